@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readSettings } from './src/config/settings';
+
+// Validated here so a wrong address fails the build, not the first request on a phone.
+const settings = readSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velantri Mobile',
+  slug: 'velantri-mobile',
+  version: '2.0.2',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'velantri',
+  icon: './assets/icon.png',
+  backgroundColor: '#ffffff',
+  ios: {
+    bundleIdentifier: 'id.ac.velantri.mobile',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription:
+        'Velantri Mobile memakai kamera untuk verifikasi wajah sebelum absensi.',
+      NSLocationWhenInUseUsageDescription:
+        'Velantri Mobile memakai lokasi Anda untuk mencatat posisi saat absensi dan membaca nama Wi-Fi.',
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
+    },
+    entitlements: {
+      'com.apple.developer.networking.wifi-info': true,
+    },
+  },
+  android: {
+    package: 'id.ac.velantri.mobile',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velantri Mobile',
+    backgroundColor: '#ffffff',
+  },
+  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  extra: { settings },
+});
