@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/config/settings';
+import { readSettings } from './src/config/settings.js';
 
 // Validated here so a wrong address fails the build, not the first request on a phone.
 const settings = readSettings(process.env);
@@ -11,10 +11,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velantri-mobile',
   version: '2.0.2',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   scheme: 'velantri',
   icon: './assets/icon.png',
-  backgroundColor: '#ffffff',
   ios: {
     bundleIdentifier: 'id.ac.velantri.mobile',
     supportsTablet: false,
@@ -34,6 +32,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'id.ac.velantri.mobile',
+    // The native template asks for these for development tools only.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     permissions: [
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -48,6 +52,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Velantri Mobile',
     backgroundColor: '#ffffff',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [['expo-secure-store', { faceIDPermission: false }], 'expo-screen-orientation'],
   extra: { settings },
 });

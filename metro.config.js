@@ -1,8 +1,12 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // Models and the web runtime's wasm ship as assets.
 config.resolver.assetExts.push('wasm', 'tflite');
-// The stand-in services and browser journeys are not part of the app bundle.
-config.resolver.blockList = [/\/server\/data\/.*/, /\/e2e\/.*/, /\/dist\/.*/];
+// Build output, journeys and the stand-in's database are not part of the app bundle.
+const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
+config.resolver.blockList = ['dist', 'e2e', 'test-results', path.join('server', 'data')].map(
+  (dir) => new RegExp(`^${escape(dir)}(/.*)?$`),
+);
 module.exports = config;

@@ -1,0 +1,29 @@
+import path from 'node:path';
+
+import { expect, test as base } from '@playwright/test';
+
+/** Where journeys leave screenshots for a person to look at. */
+export const shot = (name: string) => path.join(__dirname, '.artifacts', 'screens', `${name}.png`);
+
+// Every request a journey's page makes must stay on this machine.
+function isLoopback(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+export const test = base.extend<{ outsideRequests: string[] }>({
+  outsideRequests: [
+    async ({ page }, use) => {
+      const outside: string[] = [];
+      page.on('request', (request) => {
+        if (!isLoopback(request.url())) outside.push(request.url());
+      });
+      await use(outside);
+      expect(outside, 'requests that left loopback').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,21 @@
+// The journeys' servers: the stand-in on a fresh database in a temporary folder, and the e2e web build.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velantri-e2e-'));
+
+const server = spawn('npx', ['tsx', 'server/main.ts', '--quiet', '--web-dist', 'e2e/.artifacts/dist'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VELANTRI_STANDIN_DATA_DIR: dataDir },
+});
+const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => {
+  cleanUp();
+  process.exit(code ?? 0);
+});

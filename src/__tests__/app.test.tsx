@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { decideFirstPage, MyApp, SPLASH_MILLIS } from '../app';
+import { settings } from '../config';
+import { answer, fakeFetch } from '../testing/fakeFetch';
+import { installTestPlatform } from '../testing/platform';
+
+describe('first-screen decision', () => {
+  it.each([
+    // server version, stored token, dashboard choice → first page
+    [undefined, 'tok', 1, { kind: 'waiting' }],
+    ['2.0.3', 'tok', 1, { kind: 'versionUnvalid' }],
+    ['2.0.1', '', 0, { kind: 'versionUnvalid' }],
+    ['2.0.2 ', '', 0, { kind: 'versionUnvalid' }],
+    ['', '', 0, { kind: 'versionUnvalid' }],
+    ['2.0.2', 'tok', 0, { kind: 'splash', mode: 1 }],
+    ['2.0.2', 'tok', 1, { kind: 'splash', mode: 1 }],
+    ['2.0.2', '', 1, { kind: 'splash', mode: 2 }],
+    ['2.0.2', '', 0, { kind: 'introduction' }],
+    ['2.0.2', '', 2, { kind: 'introduction' }],
+    // stored values not read yet: keep waiting rather than guess
+    ['2.0.2', undefined, 0, { kind: 'waiting' }],
+    ['2.0.2', '', undefined, { kind: 'waiting' }],
+    // an outdated version wins even before the stored values are known
+    ['2.0.3', undefined, undefined, { kind: 'versionUnvalid' }],
+  ] as const)('version %p, token %p, dashboard %p', (version, token, dashboard, expected) => {
+    expect(decideFirstPage(version, token, dashboard)).toEqual(expected);
+  });
+});
+
+const VERSION_URL = `${settings.mobileApiBaseUrl}/cek_versi_velantri_mobile/1/2.0.2`;
+
+function start(versionAnswer: Parameters<typeof fakeFetch>[0][string], stored: Parameters<typeof installTestPlatform>[0] = {}) {
+  const http = fakeFetch({ [VERSION_URL]: versionAnswer });
+  installTestPlatform({ ...stored, fetch: http.fetch });
+  render(<MyApp />);
+  return http;
+}
+
+describe('MyApp', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for the version once, without headers, and opens the introduction on a fresh installation', async () => {
+    const http = start(answer({ id: 1, versi: '2.0.2' }));
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    expect(await screen.findByText('Introduction')).toBeTruthy();
+    expect(http.requests).toEqual([{ url: VERSION_URL, method: 'GET', headers: {} }]);
+  });
+
+  it('shows the outdated-version notice whatever is stored', async () => {
+    start(answer({ id: 1, versi: '2.0.3' }), { secure: { token: 'tok' } });
+    expect(await screen.findByText(/^Perhatian! Versi aplikasi anda kadaluarsa\./)).toBeTruthy();
+  });
+
+  it.each([
+    ['a signed-in user', { secure: { token: 'tok' }, prefs: { is_dashboard: 1 } }, 'bottomNavigationBar'],
+    ['a guest who chose the dashboard', { prefs: { is_dashboard: 1 } }, 'Dashboard'],
+  ])('takes %s through the 4-second splash', async (_who, stored, target) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    start(answer({ id: 1, versi: '2.0.2' }), stored);
+    expect(await screen.findByTestId('SplashScreen')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_MILLIS - 1));
+    expect(screen.queryByText(target)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText(target)).toBeTruthy();
+    expect(screen.queryByTestId('SplashScreen')).toBeNull();
+  });
+
+  it.each([
+    ['no network', new TypeError('Network request failed')],
+    ['status 500', answer({ id: 1, versi: '2.0.2' }, 500)],
+    ['the empty answer', answer('[]')],
+    ['a null version', answer({ id: 1, versi: null })],
+    ['a body that is not JSON', answer('<html>maintenance</html>')],
+  ])('after %s offers a retry that checks again', async (_case, failure) => {
+    let calls = 0;
+    const http = start(() => {
+      calls += 1;
+      if (calls > 1) return answer({ id: 1, versi: '2.0.2' });
+      if (failure instanceof Error) throw failure;
+      return failure;
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Introduction')).toBeTruthy();
+    expect(http.requests).toHaveLength(2);
+  });
+});

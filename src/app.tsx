@@ -1,0 +1,239 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AllRepository, APP_VERSION } from './api/AllRepository';
+import { settings } from './config';
+import { describeError, log } from './lib/log';
+import { locator } from './locator';
+import { placeholderFor } from './navigation/PlaceholderPage';
+import type { RootStackParamList } from './navigation/routes';
+import { cekIsDashboard, cekSkipIntro, cekToken } from './session';
+import { colors, fontFamily } from './ui/theme';
+import { useRequest } from './ui/useRequest';
+
+export type FirstPage =
+  | { kind: 'waiting' }
+  | { kind: 'versionUnvalid' }
+  | { kind: 'splash'; mode: 1 | 2 }
+  | { kind: 'introduction' };
+
+/**
+ * The first-screen decision. `undefined` means "not known yet": the server version until its answer
+ * arrives, and the stored values until they are read (so a slow read never sends a signed-in user to
+ * the introduction). A missing key reaches here as "" or 0.
+ */
+export function decideFirstPage(
+  serverVersion: string | undefined,
+  token: string | undefined,
+  dashboard: number | undefined,
+): FirstPage {
+  if (serverVersion === undefined) return { kind: 'waiting' };
+  if (serverVersion !== APP_VERSION) return { kind: 'versionUnvalid' };
+  if (token === undefined || dashboard === undefined) return { kind: 'waiting' };
+  if (token !== '') return { kind: 'splash', mode: 1 };
+  if (dashboard === 1) return { kind: 'splash', mode: 2 };
+  return { kind: 'introduction' };
+}
+
+export const SPLASH_MILLIS = 4000;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Until their modules land, the decision's targets are plain pages bearing their names.
+const IntroductionPage = placeholderFor('Introduction');
+const MainFramePage = placeholderFor('bottomNavigationBar');
+const GuestDashboardPage = placeholderFor('Dashboard');
+
+type SplashProps = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+export function HomePage(navigation: SplashProps['navigation']): void {
+  navigation.dispatch(StackActions.replace('bottomNavigationBar', { index: 0 }));
+}
+
+export function DashboardPage(navigation: SplashProps['navigation']): void {
+  navigation.dispatch(StackActions.replace('Dashboard'));
+}
+
+function WelcomeHeader() {
+  return (
+    <>
+      <Image
+        source={require('../assets/logo_ornu.png')}
+        style={styles.logo}
+        accessibilityRole="image"
+        accessibilityLabel="Logo Universitas Velantri"
+      />
+      <Text style={styles.welcome}>Selamat Datang di</Text>
+      <Text style={styles.name} accessibilityRole="header">
+        Velantri
+      </Text>
+      <Text style={styles.mobile}>Mobile</Text>
+    </>
+  );
+}
+
+function SplashScreenPage({ route, navigation }: SplashProps) {
+  const { mode } = route.params;
+  useEffect(() => {
+    const timer = setTimeout(() => (mode === 1 ? HomePage(navigation) : DashboardPage(navigation)), SPLASH_MILLIS);
+    return () => clearTimeout(timer);
+  }, [mode, navigation]);
+  return (
+    <View style={styles.blue} testID="SplashScreen">
+      <WelcomeHeader />
+    </View>
+  );
+}
+export const SplashScreen = SplashScreenPage;
+
+function VersionUnvalidPage() {
+  return (
+    <View style={styles.blue} testID="versionUnvalid">
+      <WelcomeHeader />
+      <View style={styles.notice}>
+        <View style={styles.divider} />
+        <Text style={styles.noticeText} accessibilityRole="alert">
+          Perhatian! Versi aplikasi anda kadaluarsa. Silakan update ke versi baru agar dapat menggunakan
+          fitur-fitur yang disediakan di Velantri Mobile. Terimakasih.
+        </Text>
+        <View style={styles.divider} />
+      </View>
+    </View>
+  );
+}
+export const versionUnvalid = VersionUnvalidPage;
+
+function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.white} testID="waiting">
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureTitle} accessibilityRole="alert">
+            Tidak dapat memeriksa versi aplikasi.
+          </Text>
+          <Text style={styles.failureText}>Periksa koneksi internet Anda, lalu coba lagi.</Text>
+          <Button
+            mode="contained"
+            buttonColor={colors.lightBlue}
+            textColor={colors.white}
+            onPress={onRetry}
+            accessibilityLabel="Coba lagi"
+          >
+            Coba lagi
+          </Button>
+        </View>
+      ) : (
+        <View style={styles.spinnerTrack}>
+          <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function RootNavigator({ first }: { first: Extract<FirstPage, { kind: 'splash' | 'introduction' }> }) {
+  return (
+    <NavigationContainer documentTitle={{ formatter: () => 'Velantri Mobile' }}>
+      <Stack.Navigator
+        initialRouteName={first.kind === 'splash' ? 'SplashScreen' : 'Introduction'}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen
+          name="SplashScreen"
+          component={SplashScreen}
+          initialParams={{ mode: first.kind === 'splash' ? first.mode : 1 }}
+          options={{ animation: 'none' }}
+        />
+        <Stack.Screen name="Introduction" component={IntroductionPage} />
+        <Stack.Screen name="bottomNavigationBar" component={MainFramePage} options={{ animation: 'none' }} />
+        <Stack.Screen name="Dashboard" component={GuestDashboardPage} options={{ animation: 'none' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Reads a stored value; a store that cannot be read counts as a fresh installation. */
+function useStored<T>(read: () => Promise<T>, fallback: T, label: string): T | undefined {
+  const [value, setValue] = useState<T>();
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (v) => live && setValue(v),
+      (error: unknown) => {
+        log.warn(`${label} unreadable`, describeError(error));
+        if (live) setValue(fallback);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [read, fallback, label]);
+  return value;
+}
+
+export function MyApp() {
+  const checkVersion = useCallback(
+    () => new AllRepository(settings, locator.get('newHttpClient')()).cekVersi(),
+    [],
+  );
+  const [version, retry] = useRequest(checkVersion, 'version check');
+  const token = useStored(cekToken, '', 'token');
+  const dashboard = useStored(cekIsDashboard, 0, 'is_dashboard');
+  useStored(cekSkipIntro, 0, 'skip_intro');
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+      log.warn('orientation lock refused', describeError(error)),
+    );
+  }, []);
+
+  const serverVersion = version.status === 'data' ? (version.data.versi ?? undefined) : undefined;
+  const page = decideFirstPage(serverVersion, token, dashboard);
+  const versionFailed =
+    version.status === 'error' || version.status === 'none' || (version.status === 'data' && serverVersion === undefined);
+
+  return (
+    <>
+      <StatusBar style="light" />
+      {page.kind === 'waiting' ? (
+        <WaitingPage failed={versionFailed} onRetry={retry} />
+      ) : page.kind === 'versionUnvalid' ? (
+        <VersionUnvalidPage />
+      ) : (
+        <RootNavigator first={page} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  blue: {
+    flex: 1,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  white: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100, marginBottom: 16 },
+  welcome: { fontFamily, color: colors.white, fontSize: 19, fontWeight: '100' },
+  name: { fontFamily, color: colors.white, fontSize: 25, fontWeight: '700', letterSpacing: 0.4 },
+  mobile: { fontFamily, color: colors.white, fontSize: 20, fontWeight: '300' },
+  notice: { marginTop: 24, alignSelf: 'stretch' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.white, marginVertical: 12 },
+  noticeText: { fontFamily, color: colors.red, fontSize: 13, textAlign: 'justify' },
+  spinnerTrack: {
+    borderRadius: 32,
+    padding: 6,
+    backgroundColor: colors.lightBlueTrack,
+  },
+  failure: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },
+  failureTitle: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  failureText: { fontFamily, fontSize: 14, color: colors.muted, textAlign: 'center' },
+});

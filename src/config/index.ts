@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+import { readSettings, type Settings, validateSettings } from './settings.js';
+
+export type { Settings } from './settings.js';
+
+function load(): Settings {
+  const fromManifest: unknown = Constants.expoConfig?.extra?.settings;
+  // Unit tests run without a built manifest; they get the stand-in defaults.
+  if (fromManifest === undefined && process.env.NODE_ENV === 'test') return readSettings({});
+  return validateSettings(fromManifest);
+}
+
+export const settings: Settings = load();

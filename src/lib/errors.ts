@@ -1,0 +1,19 @@
+// Shared by the record readers and the answer rules, so screens catch one error type for a bad body.
+
+/**
+ * A JSON answer that does not have the expected shape. The message names where (record, list index,
+ * key path) and what was wrong, never the offending value: bodies may carry personal data.
+ */
+export class DecodeError extends Error {
+  override name = 'DecodeError';
+  readonly record: string;
+  readonly key: string | null;
+  readonly index: number | null;
+
+  constructor(record: string, key: string | null, detail: string, index: number | null = null) {
+    super(`${record}${index === null ? '' : `[${index}]`}${key ? `.${key}` : ''}: ${detail}`);
+    this.record = record;
+    this.key = key;
+    this.index = index;
+  }
+}

@@ -1,0 +1,191 @@
+// Request forming and the answer rules, written once for every client object.
+import { decodeBody } from './charset';
+import { DecodeError } from './errors';
+
+export { charsetOf, decodeBody, decodeLatin1, decodeUtf8 } from './charset';
+
+/** The part of the WHATWG Response the clients read; tests pass small fakes. */
+export interface ResponseLike {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface RequestInitLike {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** `globalThis.fetch` in production (see `newHttpClient`), a recording fake in tests. */
+export type FetchLike = (url: string, init?: RequestInitLike) => Promise<ResponseLike>;
+
+// ---- addresses ----
+
+/** Base and path with exactly one slash between them; an empty path leaves the base as it is. */
+export function joinUrl(base: string, path: string): string {
+  if (path === '') return base;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** One path segment from data, percent-encoded so it cannot add segments, a query or a fragment. */
+export function seg(value: string | number): string {
+  const text = typeof value === 'number' ? decimal(value) : value;
+  // URL parsers resolve these (and their %2E spellings) as dot segments: no encoding makes them safe.
+  if (text === '.' || text === '..') throw new RangeError('a path segment cannot be "." or ".."');
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** Appends name=value pairs, percent-encoded, in the given order. */
+export function withQuery(
+  url: string,
+  pairs: readonly (readonly [string, string | number])[],
+): string {
+  if (pairs.length === 0) return url;
+  const query = pairs
+    .map(([name, value]) => {
+      const text = typeof value === 'number' ? decimal(value) : value;
+      return `${encodeURIComponent(wellFormed(name))}=${encodeURIComponent(wellFormed(text))}`;
+    })
+    .join('&');
+  if (!url.includes('?')) return `${url}?${query}`;
+  return url.endsWith('?') || url.endsWith('&') ? `${url}${query}` : `${url}&${query}`;
+}
+
+function decimal(value: number): string {
+  const text = String(value);
+  if (!Number.isFinite(value) || /e/i.test(text)) {
+    throw new RangeError('number cannot be written in plain decimal');
+  }
+  return text;
+}
+
+/** Lone surrogates become U+FFFD (as the URL standard does) instead of making encodeURIComponent throw. */
+function wellFormed(text: string): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(start, i)}\ufffd`;
+    start = i + 1;
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+// ---- headers ----
+
+export type HeaderMap = Record<string, string>;
+
+function bearer(token: string): string {
+  // Reject here with a message that does not echo the token (fetch's own error would).
+  if (!/^[\x21-\x7e]+$/.test(token)) {
+    throw new TypeError('bearer token is empty or has characters a header cannot carry');
+  }
+  return `Bearer ${token}`;
+}
+
+/** Identity-authorised calls: the stored session token. */
+export function identityHeaders(token: string): HeaderMap {
+  return { Accept: 'application/json', authorization: bearer(token) };
+}
+
+/** Attendance-authorised calls: a freshly signed attendance token. */
+export function attendanceHeaders(signedToken: string): HeaderMap {
+  return { Accept: 'application/json', authorization: bearer(signedToken) };
+}
+
+/** Face-data calls: note the capitalised "Authorization", as that service expects. */
+export function faceDataHeaders(signedToken: string): HeaderMap {
+  return { 'Content-Type': 'application/json', Authorization: bearer(signedToken) };
+}
+
+export function plainJsonHeaders(): HeaderMap {
+  return { Accept: 'application/json' };
+}
+
+export function noHeaders(): HeaderMap {
+  return {};
+}
+
+// ---- bodies ----
+
+export interface EncodedBody {
+  readonly contentType: string;
+  readonly body: string;
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** An HTML form body: the WHATWG application/x-www-form-urlencoded serializer, UTF-8, order kept. */
+export function formBody(fields: readonly (readonly [string, string])[]): EncodedBody {
+  const body = fields.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
+  return { contentType: FORM_CONTENT_TYPE, body };
+}
+
+function formEncode(text: string): string {
+  // encodeURIComponent leaves !'()~ alone; the form serializer escapes them and writes space as "+".
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+// ---- answers ----
+
+/**
+ * Which exact bodies mean "no data": 'list' for list operations, the version check and the
+ * attendance check; 'letters' for letters-service reads; 'none' for everything else.
+ */
+export type EmptyRule = 'none' | 'list' | 'letters';
+
+const EMPTY_BODIES: Record<EmptyRule, readonly string[]> = {
+  none: [],
+  list: ['[]'],
+  letters: ['[]', '{"data":[]}'],
+};
+
+/** The decoded body text, whatever the status. `what` names the call in errors. */
+export async function readText(response: ResponseLike, what = 'answer'): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeBody(bytes, response.headers.get('content-type'), what);
+}
+
+/** Status and text, for the one caller (the profile fetch) that looks at non-200 answers. */
+export async function readRaw(
+  response: ResponseLike,
+  what = 'answer',
+): Promise<{ status: number; text: string }> {
+  return { status: response.status, text: await readText(response, what) };
+}
+
+/** JSON.parse whose error names the call and never quotes the body. */
+export function parseJson(text: string, what = 'answer'): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new DecodeError(what, null, 'body is not valid JSON');
+  }
+}
+
+/**
+ * The answer rules: a status other than exactly 200 is no result (null) and the body is not read;
+ * an empty answer under `emptyRule` (compared on the whole decoded text) is no result; otherwise
+ * the parsed JSON. A body of JSON null is a DecodeError, so null always means "no result".
+ */
+export async function readAnswer(
+  response: ResponseLike,
+  emptyRule: EmptyRule,
+  what = 'answer',
+): Promise<unknown | null> {
+  if (response.status !== 200) return null;
+  const text = await readText(response, what);
+  if (EMPTY_BODIES[emptyRule].includes(text)) return null;
+  const json = parseJson(text, what);
+  if (json === null) throw new DecodeError(what, null, 'expected a JSON value, got null');
+  return json;
+}

@@ -1,0 +1,63 @@
+// `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
+import type { FetchLike } from './lib/http';
+import type { KeyValueStore, SecureStore } from './platform/ports';
+import type { SessionStore } from './session/store';
+
+/** Everything the locator can hand out; later modules add their services here. */
+export interface Services {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  sessionStore: Promise<SessionStore>;
+  /** Makes the HTTP client for one client object; each object gets its own. */
+  newHttpClient: () => FetchLike;
+}
+
+type Factory<T> = () => T;
+
+export class Locator {
+  private factories = new Map<string, Factory<unknown>>();
+  private instances = new Map<string, unknown>();
+  private holders = new Map<abstract new () => unknown, unknown>();
+
+  registerLazySingleton<K extends keyof Services>(key: K, factory: Factory<Services[K]>): void {
+    this.factories.set(key, factory);
+    this.instances.delete(key);
+  }
+
+  isRegistered(key: keyof Services): boolean {
+    return this.factories.has(key);
+  }
+
+  get<K extends keyof Services>(key: K): Services[K] {
+    if (this.instances.has(key)) return this.instances.get(key) as Services[K];
+    const factory = this.factories.get(key);
+    if (!factory) throw new Error(`locator: ${key} is not registered`);
+    const instance = factory();
+    this.instances.set(key, instance);
+    return instance as Services[K];
+  }
+
+  /** One holder of each class per run, created on first use. */
+  holder<T>(Holder: new () => T): T {
+    let instance = this.holders.get(Holder) as T | undefined;
+    if (instance === undefined) {
+      instance = new Holder();
+      this.holders.set(Holder, instance);
+    }
+    return instance;
+  }
+
+  /** Installs a ready instance (tests use it for in-memory doubles). */
+  put<K extends keyof Services>(key: K, instance: Services[K]): void {
+    this.factories.set(key, () => instance);
+    this.instances.set(key, instance);
+  }
+
+  reset(): void {
+    this.factories.clear();
+    this.instances.clear();
+    this.holders.clear();
+  }
+}
+
+export const locator = new Locator();

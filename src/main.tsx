@@ -1,0 +1,26 @@
+import { registerRootComponent } from 'expo';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyApp } from './app';
+import { setupServices } from './setupServices';
+import { theme } from './ui/theme';
+
+/** The outer frame: one page, `MyApp`. */
+export function VelantriMobile() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <MyApp />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  setupServices();
+  registerRootComponent(VelantriMobile);
+}

@@ -1,0 +1,18 @@
+// Every preference key the app uses, with its value type.
+export const PREF_KEYS = {
+  token: 'string',
+  user: 'string',
+  is_dashboard: 'int',
+  skip_intro: 'int',
+  username: 'string',
+  roleTypeId: 'int',
+  roleId: 'int',
+  userIdArsipka: 'int',
+  objectRole: 'string',
+} as const;
+
+export type PrefKey = keyof typeof PREF_KEYS;
+export type PrefValue<K extends PrefKey> = (typeof PREF_KEYS)[K] extends 'int' ? number : string;
+
+/** Bearer credentials live in the platform's secure storage, not the plain preferences. */
+export const SECURE_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>(['token']);

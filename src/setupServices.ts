@@ -1,0 +1,13 @@
+import { newHttpClient } from './api/client';
+import { locator } from './locator';
+import { createKeyValueStore } from './platform/keyValue';
+import { createSecureStore } from './platform/secureStore';
+import { createSessionStore } from './session';
+
+/** Registers every service lazily: nothing is created until its first lookup. */
+export function setupServices(): void {
+  locator.registerLazySingleton('keyValueStore', createKeyValueStore);
+  locator.registerLazySingleton('secureStore', () => createSecureStore(locator.get('keyValueStore')));
+  locator.registerLazySingleton('sessionStore', createSessionStore);
+  locator.registerLazySingleton('newHttpClient', () => newHttpClient);
+}

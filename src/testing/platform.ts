@@ -1,0 +1,25 @@
+// Installs in-memory platform doubles and a fake HTTP client in the locator for one test.
+import type { FetchLike } from '../lib/http';
+import { locator } from '../locator';
+import { createMemoryKeyValue, createMemorySecureStore } from '../platform/memory';
+import { createSessionStore } from '../session';
+
+export function installTestPlatform(options: {
+  prefs?: Record<string, string | number>;
+  secure?: Record<string, string>;
+  fetch?: FetchLike;
+} = {}) {
+  const keyValueStore = createMemoryKeyValue(options.prefs);
+  const secureStore = createMemorySecureStore(options.secure);
+  locator.reset();
+  locator.put('keyValueStore', keyValueStore);
+  locator.put('secureStore', secureStore);
+  locator.registerLazySingleton('sessionStore', createSessionStore);
+  const fetch: FetchLike =
+    options.fetch ??
+    (async () => {
+      throw new Error('no HTTP client installed for this test');
+    });
+  locator.put('newHttpClient', () => fetch);
+  return { keyValueStore, secureStore };
+}

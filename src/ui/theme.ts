@@ -1,0 +1,22 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const colors = {
+  lightBlue: '#03A9F4',
+  lightBlueTrack: '#B3E5FC',
+  red: '#F44336',
+  white: '#FFFFFF',
+  text: '#1F2937',
+  muted: '#6B7280',
+} as const;
+
+export const fontFamily = 'sans-serif';
+
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.white,
+    primaryContainer: colors.white,
+    background: colors.white,
+  },
+};

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { describeError, log } from '../lib/log';
+
+export type RequestState<T> =
+  | { status: 'waiting' }
+  | { status: 'error'; error: unknown }
+  | { status: 'none' }
+  | { status: 'data'; data: T };
+
+const WAITING = { status: 'waiting' } as const;
+
+/**
+ * Runs a request when the screen appears and on `retry`, as waiting | error | none | data. Answers that
+ * arrive after the screen is gone, or after a newer run started, are dropped. `load` must be stable
+ * (wrap it in useCallback); a new `load` starts a new run.
+ */
+export function useRequest<T>(load: () => Promise<T | null>, label: string): [RequestState<T>, () => void] {
+  const [run, setRun] = useState(0);
+  const [settled, setSettled] = useState<{ run: number; state: RequestState<T> }>();
+
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (data) => live && setSettled({ run, state: data === null ? { status: 'none' } : { status: 'data', data } }),
+      (error: unknown) => {
+        log.warn(`${label} failed`, describeError(error));
+        if (live) setSettled({ run, state: { status: 'error', error } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [run, load, label]);
+
+  const retry = useCallback(() => setRun((n) => n + 1), []);
+  return [settled?.run === run ? settled.state : WAITING, retry];
+}
