@@ -2,8 +2,30 @@
 export type RootStackParamList = {
   SplashScreen: { mode: number };
   Introduction: undefined;
+  Login: undefined;
+  /** `index`: the tab to start on (0 Home, 1 News, 2 Notification, 3 Account). */
   bottomNavigationBar: { index?: number } | undefined;
+  bottomNavigationBarNews: undefined;
   Dashboard: undefined;
+  menuNews: undefined;
+  newsDetail: { id: string };
+  menuPengumuman: undefined;
+  pengumumanDetail: { id: string };
+  menuAgenda: undefined;
+  agendaDetail: { id: string };
+  // Modules that arrive later; until then each opens a page bearing its name.
+  pagesSuratMasuk: undefined;
+  AbsoraHome: undefined;
+  menuAkadi: undefined;
+  menuFeeku: undefined;
+};
+
+/** The pages of the two tab frames. */
+export type TabParamList = {
+  Home: undefined;
+  News: undefined;
+  Notification: undefined;
+  Account: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

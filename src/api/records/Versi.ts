@@ -8,5 +8,4 @@ export const Versi = defineRecord('Versi', {
   versi: z.string(),
 });
 // The record's value type shares its definition's name, as every record does.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Versi = RecordOf<typeof Versi>;
