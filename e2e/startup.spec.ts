@@ -14,7 +14,7 @@ test('a fresh start shows the waiting page, then the introduction', async ({ pag
   await expect(page.getByTestId('waiting')).toBeVisible();
   await expect(page.getByLabel('Memuat')).toBeVisible();
   release();
-  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible();
+  await expect(page.getByTestId('Introduction')).toBeVisible();
 });
 
 test('a service that accepts another version shows the outdated-version notice', async ({ page }) => {
@@ -44,7 +44,7 @@ test('a failed version check offers a retry that runs the check again', async ({
   await expect(page.getByText('Tidak dapat memeriksa versi aplikasi.')).toBeVisible();
   await page.screenshot({ path: shot('version-check-failed') });
   await page.getByRole('button', { name: 'Coba lagi' }).click();
-  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible();
+  await expect(page.getByTestId('Introduction')).toBeVisible();
   expect(calls).toBe(2);
 });
 
@@ -55,5 +55,5 @@ test('a stored session goes through the splash to the main frame', async ({ page
   await page.goto('/');
   await expect(page.getByTestId('SplashScreen')).toBeVisible();
   await page.screenshot({ path: shot('splash') });
-  await expect(page.getByRole('heading', { name: 'bottomNavigationBar' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'Notification' })).toBeVisible({ timeout: 10_000 });
 });

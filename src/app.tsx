@@ -1,17 +1,25 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AllRepository, APP_VERSION } from './api/AllRepository';
-import { settings } from './config';
+import { APP_VERSION } from './api/AllRepository';
+import { newAllRepository } from './api/repositories';
 import { describeError, log } from './lib/log';
-import { locator } from './locator';
+import { feedScreens } from './modules/feed';
+import { bottomNavigationBar, bottomNavigationBarNews } from './modules/shell/home/frames';
+import { Dashboard } from './modules/shell/home/Home';
+import { introductionScreens } from './modules/shell/introduction';
+import { loginScreens } from './modules/shell/login';
 import { placeholderFor } from './navigation/PlaceholderPage';
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { cekIsDashboard, cekSkipIntro, cekToken } from './session';
 import { colors, fontFamily } from './ui/theme';
 import { useRequest } from './ui/useRequest';
@@ -44,10 +52,23 @@ export const SPLASH_MILLIS = 4000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Until their modules land, the decision's targets are plain pages bearing their names.
-const IntroductionPage = placeholderFor('Introduction');
-const MainFramePage = placeholderFor('bottomNavigationBar');
-const GuestDashboardPage = placeholderFor('Dashboard');
+// Modules that are not in the app yet open a plain page bearing their name.
+const LATER_MODULES = [
+  { name: 'pagesSuratMasuk', title: 'Surat Masuk' },
+  { name: 'AbsoraHome', title: 'AbsoraHome' },
+  { name: 'menuAkadi', title: 'menuAkadi' },
+  { name: 'menuFeeku', title: 'menuFeeku' },
+] as const;
+interface StackEntry {
+  name: RouteName;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions | ((props: { route: any }) => NativeStackNavigationOptions);
+}
+const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens];
+// Each module's list pairs its own names and components; the stack cannot check a mixed list.
+const ModuleScreen = Stack.Screen as unknown as ComponentType<StackEntry>;
+
+const laterPages = LATER_MODULES.map(({ name, title }) => ({ name, title, component: placeholderFor(name) }));
 
 type SplashProps = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -136,22 +157,32 @@ function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
   );
 }
 
-function RootNavigator({ first }: { first: Extract<FirstPage, { kind: 'splash' | 'introduction' }> }) {
+/** The root stack with every screen; `initialRouteName` is the first page the decision chose. */
+export function RootNavigator({
+  initialRouteName,
+  splashMode = 1,
+}: {
+  initialRouteName: RouteName;
+  splashMode?: number;
+}) {
   return (
     <NavigationContainer documentTitle={{ formatter: () => 'Velantri Mobile' }}>
-      <Stack.Navigator
-        initialRouteName={first.kind === 'splash' ? 'SplashScreen' : 'Introduction'}
-        screenOptions={{ headerShown: false }}
-      >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="SplashScreen"
           component={SplashScreen}
-          initialParams={{ mode: first.kind === 'splash' ? first.mode : 1 }}
+          initialParams={{ mode: splashMode }}
           options={{ animation: 'none' }}
         />
-        <Stack.Screen name="Introduction" component={IntroductionPage} />
-        <Stack.Screen name="bottomNavigationBar" component={MainFramePage} options={{ animation: 'none' }} />
-        <Stack.Screen name="Dashboard" component={GuestDashboardPage} options={{ animation: 'none' }} />
+        {MODULE_SCREENS.map(({ name, component, options }) => (
+          <ModuleScreen key={name} name={name} component={component} options={options} />
+        ))}
+        <Stack.Screen name="bottomNavigationBar" component={bottomNavigationBar} options={{ animation: 'none' }} />
+        <Stack.Screen name="bottomNavigationBarNews" component={bottomNavigationBarNews} options={{ animation: 'none' }} />
+        <Stack.Screen name="Dashboard" component={Dashboard} options={{ animation: 'none' }} />
+        {laterPages.map(({ name, title, component }) => (
+          <Stack.Screen key={name} name={name} component={component} options={{ animation: 'none', headerShown: true, title }} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -178,7 +209,7 @@ function useStored<T>(read: () => Promise<T>, fallback: T, label: string): T | u
 
 export function MyApp() {
   const checkVersion = useCallback(
-    () => new AllRepository(settings, locator.get('newHttpClient')()).cekVersi(),
+    () => newAllRepository().cekVersi(),
     [],
   );
   const [version, retry] = useRequest(checkVersion, 'version check');
@@ -206,7 +237,10 @@ export function MyApp() {
       ) : page.kind === 'versionUnvalid' ? (
         <VersionUnvalidPage />
       ) : (
-        <RootNavigator first={page} />
+        <RootNavigator
+          initialRouteName={page.kind === 'splash' ? 'SplashScreen' : 'Introduction'}
+          splashMode={page.kind === 'splash' ? page.mode : 1}
+        />
       )}
     </>
   );

@@ -1,6 +1,7 @@
 // `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
 import type { FetchLike } from './lib/http';
 import type { KeyValueStore, SecureStore } from './platform/ports';
+import type { UrlLauncher } from './platform/urlLauncherPort';
 import type { SessionStore } from './session/store';
 
 /** Everything the locator can hand out; later modules add their services here. */
@@ -10,6 +11,8 @@ export interface Services {
   sessionStore: Promise<SessionStore>;
   /** Makes the HTTP client for one client object; each object gets its own. */
   newHttpClient: () => FetchLike;
+  /** Opens addresses outside the app; callers go through `openUrl`, which applies the scheme rule. */
+  urlLauncher: UrlLauncher;
 }
 
 type Factory<T> = () => T;

@@ -2,6 +2,7 @@ import { newHttpClient } from './api/client';
 import { locator } from './locator';
 import { createKeyValueStore } from './platform/keyValue';
 import { createSecureStore } from './platform/secureStore';
+import { createUrlLauncher } from './platform/urlLauncher';
 import { createSessionStore } from './session';
 
 /** Registers every service lazily: nothing is created until its first lookup. */
@@ -10,4 +11,5 @@ export function setupServices(): void {
   locator.registerLazySingleton('secureStore', () => createSecureStore(locator.get('keyValueStore')));
   locator.registerLazySingleton('sessionStore', createSessionStore);
   locator.registerLazySingleton('newHttpClient', () => newHttpClient);
+  locator.registerLazySingleton('urlLauncher', createUrlLauncher);
 }

@@ -1,4 +1,11 @@
+import path from 'node:path';
+
+import { BROADCAST_SCHEMA, registerBroadcasts, seedBroadcasts } from '../broadcast';
+import { FEED_SCHEMA, registerFeed, seedFeed } from '../feed';
+import { ASSETS_DIR, sendPicture } from '../pictures';
 import type { ServiceModule } from './types';
+
+const BANNER_DIR = path.join(ASSETS_DIR, 'images');
 
 const ANDROID = 1;
 const IOS = 2;
@@ -8,7 +15,7 @@ interface VersionRow {
   versi: string;
 }
 
-/** The general mobile service: version gate now; feed, help and token registration later. */
+/** The general mobile service: version gate, portal feed, broadcasts, banner pictures. */
 export const mobile: ServiceModule = {
   name: 'mobile',
 
@@ -18,12 +25,16 @@ export const mobile: ServiceModule = {
       platform INTEGER NOT NULL UNIQUE,
       versi TEXT NOT NULL
     );
+    ${FEED_SCHEMA}
+    ${BROADCAST_SCHEMA}
   `,
 
   seed(db) {
     const insert = db.prepare('INSERT INTO app_versions (id, platform, versi) VALUES (?, ?, ?)');
     insert.run(1, ANDROID, '2.0.2');
     insert.run(2, IOS, '2.0.2');
+    seedFeed(db);
+    seedBroadcasts(db);
   },
 
   routes(app, { db }) {
@@ -41,6 +52,13 @@ export const mobile: ServiceModule = {
         // The real service answers an unknown platform with an empty list, not an error status.
         return row ? { id: row.id, versi: row.versi } : [];
       },
+    );
+
+    registerFeed(app, db);
+    registerBroadcasts(app, db);
+
+    app.get<{ Params: { file: string } }>('/images/:file', (request, reply) =>
+      sendPicture(reply, BANNER_DIR, encodeURIComponent(request.params.file)),
     );
   },
 };

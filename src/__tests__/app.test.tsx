@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { decideFirstPage, MyApp, SPLASH_MILLIS } from '../app';
 import { settings } from '../config';
@@ -33,7 +34,11 @@ const VERSION_URL = `${settings.mobileApiBaseUrl}/cek_versi_velantri_mobile/1/2.
 function start(versionAnswer: Parameters<typeof fakeFetch>[0][string], stored: Parameters<typeof installTestPlatform>[0] = {}) {
   const http = fakeFetch({ [VERSION_URL]: versionAnswer });
   installTestPlatform({ ...stored, fetch: http.fetch });
-  render(<MyApp />);
+  render(
+    <PaperProvider>
+      <MyApp />
+    </PaperProvider>,
+  );
   return http;
 }
 
@@ -43,7 +48,7 @@ describe('MyApp', () => {
   it('asks for the version once, without headers, and opens the introduction on a fresh installation', async () => {
     const http = start(answer({ id: 1, versi: '2.0.2' }));
     expect(screen.getByTestId('waiting')).toBeTruthy();
-    expect(await screen.findByText('Introduction')).toBeTruthy();
+    expect(await screen.findByTestId('Introduction')).toBeTruthy();
     expect(http.requests).toEqual([{ url: VERSION_URL, method: 'GET', headers: {} }]);
   });
 
@@ -53,16 +58,16 @@ describe('MyApp', () => {
   });
 
   it.each([
-    ['a signed-in user', { secure: { token: 'tok' }, prefs: { is_dashboard: 1 } }, 'bottomNavigationBar'],
-    ['a guest who chose the dashboard', { prefs: { is_dashboard: 1 } }, 'Dashboard'],
+    ['a signed-in user', { secure: { token: 'tok' }, prefs: { is_dashboard: 1 } }, 'Notification'],
+    ['a guest who chose the dashboard', { prefs: { is_dashboard: 1 } }, 'Go To Login Page'],
   ])('takes %s through the 4-second splash', async (_who, stored, target) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     start(answer({ id: 1, versi: '2.0.2' }), stored);
     expect(await screen.findByTestId('SplashScreen')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SPLASH_MILLIS - 1));
-    expect(screen.queryByText(target)).toBeNull();
+    expect(screen.queryByRole('button', { name: target })).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(await screen.findByText(target)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: target })).toBeTruthy();
     expect(screen.queryByTestId('SplashScreen')).toBeNull();
   });
 
@@ -81,7 +86,7 @@ describe('MyApp', () => {
       return failure;
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByText('Introduction')).toBeTruthy();
+    expect(await screen.findByTestId('Introduction')).toBeTruthy();
     expect(http.requests).toHaveLength(2);
   });
 });

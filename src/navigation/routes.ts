@@ -2,7 +2,8 @@
 export type RootStackParamList = {
   SplashScreen: { mode: number };
   Introduction: undefined;
-  Login: undefined;
+  /** `fadeIn`: opened from the introduction, which hands over with a cross-fade. */
+  Login: { fadeIn?: boolean } | undefined;
   /** `index`: the tab to start on (0 Home, 1 News, 2 Notification, 3 Account). */
   bottomNavigationBar: { index?: number } | undefined;
   bottomNavigationBarNews: undefined;

@@ -2,6 +2,7 @@
 import type { FetchLike } from '../lib/http';
 import { locator } from '../locator';
 import { createMemoryKeyValue, createMemorySecureStore } from '../platform/memory';
+import { createRecordingUrlLauncher } from '../platform/urlLauncherRecording';
 import { createSessionStore } from '../session';
 
 export function installTestPlatform(options: {
@@ -21,5 +22,7 @@ export function installTestPlatform(options: {
       throw new Error('no HTTP client installed for this test');
     });
   locator.put('newHttpClient', () => fetch);
-  return { keyValueStore, secureStore };
+  const urlLauncher = createRecordingUrlLauncher();
+  locator.put('urlLauncher', urlLauncher);
+  return { keyValueStore, secureStore, urlLauncher };
 }

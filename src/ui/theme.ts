@@ -2,6 +2,10 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   lightBlue: '#03A9F4',
+  blue: '#1E88E5',
+  deepBlue: '#0D47A1',
+  teal: '#009688',
+  divider: '#E5E7EB',
   lightBlueTrack: '#B3E5FC',
   red: '#F44336',
   white: '#FFFFFF',

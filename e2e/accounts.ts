@@ -1,0 +1,14 @@
+// Demo accounts and seeded content of the stand-in services (see server/README.md).
+export const LECTURER = {
+  username: 'rina.kusumawati',
+  password: 'dosen2026',
+  firstNotification: 'Jangan lupa absen masuk sebelum pukul 07.30 WIB',
+  newestNewsTitle: 'Universitas Velantri Kembali Raih Opini Wajar',
+  eleventhNewsTitle: 'UKM Paduan Suara Velantri',
+};
+
+export const STUDENT = {
+  username: 'fajar.nugroho',
+  password: 'mahasiswa2026',
+  firstNotification: 'Perpustakaan Pusat buka hingga pukul 21.00 WIB',
+};

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+import { LECTURER, STUDENT } from './accounts';
+
+async function throughIntroduction(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
+}
+
+async function signIn(page: Page, account: { username: string; password: string }) {
+  await page.getByPlaceholder('Username ZENTIK').fill(account.username);
+  await page.getByPlaceholder('Password ZENTIK').fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const menu = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+test('a lecturer passes the introduction, mistypes, signs in, and is kept signed in', async ({ page }) => {
+  await throughIntroduction(page);
+
+  await signIn(page, { username: LECTURER.username, password: 'salah-sandi' });
+  await expect(page.getByText('Login gagal!')).toBeVisible();
+  await expect(page.getByText('Silakan cek kembali username dan password ZENTIK anda!')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('Login gagal!')).toBeHidden();
+
+  await signIn(page, LECTURER);
+  for (const label of ['Arsipka', 'Absora', 'Pengumuman', 'Agenda']) {
+    await expect(menu(page, label)).toBeVisible();
+  }
+  await expect(page.getByText('Berita Terkini')).toBeVisible();
+  await expect(page.getByText('Kuliah di Ornu')).toBeVisible();
+  await page.screenshot({ path: shot('home-lecturer') });
+  await page.screenshot({ path: shot('home-lecturer-full'), fullPage: true });
+
+  await page.reload();
+  await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  await expect(menu(page, 'Absora')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a student sees the student modules and their own notifications', async ({ page }) => {
+  await throughIntroduction(page);
+  await signIn(page, STUDENT);
+  for (const label of ['Akadi', 'Feeku', 'Pengumuman', 'Agenda']) {
+    await expect(menu(page, label)).toBeVisible();
+  }
+  await expect(menu(page, 'Arsipka')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByText(STUDENT.firstNotification)).toBeVisible();
+  await expect(page.getByText(LECTURER.firstNotification)).toHaveCount(0);
+  await page.screenshot({ path: shot('notifications-student') });
+});
+
+test('a guest opens the dashboard, and the next start goes there through the splash', async ({ page }) => {
+  await throughIntroduction(page);
+  await page.getByRole('button', { name: 'Dashboard Velantri' }).click();
+  await expect(page.getByRole('button', { name: 'Go To Login Page' })).toBeVisible();
+  await expect(page.getByText('Berita Terkini')).toBeVisible();
+  await expect(menu(page, 'Absora')).toHaveCount(0);
+  await page.screenshot({ path: shot('guest-dashboard') });
+
+  await page.reload();
+  await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go To Login Page' })).toBeVisible({ timeout: 10_000 });
+});
+
+test('a news card on the home screen opens the article', async ({ page }) => {
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
+  const card = page.getByRole('button', { name: new RegExp(LECTURER.newestNewsTitle) }).first();
+  await card.click();
+  await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
+  await expect(page.getByText(/Diposting oleh/)).toBeVisible();
+  await page.screenshot({ path: shot('news-article') });
+});
+
+test('the news list asks for page 2 once when scrolled to its end', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/news/get_news_all_aktif2') pages.push(url.searchParams.get('page') ?? '');
+  });
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
+  await page.getByRole('tab', { name: 'News' }).click();
+  await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
+  // The list asks for more only while it moves inside the last 10 px before its end: go to the end,
+  // back up a little, then creep forward several times inside that band.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 6000);
+  await page.waitForTimeout(500);
+  await page.mouse.wheel(0, -30);
+  await page.waitForTimeout(300);
+  for (const step of [24, -4, 3, -2, 2]) await page.mouse.wheel(0, step);
+  await expect(page.getByText(LECTURER.eleventhNewsTitle)).toBeVisible();
+  expect(pages.filter((p) => p === '2')).toHaveLength(1);
+});

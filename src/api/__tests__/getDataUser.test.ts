@@ -1,0 +1,80 @@
+import { settings } from '../../config';
+import { DecodeError } from '../../lib/records';
+import { MissingPreferenceError, openSessionStore } from '../../session';
+import { answer, type FakeAnswer, fakeFetch } from '../../testing/fakeFetch';
+import { installTestPlatform } from '../../testing/platform';
+import { AllRepository } from '../AllRepository';
+
+const PROFILE_URL = `${settings.identityBaseUrl}/api/user`;
+const OLD_PROFILE = '{"id":1,"name":"Profil Lama"}';
+
+function setUp(route: FakeAnswer | Error, stored: Record<string, string> = { user: OLD_PROFILE }) {
+  const http = fakeFetch({ [PROFILE_URL]: route });
+  installTestPlatform({ secure: { token: 'tok-9' }, prefs: stored, fetch: http.fetch });
+  return { http, repository: new AllRepository(settings, http.fetch) };
+}
+
+async function storedUser() {
+  return (await openSessionStore()).get('user');
+}
+
+describe('getDataUser', () => {
+  it('asks the identity service with the stored token and no body', async () => {
+    const { http, repository } = setUp(answer({ id: 2 }));
+    await repository.getDataUser();
+    expect(http.requests).toStrictEqual([
+      {
+        url: PROFILE_URL,
+        method: 'GET',
+        headers: { Accept: 'application/json', authorization: 'Bearer tok-9' },
+      },
+    ]);
+  });
+
+  it('stores a 200 profile exactly as received and yields the record', async () => {
+    // Spacing, key order and unknown keys survive: the stored text is the body, not a re-encoding.
+    const body = '{ "name": "Sari Wulandari", "type_id": 2, "unit_name": "FT" }';
+    const { repository } = setUp({ status: 200, body });
+    const user = await repository.getDataUser();
+    expect(user).toMatchObject({ name: 'Sari Wulandari', type_id: 2, id: null });
+    expect(await storedUser()).toBe(body);
+    await expect(repository.getDataUser2()).resolves.toStrictEqual(user);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['401 with an error object', answer({ message: 'Unauthenticated.' }, 401)],
+    ['500 with a profile-shaped object', answer({ id: 3, name: 'Bukan Profil' }, 500)],
+    ['201 with a profile', answer({ id: 3, name: 'Bukan Profil' }, 201)],
+  ])('yields no result for %s and leaves the stored profile alone', async (_, route) => {
+    const { repository } = setUp(route);
+    await expect(repository.getDataUser()).resolves.toBeNull();
+    expect(await storedUser()).toBe(OLD_PROFILE);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['the JSON value null', answer('null'), 'User: expected object, got null'],
+    ['a JSON array', answer('[]'), 'User: expected object, got array'],
+    ['a body that is not JSON', answer('<html>502</html>'), 'getDataUser: body is not valid JSON'],
+    ['a wrongly typed key', answer({ id: '3' }), 'User.id: expected number, got string'],
+  ])('fails on 200 with %s and leaves the stored profile alone', async (_, route, message) => {
+    const { repository } = setUp(route);
+    const error = await repository.getDataUser().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect((error as Error).message).toBe(message);
+    expect(await storedUser()).toBe(OLD_PROFILE);
+  });
+
+  it('lets a transport failure through and stores nothing', async () => {
+    const failure = new TypeError('Network request failed');
+    const { repository } = setUp(failure, {});
+    await expect(repository.getDataUser()).rejects.toBe(failure);
+    expect(await storedUser()).toBeUndefined();
+  });
+
+  it('fails before sending anything when no token is stored', async () => {
+    const http = fakeFetch({ [PROFILE_URL]: answer({ id: 2 }) });
+    installTestPlatform({ fetch: http.fetch });
+    await expect(new AllRepository(settings, http.fetch).getDataUser()).rejects.toThrow(MissingPreferenceError);
+    expect(http.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,103 @@
+import { PagedList, shouldLoadMore } from '../pagedList';
+
+describe('shouldLoadMore (M = maximum offset, P = current offset)', () => {
+  it.each<[string, number, number, boolean]>([
+    ['10.0 before the end', 500, 490, true],
+    ['10.5 before the end', 500, 489.5, false],
+    ['0.5 before the end', 500, 499.5, true],
+    ['resting exactly at the end (M = P)', 500, 500, false],
+    ['a first page that does not scroll (M = P = 0)', 0, 0, false],
+    ['pulled past the end', 500, 503, false],
+    ['far from the end', 500, 100, false],
+  ])('%s', (_case, max, offset, expected) => {
+    expect(shouldLoadMore(max, offset)).toBe(expected);
+  });
+});
+
+/** A page loader whose answers the test releases one by one. */
+function pages() {
+  const pending: { page: number; resolve: (v: string[] | null) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    (page: number) =>
+      new Promise<string[] | null>((resolve, reject) => pending.push({ page, resolve, reject })),
+  );
+  const settle = async (fn: (p: (typeof pending)[number]) => void) => {
+    fn(pending.shift()!);
+    await new Promise((r) => setImmediate(r));
+  };
+  return { load, pending, settle };
+}
+
+describe('PagedList', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps one page on its way: a trigger meanwhile is ignored and pages append in page order', async () => {
+    const { load, settle } = pages();
+    const list = new PagedList(['a1'], load, 'test');
+    expect(list.next()).toBe(true);
+    expect(list.next()).toBe(false);
+    expect(list.next()).toBe(false);
+    expect(load.mock.calls).toStrictEqual([[2]]);
+    expect(list.snapshot().status).toBe('loading');
+
+    await settle((p) => p.resolve(['b1', 'b2']));
+    expect(list.snapshot()).toStrictEqual({ items: ['a1', 'b1', 'b2'], page: 2, status: 'idle' });
+
+    expect(list.next()).toBe(true);
+    await settle((p) => p.resolve(['c1']));
+    expect(load.mock.calls).toStrictEqual([[2], [3]]);
+    expect(list.snapshot().items).toStrictEqual(['a1', 'b1', 'b2', 'c1']);
+  });
+
+  it('appends nothing for an empty page and asks for the following number next', async () => {
+    const { load, settle } = pages();
+    const list = new PagedList(['a1'], load, 'test');
+    list.next();
+    await settle((p) => p.resolve(null));
+    list.next();
+    await settle((p) => p.resolve([]));
+    list.next();
+    expect(load.mock.calls).toStrictEqual([[2], [3], [4]]);
+    expect(list.snapshot().items).toStrictEqual(['a1']);
+  });
+
+  it('keeps what is loaded when a page fails, and asks for the same page again on the next trigger', async () => {
+    const { load, settle } = pages();
+    const list = new PagedList(['a1'], load, 'test');
+    list.next();
+    await settle((p) => p.resolve(['b1']));
+    list.next();
+    await settle((p) => p.reject(new TypeError('Network request failed')));
+    expect(list.snapshot()).toStrictEqual({ items: ['a1', 'b1'], page: 2, status: 'failed' });
+
+    expect(list.next()).toBe(true);
+    await settle((p) => p.resolve(['c1']));
+    expect(load.mock.calls).toStrictEqual([[2], [3], [3]]);
+    expect(list.snapshot()).toStrictEqual({ items: ['a1', 'b1', 'c1'], page: 3, status: 'idle' });
+  });
+
+  it('counts a request that throws before it is sent as a failed page', async () => {
+    const load = jest.fn((): Promise<string[] | null> => {
+      throw new RangeError('bad page');
+    });
+    const list = new PagedList(['a1'], load, 'test');
+    expect(list.next()).toBe(true);
+    await new Promise((r) => setImmediate(r));
+    expect(list.snapshot().status).toBe('failed');
+    expect(list.next()).toBe(true);
+  });
+
+  it('drops an answer that arrives after the list was closed', async () => {
+    const { load, settle } = pages();
+    const list = new PagedList(['a1'], load, 'test');
+    const seen = jest.fn();
+    list.subscribe(seen);
+    list.next();
+    list.close();
+    await settle((p) => p.resolve(['b1']));
+    expect(list.snapshot().items).toStrictEqual(['a1']);
+    expect(list.next()).toBe(false);
+    expect(seen).toHaveBeenCalledTimes(1); // the "loading" change only
+  });
+});

@@ -1,0 +1,47 @@
+// The campus information feed: screens for the root stack, and the entry views of the home previews.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { agendaDetail } from './agenda/agendaDetail';
+import { menuAgenda } from './agenda/menuAgenda';
+import { menuNews } from './news/menuNews';
+import { newsDetail } from './news/newsDetail';
+import { menuNotification } from './notification/menuNotification';
+import { menuPengumuman } from './pengumuman/menuPengumuman';
+import { pengumumanDetail } from './pengumuman/pengumumanDetail';
+
+export { AgendaItem } from './agenda/AgendaItem';
+export { ArticleView, type ArticleFields } from './ArticleView';
+export { FeedList, FeedListScreen } from './FeedList';
+export { DashboardNewsItem, HomeNewsItem, NewsItem, type NewsItemVariant } from './news/NewsItem';
+export { NotifItem } from './notification/NotifItem';
+export { shouldLoadMore } from './pagedList';
+export { NewsItem as PengumumanListItem } from './pengumuman/NewsItem';
+export { PengumumanItem } from './pengumuman/PengumumanItem';
+export { agendaDetail, menuAgenda, menuNews, menuNotification, menuPengumuman, newsDetail, pengumumanDetail };
+
+/** The root-stack routes the feed provides (Pick fails to compile if one is not declared). */
+export type FeedRoute = keyof Pick<
+  RootStackParamList,
+  'menuNews' | 'newsDetail' | 'menuPengumuman' | 'pengumumanDetail' | 'menuAgenda' | 'agendaDetail'
+>;
+
+export interface FeedScreen<R extends FeedRoute = FeedRoute> {
+  name: R;
+  // Each screen takes its own route's props, which one component type cannot express.
+  component: ComponentType<any>;
+  options: NativeStackNavigationOptions;
+}
+
+const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
+
+/** The feed's root-stack screens; module screens open without a transition animation. */
+export const feedScreens: readonly FeedScreen[] = [
+  { name: 'menuNews', component: menuNews, options: NO_ANIMATION },
+  { name: 'newsDetail', component: newsDetail, options: NO_ANIMATION },
+  { name: 'menuPengumuman', component: menuPengumuman, options: NO_ANIMATION },
+  { name: 'pengumumanDetail', component: pengumumanDetail, options: NO_ANIMATION },
+  { name: 'menuAgenda', component: menuAgenda, options: NO_ANIMATION },
+  { name: 'agendaDetail', component: agendaDetail, options: NO_ANIMATION },
+];

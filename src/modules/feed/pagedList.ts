@@ -1,0 +1,81 @@
+// The paging state behind the feed lists, kept apart from React so its rules can be tested directly.
+import { describeError, log } from '../../lib/log';
+
+/** How close to the end (in logical pixels) a scroll update must come to ask for the next page. */
+export const NEXT_PAGE_DISTANCE = 10.0;
+
+/** The trigger rule, from the maximum scroll offset M and the current offset P: M > P and M − P ≤ 10. */
+export function shouldLoadMore(maxOffset: number, offset: number): boolean {
+  return maxOffset > offset && maxOffset - offset <= NEXT_PAGE_DISTANCE;
+}
+
+export type PageStatus = 'idle' | 'loading' | 'failed';
+
+export interface PagedListState<T> {
+  readonly items: readonly T[];
+  /** The last page number asked for, or the last one that arrived after a failure set it back. */
+  readonly page: number;
+  readonly status: PageStatus;
+}
+
+/**
+ * A list that grows page by page. At most one page is on its way at a time, so pages append in page
+ * order; a trigger meanwhile is ignored. An empty page ("no result") appends nothing and the next
+ * trigger asks for the page after it; a failed page is asked for again by the next trigger, so no
+ * page is skipped and nothing loaded is dropped.
+ */
+export class PagedList<T> {
+  private state: PagedListState<T>;
+  private closed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    first: readonly T[],
+    private readonly load: (page: number) => Promise<readonly T[] | null>,
+    private readonly label: string,
+  ) {
+    this.state = { items: first, page: 1, status: 'idle' };
+  }
+
+  readonly snapshot = (): PagedListState<T> => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** Asks for the next page unless one is already on its way; true when a request was sent. */
+  next(): boolean {
+    if (this.closed || this.state.status === 'loading') return false;
+    const page = this.state.page + 1;
+    this.update({ ...this.state, page, status: 'loading' });
+    // Built inside a promise so a request that throws before it is sent counts as a failed page.
+    new Promise<readonly T[] | null>((resolve) => resolve(this.load(page))).then(
+      (list) => {
+        if (this.closed) return;
+        const items = list && list.length > 0 ? [...this.state.items, ...list] : this.state.items;
+        this.update({ items, page, status: 'idle' });
+      },
+      (error: unknown) => {
+        log.warn(`${this.label} page failed`, describeError(error));
+        if (this.closed) return;
+        this.update({ ...this.state, page: page - 1, status: 'failed' });
+      },
+    );
+    return true;
+  }
+
+  /** While open, answers are applied; after `close` (the screen went away) they are dropped. */
+  open(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private update(state: PagedListState<T>): void {
+    this.state = state;
+    this.listeners.forEach((listener) => listener());
+  }
+}

@@ -1,0 +1,216 @@
+// Pieces every feed screen shares: title bar, request-state texts, entry frame, date line.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../../config';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../ui/theme';
+import type { RequestState } from '../../ui/useRequest';
+
+/**
+ * The root stack's navigation, also from a tab page: a push there is handled by the stack above.
+ * Detail routes are registered without a transition animation.
+ */
+export function useRootNavigation(): NativeStackNavigationProp<RootStackParamList> {
+  return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+}
+
+/** The press action opening a detail page for a record id; null when the record has no id. */
+export function useOpenDetail(
+  route: 'newsDetail' | 'pengumumanDetail' | 'agendaDetail',
+  id: number | null,
+): (() => void) | null {
+  const navigation = useRootNavigation();
+  return id === null ? null : () => navigation.push(route, { id: String(id) });
+}
+
+export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {onBack && (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
+        </Pressable>
+      )}
+      <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export interface StateTexts {
+  /** Shown when the request failed. */
+  failed: string;
+  /** Shown when the request finished without a result. */
+  none: string;
+}
+
+export function Waiting() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+export function FailedText({ text }: { text: string }) {
+  return (
+    <Text style={styles.failed} accessibilityRole="alert">
+      {text}
+    </Text>
+  );
+}
+
+/** Spinner, no-connection text, not-found text, or the data. */
+export function RequestStateView<T>({
+  state,
+  texts,
+  children,
+}: {
+  state: RequestState<T>;
+  texts: StateTexts;
+  children: (data: T) => ReactNode;
+}) {
+  switch (state.status) {
+    case 'waiting':
+      return <Waiting />;
+    case 'error':
+      return (
+        <View style={styles.centre}>
+          <FailedText text={texts.failed} />
+        </View>
+      );
+    case 'none':
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.none}>{texts.none}</Text>
+        </View>
+      );
+    case 'data':
+      return <>{children(state.data)}</>;
+  }
+}
+
+/** A tappable entry; without an id there is nothing to open, so it is shown but not a button. */
+export function EntryPressable({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: (() => void) | null;
+  style?: object;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress ?? undefined}
+      disabled={onPress === null}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onPress === null }}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Clock icon, a space and the date text. */
+export function DateLine({ tgl, size = 11 }: { tgl: string | null; size?: number }) {
+  return (
+    <View style={styles.dateLine}>
+      <MaterialCommunityIcons name="clock-outline" size={size + 1} color={colors.muted} />
+      <Text style={[styles.date, { fontSize: size }]}> {tgl ?? '-'}</Text>
+    </View>
+  );
+}
+
+/** An announcement or agenda entry: a leading badge, the title (justified) and the date line. */
+export function PortalTile({
+  badge,
+  title,
+  tgl,
+  label,
+  onPress,
+}: {
+  badge: ReactNode;
+  title: string | null;
+  tgl: string | null;
+  label: string;
+  onPress: (() => void) | null;
+}) {
+  return (
+    <EntryPressable label={title || label} onPress={onPress} style={styles.tile}>
+      {badge}
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle}>{title ?? '-'}</Text>
+        <DateLine tgl={tgl} />
+      </View>
+    </EntryPressable>
+  );
+}
+
+/** A grey circle around an icon or picture, the badge of the home and dashboard tiles. */
+export function RoundBadge({ children }: { children: ReactNode }) {
+  return <View style={styles.roundBadge}>{children}</View>;
+}
+
+/** The portal picture address; an empty or missing path is no picture. */
+export function pictureUrl(path: string | null): string | null {
+  return path ? settings.newsAdminBaseUrl + path : null;
+}
+
+export const feedStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  placeholder: { backgroundColor: colors.divider },
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.lightBlue,
+    paddingHorizontal: 12,
+    minHeight: 56,
+  },
+  back: { marginRight: 16, paddingVertical: 16 },
+  barTitle: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600', paddingVertical: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { color: colors.red, fontSize: 12, textAlign: 'center' },
+  none: { color: colors.blue, fontSize: 14, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  date: { color: colors.muted },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  tileText: { flex: 1 },
+  tileTitle: { fontSize: 13, color: colors.text, textAlign: 'justify' },
+  roundBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,236 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { newAllRepository } from '../../../api/repositories';
+import { settings } from '../../../config';
+import { describeError, log } from '../../../lib/log';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { getDataUser2, type User } from '../../../session/user';
+import { AppbarGradient } from '../../../ui/AppbarGradient';
+import { Carousel } from '../../../ui/Carousel';
+import { colors } from '../../../ui/theme';
+import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '../../feed';
+import { MenuIconValue } from './MenuIconValue';
+import { FeedPreview, type PageKind, InformationCard, Separated } from './sections';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const UPPER_PICTURES = [
+  require('../../../../assets/rektorat.png'),
+  require('../../../../assets/tumbler.png'),
+  require('../../../../assets/ornu1.jpg'),
+];
+
+const BANNERS = ['ppid', 'usercare', 'lapor', 'gratifikasi', 'rokok', 'wtpornu'].map((name) => ({
+  uri: `${settings.mobileApiBaseUrl}/images/${name}.jpg`,
+}));
+
+const nothing = () => {};
+
+function UpperCarousel({ dotColor }: { dotColor: string }) {
+  return (
+    <View style={{ height: 180 }}>
+      <Carousel
+        images={UPPER_PICTURES}
+        fit="cover"
+        dotColor={dotColor}
+        overlayColor="rgba(255,255,255,0.1)"
+        showShading
+        shadingExtent={0.1}
+        onPageChanged={nothing}
+        onTap={nothing}
+      />
+    </View>
+  );
+}
+
+function LowerCarousel() {
+  return (
+    <View style={{ height: 240, marginTop: 8 }}>
+      <Carousel
+        images={BANNERS}
+        fit="fill"
+        dotColor="transparent"
+        overlayColor="transparent"
+        animationDuration={250}
+        onPageChanged={nothing}
+        onTap={nothing}
+      />
+    </View>
+  );
+}
+
+/** The three feed previews, the information card and the banners: shared by home and guest pages. */
+function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => void }) {
+  const navigation = useNavigation<Nav>();
+  const NewsCard = kind === 'home' ? HomeNewsItem : DashboardNewsItem;
+  const news = useCallback(() => newAllRepository().getNewsLimit(), []);
+  const announcements = useCallback(() => newAllRepository().getPengumumanimit(), []);
+  const agenda = useCallback(() => newAllRepository().getAgendaLimit(), []);
+  return (
+    <>
+      <FeedPreview
+        title="Berita Terkini"
+        height={230}
+        load={news}
+        label="news preview"
+        kind={kind}
+        texts={{
+          failed: 'Tidak ada koneksi internet. Data berita gagal didapatkan!',
+          none: 'Tidak ada data news yang ditemukan.',
+        }}
+        onMore={onMoreNews}
+      >
+        {(items) => (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+            {items.map((item, i) => (
+              <NewsCard key={item.id ?? i} item={item} />
+            ))}
+          </ScrollView>
+        )}
+      </FeedPreview>
+      <FeedPreview
+        title="Pengumuman"
+        height={300}
+        load={announcements}
+        label="announcement preview"
+        kind={kind}
+        texts={{
+          failed: 'Tidak ada koneksi internet. Data pengumuman gagal didapatkan!',
+          none: 'Tidak ada data pengumuman yang ditemukan.',
+        }}
+        onMore={() => navigation.push('menuPengumuman')}
+      >
+        {(items) => <Separated>{items.map((item, i) => <PengumumanItem key={item.id ?? i} item={item} />)}</Separated>}
+      </FeedPreview>
+      <InformationCard />
+      <FeedPreview
+        title="Agenda"
+        height={250}
+        load={agenda}
+        label="agenda preview"
+        kind={kind}
+        texts={{
+          failed: 'Tidak ada koneksi internet. Data agenda gagal didapatkan!',
+          none: 'Tidak ada data agenda yang ditemukan.',
+        }}
+        onMore={() => navigation.push('menuAgenda')}
+      >
+        {(items) => <Separated>{items.map((item, i) => <AgendaItem key={item.id ?? i} item={item} />)}</Separated>}
+      </FeedPreview>
+      <LowerCarousel />
+    </>
+  );
+}
+
+function Page({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top + 58.5, paddingBottom: 16 }}>{children}</ScrollView>
+      <View style={styles.bar}>
+        <AppbarGradient />
+      </View>
+    </View>
+  );
+}
+
+/** The stored profile, read once when the page is created; undefined until read. */
+function useStoredUser(): User | null | undefined {
+  const [user, setUser] = useState<User | null>();
+  useEffect(() => {
+    let live = true;
+    getDataUser2().then(
+      (u) => live && setUser(u),
+      (error: unknown) => {
+        log.warn('stored profile unreadable', describeError(error));
+        if (live) setUser(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return user;
+}
+
+function ModuleMenu({ user }: { user: User | null | undefined }) {
+  const navigation = useNavigation<Nav>();
+  if (!user) return <View style={styles.emptyBand} />;
+  const announcements = { icon: 'bookshelf' as const, onPress: () => navigation.push('menuPengumuman') };
+  return user.type_id === 1 ? (
+    <MenuIconValue
+      entries={[
+        { icon: 'bank', label: 'Akadi', onPress: () => navigation.push('menuAkadi') },
+        { icon: 'cash', label: 'Feeku', onPress: () => navigation.push('menuFeeku') },
+        announcements,
+      ]}
+      agendaIcon="google-classroom"
+    />
+  ) : (
+    <MenuIconValue
+      entries={[
+        { icon: 'email-outline', label: 'Arsipka', onPress: () => navigation.push('pagesSuratMasuk') },
+        { icon: 'alarm', label: 'Absora', onPress: () => navigation.push('AbsoraHome') },
+        announcements,
+      ]}
+      agendaIcon="google-classroom"
+      tap4={() => navigation.push('menuAgenda')}
+    />
+  );
+}
+
+function HomeScreen() {
+  const navigation = useNavigation<Nav>();
+  const user = useStoredUser();
+  return (
+    <Page>
+      <UpperCarousel dotColor={colors.blue} />
+      <ModuleMenu user={user} />
+      <FeedSections kind="home" onMoreNews={() => navigation.push('bottomNavigationBarNews')} />
+    </Page>
+  );
+}
+export const Home = HomeScreen;
+
+function DashboardScreen() {
+  const navigation = useNavigation<Nav>();
+  return (
+    <Page>
+      <UpperCarousel dotColor="rgba(30,136,229,0.7)" />
+      <Pressable
+        style={styles.loginButton}
+        onPress={() => navigation.push('Login')}
+        accessibilityRole="button"
+        accessibilityLabel="Go To Login Page"
+      >
+        <Text style={styles.loginText}>Go To Login Page</Text>
+        <Text style={styles.loginText}>›</Text>
+      </Pressable>
+      <FeedSections kind="guest" onMoreNews={() => navigation.push('menuNews')} />
+    </Page>
+  );
+}
+export const Dashboard = DashboardScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F6FA' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  cards: { paddingHorizontal: 12, gap: 12, paddingBottom: 12 },
+  emptyBand: { backgroundColor: colors.white, minHeight: 8 },
+  loginButton: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.teal,
+    borderRadius: 24,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingVertical: 12,
+  },
+  loginText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+});

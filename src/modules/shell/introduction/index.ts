@@ -1,0 +1,9 @@
+import { Introduction, introductionScreenOptions } from './Introduction';
+
+export { Introduction, introductionScreenOptions } from './Introduction';
+export { INTRO_PAGES, type IntroPage } from './pages';
+
+/** The introduction pager's entry for the root stack. */
+export const introductionScreens = [
+  { name: 'Introduction', component: Introduction, options: introductionScreenOptions },
+] as const;

@@ -1,0 +1,281 @@
+import { type RouteProp, StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AllRepository } from '../../../api/AllRepository';
+import { settings } from '../../../config';
+import { describeError, log } from '../../../lib/log';
+import { locator } from '../../../locator';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { openSessionStore } from '../../../session/open';
+import { colors, fontFamily } from '../../../ui/theme';
+import { validatePassword, validateUsername } from './LoginValidation';
+import { requestPasswordGrant } from './passwordGrant';
+import { useRefuseBack } from './useRefuseBack';
+
+/** `fadeIn`: arrive with the 1.5-second cross-fade (from the introduction). */
+export type LoginParams = { fadeIn?: boolean } | undefined;
+
+export const FADE_MILLIS = 1500;
+
+/** Whether the route asks for the cross-fade; reads the params whatever the route list declares. */
+export function wantsFadeIn(params: unknown): boolean {
+  return typeof params === 'object' && params !== null && (params as { fadeIn?: unknown }).fadeIn === true;
+}
+
+export const CHECK_CREDENTIALS = 'Silakan cek kembali username dan password ZENTIK anda!';
+export const CONNECTION_FAILED = 'Koneksi data gagal!';
+
+const TEAL = '#009688';
+const GREY = '#9E9E9E';
+const LINE = '#BDBDBD';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+/**
+ * iOS cross-fades natively with the asked duration; elsewhere native-stack cannot time a fade (the
+ * web does not animate at all), so the screen fades itself in and the stack does not animate.
+ */
+export function loginScreenOptions({
+  route,
+}: {
+  route: RouteProp<RootStackParamList, 'Login'>;
+}): NativeStackNavigationOptions {
+  if (wantsFadeIn(route.params) && Platform.OS === 'ios') {
+    return { gestureEnabled: false, animation: 'fade', animationDuration: FADE_MILLIS };
+  }
+  return { gestureEnabled: false, animation: 'none' };
+}
+
+/**
+ * Signs in: the password grant, then the stored keys "token", "skip_intro", "is_dashboard" in that
+ * order, then the profile fetch (which stores "user"). Yields the failure dialog's message, or null
+ * once signed in; the profile fetch failing does not stop the sign-in.
+ */
+export async function signIn(username: string, password: string): Promise<string | null> {
+  try {
+    const outcome = await requestPasswordGrant(
+      locator.get('newHttpClient')(),
+      settings.identityBaseUrl,
+      username,
+      password,
+    );
+    if (outcome.kind === 'refused') return CHECK_CREDENTIALS;
+    if (outcome.kind === 'noToken') return CONNECTION_FAILED;
+    const store = await openSessionStore();
+    store.set('token', outcome.token);
+    store.set('skip_intro', 1);
+    store.set('is_dashboard', 0);
+  } catch (error) {
+    log.warn('login failed', describeError(error));
+    return CONNECTION_FAILED;
+  }
+  try {
+    await new AllRepository(settings, locator.get('newHttpClient')()).getDataUser();
+  } catch (error) {
+    log.warn('profile fetch failed', describeError(error));
+  }
+  return null;
+}
+
+function useFadeIn(enabled: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(enabled ? 0 : 1));
+  useEffect(() => {
+    if (!enabled) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MILLIS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [enabled, opacity]);
+  return opacity;
+}
+
+type Messages = { username: string | null; password: string | null };
+
+function LoginScreen({ navigation, route }: Props) {
+  useRefuseBack();
+  const insets = useSafeAreaInsets();
+  const opacity = useFadeIn(wantsFadeIn(route.params) && Platform.OS !== 'ios');
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [messages, setMessages] = useState<Messages>({ username: null, password: null });
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<string | null>(null);
+  // State updates land a render late; the ref stops a second quick press at once.
+  const busyRef = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onLogin = useCallback(async () => {
+    if (busyRef.current) return;
+    const checked = { username: validateUsername(username), password: validatePassword(password) };
+    setMessages(checked);
+    if (checked.username !== null || checked.password !== null) return;
+    busyRef.current = true;
+    setBusy(true);
+    const failure = await signIn(username, password);
+    if (!mounted.current) return;
+    if (failure === null) navigation.dispatch(StackActions.replace('bottomNavigationBar', { index: 0 }));
+    else setDialog(failure);
+    busyRef.current = false;
+    setBusy(false);
+  }, [username, password, navigation]);
+
+  const onGuest = useCallback(async () => {
+    try {
+      const store = await openSessionStore();
+      store.set('skip_intro', 1);
+      store.set('is_dashboard', 1);
+    } catch (error) {
+      log.warn('guest choice not stored', describeError(error));
+    }
+    navigation.dispatch(StackActions.push('Dashboard'));
+  }, [navigation]);
+
+  return (
+    <Animated.View style={[styles.page, { opacity }]} testID="Login">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}
+      >
+        <Image
+          source={require('../../../../assets/logo_ornu.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Logo Universitas Velantri"
+        />
+        <Button
+          mode="contained"
+          onPress={onGuest}
+          buttonColor={TEAL}
+          textColor={colors.white}
+          style={styles.guest}
+          contentStyle={styles.barContent}
+          labelStyle={styles.guestLabel}
+          accessibilityLabel="Dashboard Velantri"
+        >
+          Dashboard Velantri
+        </Button>
+        <View style={styles.separator}>
+          <View style={styles.line} />
+          <Text style={styles.or}>OR</Text>
+          <View style={styles.line} />
+        </View>
+        <TextInput
+          mode="outlined"
+          value={username}
+          onChangeText={setUsername}
+          placeholder="Username ZENTIK"
+          accessibilityLabel="Username ZENTIK"
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          left={<TextInput.Icon icon="account" color={colors.muted} />}
+          style={styles.field}
+          outlineStyle={styles.fieldOutline}
+          outlineColor={LINE}
+          activeOutlineColor={colors.lightBlue}
+          textColor={colors.text}
+          placeholderTextColor={colors.muted}
+          selectionColor={colors.lightBlue}
+          cursorColor={colors.lightBlue}
+          error={messages.username !== null}
+        />
+        {messages.username !== null ? <HelperText type="error">{messages.username}</HelperText> : null}
+        <TextInput
+          mode="outlined"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password ZENTIK"
+          accessibilityLabel="Password ZENTIK"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          left={<TextInput.Icon icon="key" color={colors.muted} />}
+          style={[styles.field, styles.secondField]}
+          outlineStyle={styles.fieldOutline}
+          outlineColor={LINE}
+          activeOutlineColor={colors.lightBlue}
+          textColor={colors.text}
+          placeholderTextColor={colors.muted}
+          selectionColor={colors.lightBlue}
+          cursorColor={colors.lightBlue}
+          error={messages.password !== null}
+        />
+        {messages.password !== null ? <HelperText type="error">{messages.password}</HelperText> : null}
+        <View style={styles.spring} />
+        <Button
+          mode="contained"
+          onPress={onLogin}
+          disabled={busy}
+          buttonColor={colors.lightBlue}
+          textColor={colors.white}
+          style={[styles.main, busy && styles.mainBusy]}
+          contentStyle={styles.barContent}
+          labelStyle={styles.mainLabel}
+          accessibilityLabel={busy ? 'Proses Login...' : 'Login'}
+        >
+          {busy ? 'Proses Login...' : 'Login'}
+        </Button>
+      </ScrollView>
+      <Portal>
+        <Dialog visible={dialog !== null} onDismiss={() => setDialog(null)} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>Login gagal!</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText} accessibilityRole="alert">
+              {dialog}
+            </Text>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </Animated.View>
+  );
+}
+export const Login = LoginScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  logo: { height: 100, width: 100, alignSelf: 'center', marginBottom: 32 },
+  guest: {
+    borderRadius: 12,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  barContent: { height: 49 },
+  guestLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.white },
+  separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 24 },
+  line: { width: 48, height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
+  or: { fontFamily, color: GREY, fontSize: 13, marginHorizontal: 12 },
+  field: { backgroundColor: colors.white },
+  secondField: { marginTop: 12 },
+  fieldOutline: { borderRadius: 12 },
+  spring: { flexGrow: 1, minHeight: 32 },
+  main: { borderRadius: 12 },
+  mainBusy: { backgroundColor: GREY },
+  mainLabel: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.white },
+  dialog: { backgroundColor: colors.white },
+  dialogTitle: { fontFamily, color: colors.red, fontWeight: '500' },
+  dialogText: { fontFamily, color: colors.text, fontSize: 15 },
+});

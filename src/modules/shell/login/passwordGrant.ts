@@ -1,0 +1,38 @@
+import { type FetchLike, formBody, joinUrl, parseJson, readText } from '../../../lib/http';
+
+/** What the identity service made of the credentials. */
+export type GrantOutcome =
+  | { kind: 'token'; token: string }
+  /** A status other than 200, or the JSON value null: the credentials were not accepted. */
+  | { kind: 'refused' }
+  /** A 200 answer that carries no usable access token. */
+  | { kind: 'noToken' };
+
+/**
+ * The OAuth 2.0 password grant: one stand-alone POST of a three-field form. Transport failures and
+ * bodies that are not JSON are thrown (their messages never carry the credentials).
+ */
+export async function requestPasswordGrant(
+  http: FetchLike,
+  identityBaseUrl: string,
+  username: string,
+  password: string,
+): Promise<GrantOutcome> {
+  const form = formBody([
+    ['grant_type', 'password'],
+    ['username', username],
+    ['password', password],
+  ]);
+  const response = await http(joinUrl(identityBaseUrl, 'api/login'), {
+    method: 'POST',
+    headers: { 'Content-Type': form.contentType },
+    body: form.body,
+  });
+  if (response.status !== 200) return { kind: 'refused' };
+  const json = parseJson(await readText(response, 'login'), 'login');
+  if (json === null) return { kind: 'refused' };
+  const token = typeof json === 'object' && !Array.isArray(json) ? (json as { access_token?: unknown }).access_token : undefined;
+  // An empty token would read as "no session" at the next start, so it counts as missing.
+  if (typeof token !== 'string' || token === '') return { kind: 'noToken' };
+  return { kind: 'token', token };
+}

@@ -1,0 +1,10 @@
+import type { UrlLauncher } from './urlLauncherPort';
+
+export function createUrlLauncher(): UrlLauncher {
+  return {
+    // A new tab that cannot reach back into the app, and no referrer leaking the app's address.
+    open: async (url) => {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import { useId } from 'react';
+import { Image, PixelRatio, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { colors, fontFamily } from './theme';
+
+/** Height of the bar below the status bar; pages start their content this far down. */
+export const APPBAR_HEIGHT = 58;
+
+/** The institution's motto, under its name. */
+export const MOTTO = 'Cerdas, Berkarakter, Mendunia';
+
+const LIGHT = '#4FC3F7';
+const MEDIUM = '#1E88E5';
+
+/**
+ * The gradient title bar with the logo, the institution's name and its motto. It is drawn over the
+ * top of the page (absolutely positioned), status-bar height + 58 high.
+ */
+export function AppbarGradient({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { top } = useSafeAreaInsets();
+  const gradientId = `appbar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const logoSize = 35 + PixelRatio.get();
+  return (
+    <View style={[styles.bar, { height: top + APPBAR_HEIGHT }, style]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={LIGHT} />
+              <Stop offset="1" stopColor={MEDIUM} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
+      <View style={[styles.row, { marginTop: top }]}>
+        <Image
+          source={require('../../assets/logo_ornu.png')}
+          style={{ width: logoSize, height: logoSize }}
+          accessibilityRole="image"
+          accessibilityLabel="Logo Universitas Velantri"
+        />
+        <View style={styles.titles}>
+          <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+            UNIVERSITAS VELANTRI
+          </Text>
+          <Text style={styles.motto} numberOfLines={1}>
+            {MOTTO}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 4 },
+  row: { height: APPBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  titles: { marginLeft: 10, flexShrink: 1 },
+  name: { fontFamily, color: colors.white, fontSize: 17, fontWeight: '600' },
+  motto: { fontFamily, color: colors.white, fontSize: 11 },
+});
