@@ -120,7 +120,8 @@ function handler(root: string, log: LogLine | undefined): http.RequestListener {
 
   return (req, res) => {
     const started = process.hrtime.bigint();
-    res.on('finish', () => {
+    // 'close' always comes; 'finish' is skipped when the client hangs up as the last bytes go out.
+    res.once('close', () => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
       log?.(`web ${req.method} ${pathOf(req.url ?? '/')} ${res.statusCode} ${ms}ms`);
     });

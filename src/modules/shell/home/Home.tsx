@@ -14,7 +14,7 @@ import { Carousel } from '../../../ui/Carousel';
 import { colors } from '../../../ui/theme';
 import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '../../feed';
 import { MenuIconValue } from './MenuIconValue';
-import { FeedPreview, type PageKind, InformationCard, Separated } from './sections';
+import { FeedPreview, InformationCard, type PageKind, previewTexts, Separated } from './sections';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -78,10 +78,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
         load={news}
         label="news preview"
         kind={kind}
-        texts={{
-          failed: 'Tidak ada koneksi internet. Data berita gagal didapatkan!',
-          none: 'Tidak ada data news yang ditemukan.',
-        }}
+        texts={previewTexts('berita', 'news')}
         onMore={onMoreNews}
       >
         {(items) => (
@@ -98,10 +95,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
         load={announcements}
         label="announcement preview"
         kind={kind}
-        texts={{
-          failed: 'Tidak ada koneksi internet. Data pengumuman gagal didapatkan!',
-          none: 'Tidak ada data pengumuman yang ditemukan.',
-        }}
+        texts={previewTexts('pengumuman')}
         onMore={() => navigation.push('menuPengumuman')}
       >
         {(items) => <Separated>{items.map((item, i) => <PengumumanItem key={item.id ?? i} item={item} />)}</Separated>}
@@ -113,10 +107,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
         load={agenda}
         label="agenda preview"
         kind={kind}
-        texts={{
-          failed: 'Tidak ada koneksi internet. Data agenda gagal didapatkan!',
-          none: 'Tidak ada data agenda yang ditemukan.',
-        }}
+        texts={previewTexts('agenda')}
         onMore={() => navigation.push('menuAgenda')}
       >
         {(items) => <Separated>{items.map((item, i) => <AgendaItem key={item.id ?? i} item={item} />)}</Separated>}

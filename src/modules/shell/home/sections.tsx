@@ -12,6 +12,14 @@ export interface PreviewTexts {
   none: string;
 }
 
+/** The failure and empty texts of a preview, naming its data (the news texts name it twice over). */
+export function previewTexts(failedName: string, noneName = failedName): PreviewTexts {
+  return {
+    failed: `Tidak ada koneksi internet. Data ${failedName} gagal didapatkan!`,
+    none: `Tidak ada data ${noneName} yang ditemukan.`,
+  };
+}
+
 /** Which page a preview is on: a failure on the home screen names the data, on the guest dashboard it shows the error. */
 export type PageKind = 'home' | 'guest';
 

@@ -48,8 +48,8 @@ describe('Home', () => {
 
   it('opens a staff module from its menu entry', async () => {
     start('bottomNavigationBar', { id: 8, type_id: 2 });
-    fireEvent.press(await screen.findByRole('button', { name: 'Absora' }));
-    expect(await screen.findByText('AbsoraHome')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Arsipka' }));
+    expect(await screen.findByText('pagesSuratMasuk')).toBeTruthy();
   });
 
   it('leaves the student on the home screen when Agenda is tapped', async () => {
