@@ -1,4 +1,13 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 const ignore = ['/node_modules/', '/e2e/', '/dist/'];
+
+// Published as ES modules only, so Babel has to transform them for Jest.
+const ESM_ONLY = ['@noble/hashes', 'jose'];
+
+const appTransformIgnore = expoPreset.transformIgnorePatterns.map((pattern, i) =>
+  i === 0 ? pattern.replace('(?!(', `(?!(${ESM_ONLY.join('|')}|`) : pattern,
+);
 
 module.exports = {
   projects: [
@@ -9,12 +18,14 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      transformIgnorePatterns: [`/node_modules/(?!(${ESM_ONLY.join('|')})/)`],
     },
   ],
 };

@@ -25,3 +25,24 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 2 },
   lockAsync: jest.fn(async () => undefined),
 }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// A device with the location service on, the permission given and a fixed position; tests change the answers.
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    timestamp: 0,
+    coords: { latitude: -7.2575, longitude: 112.7521, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+  })),
+}));
+
+// Icon files are read from the bundle at run time; tests look at texts and roles, not at icon art.
+jest.mock('react-native-svg/css', () => ({
+  loadLocalRawResource: () => new Promise<never>(() => {}),
+}));

@@ -2,6 +2,7 @@
 export const LECTURER = {
   username: 'rina.kusumawati',
   password: 'dosen2026',
+  idDosen: 3172,
   firstNotification: 'Jangan lupa absen masuk sebelum pukul 07.30 WIB',
   newestNewsTitle: 'Universitas Velantri Kembali Raih Opini Wajar',
   eleventhNewsTitle: 'UKM Paduan Suara Velantri',

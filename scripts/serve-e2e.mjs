@@ -1,6 +1,6 @@
 // The journeys' servers: the stand-in on a fresh database in a temporary folder, and the e2e web build.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,9 +8,13 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velantri-e2e-'));
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--quiet', '--web-dist', 'e2e/.artifacts/dist'], {
+// The request log goes to a file the journeys read (e.g. to see that attendance tokens verified).
+mkdirSync(path.join(root, 'e2e', '.artifacts'), { recursive: true });
+const logFile = openSync(path.join(root, 'e2e', '.artifacts', 'standin.log'), 'w');
+
+const server = spawn('npx', ['tsx', 'server/main.ts', '--web-dist', 'e2e/.artifacts/dist'], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['ignore', logFile, 'inherit'],
   env: { ...process.env, VELANTRI_STANDIN_DATA_DIR: dataDir },
 });
 const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });

@@ -49,7 +49,7 @@ export function buildServiceApp(
   log?: LogLine,
 ): FastifyInstance {
   const app = createServiceApp({ name: service.name, log });
-  service.routes?.(app, ctx);
+  service.routes?.(app, { ...ctx, log });
   return app;
 }
 

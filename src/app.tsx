@@ -13,6 +13,7 @@ import { Button } from 'react-native-paper';
 import { APP_VERSION } from './api/AllRepository';
 import { newAllRepository } from './api/repositories';
 import { describeError, log } from './lib/log';
+import { absoraScreens } from './modules/absora';
 import { feedScreens } from './modules/feed';
 import { bottomNavigationBar, bottomNavigationBarNews } from './modules/shell/home/frames';
 import { Dashboard } from './modules/shell/home/Home';
@@ -55,7 +56,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Modules that are not in the app yet open a plain page bearing their name.
 const LATER_MODULES = [
   { name: 'pagesSuratMasuk', title: 'Surat Masuk' },
-  { name: 'AbsoraHome', title: 'AbsoraHome' },
   { name: 'menuAkadi', title: 'menuAkadi' },
   { name: 'menuFeeku', title: 'menuFeeku' },
 ] as const;
@@ -64,11 +64,13 @@ interface StackEntry {
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions | ((props: { route: any }) => NativeStackNavigationOptions);
 }
-const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens];
+const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens, ...absoraScreens];
 // Each module's list pairs its own names and components; the stack cannot check a mixed list.
 const ModuleScreen = Stack.Screen as unknown as ComponentType<StackEntry>;
 
 const laterPages = LATER_MODULES.map(({ name, title }) => ({ name, title, component: placeholderFor(name) }));
+// The face home page arrives with the face module; the attendance frame hands over to it with a fade.
+const MyHomePagePlaceholder = placeholderFor('MyHomePage');
 
 type SplashProps = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -180,6 +182,11 @@ export function RootNavigator({
         <Stack.Screen name="bottomNavigationBar" component={bottomNavigationBar} options={{ animation: 'none' }} />
         <Stack.Screen name="bottomNavigationBarNews" component={bottomNavigationBarNews} options={{ animation: 'none' }} />
         <Stack.Screen name="Dashboard" component={Dashboard} options={{ animation: 'none' }} />
+        <Stack.Screen
+          name="MyHomePage"
+          component={MyHomePagePlaceholder}
+          options={{ animation: 'fade', animationDuration: 1000, headerShown: true, title: 'MyHomePage' }}
+        />
         {laterPages.map(({ name, title, component }) => (
           <Stack.Screen key={name} name={name} component={component} options={{ animation: 'none', headerShown: true, title }} />
         ))}

@@ -1,6 +1,6 @@
 // `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
 import type { FetchLike } from './lib/http';
-import type { KeyValueStore, SecureStore } from './platform/ports';
+import type { Connectivity, KeyValueStore, Location, SecureStore, WifiInfo } from './platform/ports';
 import type { UrlLauncher } from './platform/urlLauncherPort';
 import type { SessionStore } from './session/store';
 
@@ -13,6 +13,12 @@ export interface Services {
   newHttpClient: () => FetchLike;
   /** Opens addresses outside the app; callers go through `openUrl`, which applies the scheme rule. */
   urlLauncher: UrlLauncher;
+  /** Connection kind and its changes. */
+  connectivity: Connectivity;
+  /** Name, BSSID and address of the current Wi-Fi network. */
+  wifiInfo: WifiInfo;
+  /** Service state, permission and the current position. */
+  location: Location;
 }
 
 type Factory<T> = () => T;

@@ -1,6 +1,8 @@
 import { newHttpClient } from './api/client';
 import { locator } from './locator';
+import { createConnectivity, createWifiInfo } from './platform/connectivity';
 import { createKeyValueStore } from './platform/keyValue';
+import { createLocation } from './platform/location';
 import { createSecureStore } from './platform/secureStore';
 import { createUrlLauncher } from './platform/urlLauncher';
 import { createSessionStore } from './session';
@@ -12,4 +14,7 @@ export function setupServices(): void {
   locator.registerLazySingleton('sessionStore', createSessionStore);
   locator.registerLazySingleton('newHttpClient', () => newHttpClient);
   locator.registerLazySingleton('urlLauncher', createUrlLauncher);
+  locator.registerLazySingleton('connectivity', createConnectivity);
+  locator.registerLazySingleton('wifiInfo', createWifiInfo);
+  locator.registerLazySingleton('location', createLocation);
 }

@@ -1,6 +1,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import type { LogLine } from '../http';
 import type standin from '../standin.json';
 
 /** The institution hosts this package stands in for; each has a port in standin.json. */
@@ -17,6 +18,8 @@ export interface StandinConfig {
 export interface ServiceContext {
   db: Db;
   config: StandinConfig;
+  /** The host's log, when it has one; for lines beyond the request log (never secrets). */
+  log?: LogLine;
 }
 
 /**

@@ -1,5 +1,9 @@
+import { type AttendanceClaims, signAttendanceToken } from '../lib/jwt';
+import { doubleText } from '../lib/numberText';
 import {
+  attendanceHeaders,
   type FetchLike,
+  formBody,
   identityHeaders,
   joinUrl,
   noHeaders,
@@ -10,6 +14,7 @@ import {
 } from '../lib/http';
 import { getDataUser2, User } from '../session/user';
 import { openSessionStore } from '../session/open';
+import { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from './records/absora';
 import { type Agenda, agendaFromJson } from './records/Agenda';
 import { type News, newsFromJson } from './records/News';
 import { type Notif, notifFromJson } from './records/Notif';
@@ -27,14 +32,30 @@ export interface AllRepositoryUrls {
   tuitionBaseUrl: string;
 }
 
+/** The attendance token settings; only the attendance calls need them. */
+export interface AttendanceTokenSettings {
+  attendanceTokenKey: string;
+  attendanceTokenIssuer: string;
+}
+
+/** The kind of clock action: "1" clock-in, "2" clock-out. */
+export type AttendanceKind = '1' | '2';
+
 /** The general mobile, attendance, identity, academic and tuition calls. One object per request. */
 export class AllRepository {
   private readonly urls: AllRepositoryUrls;
   private readonly http: FetchLike;
+  // A closure rather than a field, so the key is not a property anyone can print.
+  private readonly signToken: (claims: Omit<AttendanceClaims, 'iss'>) => string;
 
-  constructor(urls: AllRepositoryUrls, fetch: FetchLike) {
-    this.urls = { ...urls };
+  constructor(urls: AllRepositoryUrls & Partial<AttendanceTokenSettings>, fetch: FetchLike) {
+    const { attendanceTokenKey: key, attendanceTokenIssuer: issuer, ...addresses } = urls;
+    this.urls = { ...addresses };
     this.http = fetch;
+    this.signToken = (claims) => {
+      if (!key || issuer === undefined) throw new Error('attendance token settings are missing');
+      return signAttendanceToken({ ...claims, iss: issuer }, key);
+    };
   }
 
   /** Whether this version may still be used: the service's `Versi`, or null for no result. */
@@ -122,6 +143,84 @@ export class AllRepository {
     if (id === null) throw new TypeError('stored profile has no id');
     const url = withQuery(this.mobile(`mca/get_data_broadcast/${seg(id)}`), [['page', page]]);
     return this.feedList(url, 'getNotificationAll', notifFromJson);
+  }
+
+  // ---- attendance service: every call carries a token signed just before it ----
+
+  /** A fresh attendance request token; "id_dosen" is the stored profile's "id_identifier", or null. */
+  async getJwtToken(): Promise<string> {
+    const user = await this.getDataUser2();
+    return this.signToken({ iat: Math.floor(Date.now() / 1000), id_dosen: user?.id_identifier ?? null });
+  }
+
+  /**
+   * Today's status of the stored user. Fails before sending when no profile or no "id_identifier" is
+   * stored. "[]", and an answer without "data", are no result.
+   */
+  async getCekAbsen(): Promise<CekAbsensi | null> {
+    const stored = (await openSessionStore()).require('user');
+    const { id_identifier } = User.fromJson(parseJson(stored, 'stored profile'));
+    if (id_identifier === null) throw new TypeError('stored profile has no id_identifier');
+    const json = await this.request({
+      method: 'GET',
+      url: this.attendance(`v1/cek_absen/id_dosen/${seg(id_identifier)}`),
+      headers: attendanceHeaders(await this.getJwtToken()),
+      empty: 'list',
+      what: 'getCekAbsen',
+    });
+    if (json === null) return null;
+    const status = CekAbsensi.fromJson(json);
+    return status.data === null ? null : status;
+  }
+
+  /**
+   * Records a clock-in ("1") or clock-out ("2"). Coordinates given as numbers are written as
+   * `doubleText` writes them; `ssid` carries the access point's BSSID. No empty-answer rule.
+   */
+  async sendAttendance(
+    latitude: string | number,
+    longitude: string | number,
+    ssid: string,
+    idDosen: string | number,
+    kind: AttendanceKind,
+  ): Promise<SendAttendance | null> {
+    if (kind !== '1' && kind !== '2') throw new RangeError('kind must be "1" or "2"');
+    const coordinate = (value: string | number) => (typeof value === 'number' ? doubleText(value) : value);
+    const json = await this.request({
+      method: 'POST',
+      url: this.attendance(`v1/send_absen/id_dosen/${seg(idDosen)}/${seg(kind)}`),
+      headers: attendanceHeaders(await this.getJwtToken()),
+      body: formBody([
+        ['latitude', coordinate(latitude)],
+        ['longitude', coordinate(longitude)],
+        ['ssid', ssid],
+      ]),
+      empty: 'none',
+      what: 'sendAttendance',
+    });
+    return json === null ? null : SendAttendance.fromJson(json);
+  }
+
+  /** The daily recap of one month (month without a leading zero, as `YearData` holds it). No empty-answer rule. */
+  async getMonthlyAttendanceRecap(
+    id_identifier: string | number,
+    month: string | number,
+    year: string | number,
+  ): Promise<MonthlyAttendanceRecap | null> {
+    const json = await this.request({
+      method: 'GET',
+      url: this.attendance(
+        `v1/rekap_absen_per_hari/bulan/${seg(month)}/tahun/${seg(year)}/id_dosen/${seg(id_identifier)}`,
+      ),
+      headers: attendanceHeaders(await this.getJwtToken()),
+      empty: 'none',
+      what: 'getMonthlyAttendanceRecap',
+    });
+    return json === null ? null : MonthlyAttendanceRecap.fromJson(json);
+  }
+
+  private attendance(path: string): string {
+    return joinUrl(this.urls.attendanceBaseUrl, path);
   }
 
   private mobile(path: string): string {

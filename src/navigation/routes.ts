@@ -14,9 +14,11 @@ export type RootStackParamList = {
   pengumumanDetail: { id: string };
   menuAgenda: undefined;
   agendaDetail: { id: string };
+  AbsoraHome: undefined;
+  /** The face home page; the attendance frame is replaced by it. */
+  MyHomePage: undefined;
   // Modules that arrive later; until then each opens a page bearing its name.
   pagesSuratMasuk: undefined;
-  AbsoraHome: undefined;
   menuAkadi: undefined;
   menuFeeku: undefined;
 };

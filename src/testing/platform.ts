@@ -1,7 +1,12 @@
 // Installs in-memory platform doubles and a fake HTTP client in the locator for one test.
 import type { FetchLike } from '../lib/http';
 import { locator } from '../locator';
-import { createMemoryKeyValue, createMemorySecureStore } from '../platform/memory';
+import {
+  createMemoryKeyValue,
+  createMemoryLocation,
+  createMemoryNetwork,
+  createMemorySecureStore,
+} from '../platform/memory';
 import { createRecordingUrlLauncher } from '../platform/urlLauncherRecording';
 import { createSessionStore } from '../session';
 
@@ -9,6 +14,8 @@ export function installTestPlatform(options: {
   prefs?: Record<string, string | number>;
   secure?: Record<string, string>;
   fetch?: FetchLike;
+  network?: Parameters<typeof createMemoryNetwork>[0];
+  location?: Parameters<typeof createMemoryLocation>[0];
 } = {}) {
   const keyValueStore = createMemoryKeyValue(options.prefs);
   const secureStore = createMemorySecureStore(options.secure);
@@ -24,5 +31,10 @@ export function installTestPlatform(options: {
   locator.put('newHttpClient', () => fetch);
   const urlLauncher = createRecordingUrlLauncher();
   locator.put('urlLauncher', urlLauncher);
-  return { keyValueStore, secureStore, urlLauncher };
+  const network = createMemoryNetwork(options.network);
+  locator.put('connectivity', network.connectivity);
+  locator.put('wifiInfo', network.wifiInfo);
+  const location = createMemoryLocation(options.location);
+  locator.put('location', location.location);
+  return { keyValueStore, secureStore, urlLauncher, network, location };
 }

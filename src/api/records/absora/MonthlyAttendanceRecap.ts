@@ -1,0 +1,47 @@
+import { z } from 'zod';
+
+import { defineRecord, listOf, type RecordInit, type RecordOf } from '../../../lib/records';
+
+/** One day of the monthly recap. */
+const MonthlyAttendanceRecapData = defineRecord('MonthlyAttendanceRecap.Data', {
+  id_dosen: z.string(),
+  nip: z.string(),
+  bulan_ke: z.string(),
+  bulan: z.string(),
+  tahun: z.string(),
+  tgl: z.string(),
+  status_kerja: z.string(),
+  kode_status: z.string(),
+  jam_hadir: z.string(),
+  jam_keluar: z.string(),
+  menit_hadir: z.string(),
+  jam_hadir_split: z.string(),
+  jam_keluar_split: z.string(),
+  menit_hadir_split: z.string(),
+});
+
+const MonthlyAttendanceRecapRecord = defineRecord('MonthlyAttendanceRecap', {
+  status: z.int(),
+  data: listOf(MonthlyAttendanceRecapData),
+});
+
+/** The monthly recap answer; "data" holds the days in the order received. */
+// eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
+export const MonthlyAttendanceRecap = {
+  name: MonthlyAttendanceRecapRecord.name,
+  shape: MonthlyAttendanceRecapRecord.shape,
+  schema: MonthlyAttendanceRecapRecord.schema,
+  fromJson: MonthlyAttendanceRecapRecord.fromJson,
+  /** Same keys in the same order; an empty "data" is left out. */
+  toJson(record: RecordInit<typeof MonthlyAttendanceRecapRecord.shape>): Record<string, unknown> {
+    const json: Record<string, unknown> = MonthlyAttendanceRecapRecord.toJson(record);
+    if (json.data === null) delete json.data;
+    return json;
+  },
+  Data: MonthlyAttendanceRecapData,
+};
+export type MonthlyAttendanceRecap = RecordOf<typeof MonthlyAttendanceRecapRecord>;
+// eslint-disable-next-line import/export -- see above
+export declare namespace MonthlyAttendanceRecap {
+  type Data = RecordOf<typeof MonthlyAttendanceRecapData>;
+}

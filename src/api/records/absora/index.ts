@@ -1,0 +1,3 @@
+export { CekAbsensi, isCheckInStatus } from './CekAbsensi';
+export { MonthlyAttendanceRecap } from './MonthlyAttendanceRecap';
+export { SendAttendance } from './SendAttendance';

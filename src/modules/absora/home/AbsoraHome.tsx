@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { describeError, log } from '../../../lib/log';
+import { getDataUser2, type User } from '../../../session/user';
+import { ScreenNotices } from '../../../ui/notices';
+import { fontFamily } from '../../../ui/theme';
+import { ReportHome } from '../report';
+import { AbsoraHomeBody } from './AbsoraHomeBody';
+import { appBarWithTitleColumn } from './appBarWithTitleColumn';
+import { CutiHome } from './CutiHome';
+import { icons } from './icons';
+import { palette } from './palette';
+import { SvgIcon } from './SvgIcon';
+
+const TABS: readonly { label: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType }[] = [
+  { label: 'Home', icon: icons.home, activeIcon: icons.homeActive },
+  { label: 'Report', icon: icons.report, activeIcon: icons.reportActive },
+  { label: 'Cuti', icon: icons.bag, activeIcon: icons.bagActive },
+];
+
+/** The tab body: 1 the report, 2 leave, anything else the home body. */
+export function callPage(index: number) {
+  switch (index) {
+    case 1:
+      return <ReportHome />;
+    case 2:
+      return <CutiHome />;
+    default:
+      return <AbsoraHomeBody />;
+  }
+}
+
+/** The attendance frame: app bar with the signed-in person, the tab body, the bottom bar. */
+function AbsoraHomeScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [user, setUser] = useState<User | null>(null);
+  const { bottom } = useSafeAreaInsets();
+
+  useEffect(() => {
+    let live = true;
+    getDataUser2().then(
+      (stored) => live && setUser(stored),
+      (error: unknown) => log.warn('stored profile unreadable', describeError(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onItemTapped = (index: number) => setSelectedIndex(index);
+
+  return (
+    <View style={styles.frame}>
+      {appBarWithTitleColumn(user)}
+      <ScreenNotices>
+        {/* A new key per tab: a page is built afresh on every visit. */}
+        <View key={selectedIndex} style={styles.body}>
+          {callPage(selectedIndex)}
+        </View>
+      </ScreenNotices>
+      <View style={[styles.tabBar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+        {TABS.map(({ label, icon, activeIcon }, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={label}
+              style={styles.tab}
+              onPress={() => onItemTapped(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+            >
+              <SvgIcon asset={selected ? activeIcon : icon} size={24} />
+              <Text style={[styles.tabLabel, { color: selected ? palette.blue : palette.grey }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+export const AbsoraHome = AbsoraHomeScreen;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  tabBar: { flexDirection: 'row', backgroundColor: palette.paleGrey },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  tabLabel: { fontFamily, fontSize: 12, marginTop: 2 },
+});

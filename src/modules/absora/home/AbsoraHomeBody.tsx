@@ -1,0 +1,133 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { newAllRepository } from '../../../api/repositories';
+import { locator } from '../../../locator';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { getDataUser2 } from '../../../session/user';
+import { LoadingAnimationOrnu, useNoticeContext } from '../../../ui/notices';
+import { fontFamily } from '../../../ui/theme';
+import { useAbsoraStatus } from '../AbsoraStatusController';
+import { AbsoraButtonCheckAnimation } from './AbsoraButtonCheckAnimation';
+import { AbsoraHomeBodyState, type AbsoraHomeBodyView } from './AbsoraHomeBodyState';
+import { AbsoraHomeLocationDetail } from './AbsoraHomeLocationDetail';
+import { AbsoraHomeTimeString } from './AbsoraHomeTimeString';
+import { icons } from './icons';
+import { palette } from './palette';
+import { showModal, useDetailSheet } from './showModal';
+import { TimeAttendance } from './TimeAttendance';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+export type ButtonArea = 'faceScan' | 'loading' | 'checkIn' | 'checkOut';
+
+/** What the button area shows, tested in this order. */
+export function buttonArea(faceVerified: boolean, view: Pick<AbsoraHomeBodyView, 'loading' | 'isCheckIn'>): ButtonArea {
+  if (!faceVerified) return 'faceScan';
+  if (view.loading) return 'loading';
+  return view.isCheckIn ? 'checkIn' : 'checkOut';
+}
+
+function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBodyState }) {
+  const navigation = useNavigation<Nav>();
+  const size = useWindowDimensions();
+  switch (area) {
+    case 'faceScan':
+      return (
+        <AbsoraButtonCheckAnimation
+          label="FACE SCAN"
+          icon={icons.personScan}
+          colour={palette.blue}
+          kind="faceScan"
+          action={() => navigation.dispatch(StackActions.replace('MyHomePage'))}
+        />
+      );
+    case 'loading':
+      return <LoadingAnimationOrnu size={size} />;
+    case 'checkIn':
+      return (
+        <AbsoraButtonCheckAnimation
+          label="CLOCK IN"
+          icon={icons.click}
+          colour={palette.blue}
+          kind="checkIn"
+          action={() => void state.actionAttendance('1')}
+        />
+      );
+    case 'checkOut':
+      return (
+        <AbsoraButtonCheckAnimation
+          label="CLOCK OUT"
+          icon={icons.click}
+          colour={palette.pink}
+          kind="checkOut"
+          action={() => void state.actionAttendance('2')}
+        />
+      );
+  }
+}
+
+/** The Home tab: clock, clock button, network and position details, today's times. */
+function AbsoraHomeBodyScreen() {
+  const notices = useNoticeContext();
+  const [state] = useState(
+    () =>
+      new AbsoraHomeBodyState({
+        connectivity: locator.get('connectivity'),
+        wifiInfo: locator.get('wifiInfo'),
+        location: locator.get('location'),
+        notices,
+        repository: newAllRepository,
+        readUser: getDataUser2,
+      }),
+  );
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const faceVerified = useAbsoraStatus();
+  const size = useWindowDimensions();
+  const [sheet, sheetElement] = useDetailSheet();
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const gap = (fraction: number) => ({ height: size.height * fraction });
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={gap(0.05)} />
+        <AbsoraHomeTimeString kind="time" />
+        <AbsoraHomeTimeString kind="date" />
+        <View style={gap(0.026)} />
+        <View style={styles.buttonArea}>
+          <ButtonAreaView area={buttonArea(faceVerified, view)} state={state} />
+        </View>
+        <View style={gap(0.04)} />
+        <AbsoraHomeLocationDetail />
+        <Pressable
+          style={styles.detailButton}
+          accessibilityRole="button"
+          accessibilityLabel="Detail informasi"
+          onPress={() => showModal(sheet, size, view.ip, view.wifiName, view.bssid, view.position, view.status)}
+        >
+          <Text style={styles.detail}>Detail informasi</Text>
+        </Pressable>
+        <View style={gap(0.026)} />
+        <TimeAttendance status={view.status} />
+        <View style={gap(0.06)} />
+      </ScrollView>
+      {sheetElement}
+    </>
+  );
+}
+export const AbsoraHomeBody = AbsoraHomeBodyScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { alignItems: 'stretch' },
+  buttonArea: { alignItems: 'center', justifyContent: 'center' },
+  detailButton: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  detail: { fontFamily, fontSize: 12, color: palette.blue },
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { answer } from '../../../../testing/fakeFetch';
+import { formFields, inTurn, openAbsora, PROFILE, SEND_URL, SENT, statusAnswer, STATUS_URL } from './renderAbsora';
+
+const ERROR_BAR = 'Gagal mengambil data dari server';
+const ERROR_CARD = 'data belum lengkap, aktifkan Wifi dan GPS anda!';
+const SUCCESS_CARD = 'behasil melakukan absen';
+const offline = () => new TypeError('Network request failed');
+
+const pressIn = (name: string) => fireEvent(screen.getByRole('button', { name }), 'pressIn');
+const loadingShown = () => screen.queryByTestId('LoadingAnimationOrnu') !== null;
+
+describe('AbsoraHome frame', () => {
+  it('shows the signed-in person, with a placeholder for a profile without photo', async () => {
+    openAbsora();
+    expect(await screen.findByText(PROFILE.name)).toBeTruthy();
+    expect(screen.getByText(PROFILE.identifier)).toBeTruthy();
+    expect(screen.getByLabelText('Foto profil belum ada')).toBeTruthy();
+  });
+
+  it('shows dashes and no photo without a stored profile', async () => {
+    openAbsora({ profile: null });
+    await waitFor(() => expect(screen.getAllByText('-')).toHaveLength(2));
+    expect(screen.queryByLabelText(/Foto profil/)).toBeNull();
+  });
+
+  it('shows the profile photo, and the not-supported icon when it cannot be loaded', async () => {
+    openAbsora({ profile: { ...PROFILE, photo: 'https://files.example/foto/42.jpg' } });
+    const photo = await screen.findByLabelText('Foto profil');
+    expect(photo.props.source).toStrictEqual({ uri: 'https://files.example/foto/42.jpg' });
+    fireEvent(photo, 'error');
+    expect(screen.getByLabelText('Foto profil tidak dapat dimuat')).toBeTruthy();
+    expect(screen.queryByLabelText('Foto profil')).toBeNull();
+  });
+
+  it('offers FACE SCAN until the face is verified, and hands the frame over to the face home page', async () => {
+    openAbsora({ faceVerified: false });
+    pressIn('FACE SCAN');
+    expect(await screen.findByText('MyHomePage')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  });
+
+  it('builds a fresh Home page on every visit: the status query and the position request run again', async () => {
+    const { statusQueries, location, network } = openAbsora();
+    expect(await screen.findByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+    expect(statusQueries()).toBe(1);
+    const positions = location.calls.positions;
+    expect(network.subscriberCount()).toBe(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Report' }));
+    expect(await screen.findByText('Laporan Absensi')).toBeTruthy();
+    expect(network.subscriberCount()).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Cuti' }));
+    expect(await screen.findByText('Coming Soon')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+    expect(statusQueries()).toBe(2);
+    await waitFor(() => expect(location.calls.positions).toBe(positions + 1));
+    expect(network.subscriberCount()).toBe(1);
+  });
+
+  it('drops a status answer that arrives after the Home page is gone', async () => {
+    let release: (a: ReturnType<typeof answer>) => void = () => {};
+    openAbsora({ status: () => new Promise((resolve) => (release = resolve)) });
+    await waitFor(() => expect(loadingShown()).toBe(true));
+    fireEvent.press(screen.getByRole('tab', { name: 'Cuti' }));
+    await act(async () => release(answer('[]')));
+    expect(screen.getByText('Coming Soon')).toBeTruthy();
+    expect(screen.queryByText(ERROR_BAR)).toBeNull();
+  });
+});
+
+describe('status query', () => {
+  it.each([
+    // check_in_wfo, check_out_wfo → button
+    [0, 0, 'CLOCK IN'],
+    [1, 0, 'CLOCK OUT'],
+    [1, 1, 'CLOCK OUT'],
+    [null, 0, 'CLOCK OUT'],
+    [0, null, 'CLOCK OUT'],
+  ])('check_in_wfo %p, check_out_wfo %p offers %p', async (checkIn, checkOut, label) => {
+    openAbsora({ status: statusAnswer(checkIn, checkOut) });
+    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByText(ERROR_BAR)).toBeNull();
+  });
+
+  it.each([
+    ['the empty answer "[]"', answer('[]')],
+    ['an answer without "data"', answer({ status: 200, check_in_wfo: 1, check_out_wfo: 1 })],
+    ['status 500', answer({}, 500)],
+    ['a transport failure', offline()],
+    ['a body that is not JSON', answer('<html>')],
+  ])('after %s leaves loading, shows the error bar and offers CLOCK IN', async (_what, reply) => {
+    openAbsora({ status: reply });
+    expect(await screen.findByText(ERROR_BAR)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('shows the loading animation while the query runs', async () => {
+    let release: (a: ReturnType<typeof answer>) => void = () => {};
+    openAbsora({ status: () => new Promise((resolve) => (release = resolve)) });
+    await waitFor(() => expect(loadingShown()).toBe(true));
+    expect(screen.queryByRole('button', { name: /CLOCK/ })).toBeNull();
+    await act(async () => release(statusAnswer(1, 0)));
+    expect(await screen.findByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
+  });
+
+  it("shows today's times, and the no-time text for what is missing", async () => {
+    openAbsora({
+      status: statusAnswer(1, 1, { jam_masuk: '2024-05-31T07:05:00', jam_keluar: '2024-05-31 16:45:10', menit_hadir: '580' }),
+    });
+    expect(await screen.findByText('07:05')).toBeTruthy();
+    expect(screen.getByText('16:45')).toBeTruthy();
+    expect(screen.getByText('580')).toBeTruthy();
+  });
+
+  it('shows the no-time text in all three columns without a status', async () => {
+    openAbsora({ status: answer('[]') });
+    await screen.findByText(ERROR_BAR);
+    expect(screen.getAllByText('--:--', { exact: false })).toHaveLength(3);
+  });
+});
+
+describe('clock action', () => {
+  it('on mobile data shows the error card and sends nothing', async () => {
+    const { sends } = openAbsora({ network: { kind: 'mobile' } });
+    await screen.findByRole('button', { name: 'CLOCK IN' });
+    pressIn('CLOCK IN');
+    expect(await screen.findByText(ERROR_CARD)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(sends()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+  });
+
+  it.each([
+    // BSSID supplied, position → form fields sent
+    ['5c:a6:2d:10:7e:01', { latitude: -7.2575, longitude: 112.7521 }, ['-7.2575', '112.7521', '5c:a6:2d:10:7e:01']],
+    [null, { latitude: -7.2575, longitude: 112.7521 }, ['-7.2575', '112.7521', 'null']],
+    ['5c:a6:2d:10:7e:01', { latitude: -7, longitude: 115 }, ['-7.0', '115.0', '5c:a6:2d:10:7e:01']],
+  ])('on Wi-Fi with BSSID %p at %p posts the three fields, then offers CLOCK OUT', async (bssid, position, [lat, lng, ssid]) => {
+    const { sends, statusQueries } = openAbsora({
+      status: inTurn(statusAnswer(0, 0), statusAnswer(1, 0)),
+      network: { kind: 'wifi', wifi: { name: 'VELANTRI-STAFF', bssid, ip: '10.20.3.41' } },
+      location: { position },
+    });
+    await screen.findByRole('button', { name: 'CLOCK IN' });
+    // The Wi-Fi values are read after the position arrives; wait for them before pressing.
+    fireEvent.press(screen.getByRole('button', { name: 'Detail informasi' }));
+    expect(await screen.findByText(bssid ?? 'null')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+
+    pressIn('CLOCK IN');
+    expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
+    const [sent] = sends();
+    expect(sends()).toHaveLength(1);
+    expect(sent!.url).toBe(`${SEND_URL}1`);
+    expect(sent!.method).toBe('POST');
+    expect(formFields(sent!.body)).toStrictEqual([
+      ['latitude', lat],
+      ['longitude', lng],
+      ['ssid', ssid],
+    ]);
+    expect(statusQueries()).toBe(2);
+  });
+
+  it('sends a clock-out as kind "2" and offers CLOCK OUT again', async () => {
+    const { sends } = openAbsora({ status: statusAnswer(1, 0) });
+    await screen.findByRole('button', { name: 'CLOCK OUT' });
+    pressIn('CLOCK OUT');
+    expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
+    expect(sends().map((r) => r.url)).toStrictEqual([`${SEND_URL}2`]);
+    expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the send fails', offline(), statusAnswer(0, 0)],
+    ['the send gives no result', answer({}, 500), statusAnswer(0, 0)],
+    ['the status query after it gives no result', SENT, inTurn(statusAnswer(0, 0), answer('[]'))],
+    ['the status query after it fails', SENT, inTurn(statusAnswer(0, 0), offline())],
+  ])('when %s, leaves loading and shows the error bar', async (_what, send, status) => {
+    openAbsora({ send, status });
+    await screen.findByRole('button', { name: 'CLOCK IN' });
+    pressIn('CLOCK IN');
+    expect(await screen.findByText(ERROR_BAR)).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+    expect(screen.queryByText(SUCCESS_CARD)).toBeNull();
+  });
+
+  it('before the position is known shows the error card and sends nothing', async () => {
+    const { sends } = openAbsora({ location: { position: 'pending' } });
+    await screen.findByRole('button', { name: 'CLOCK IN' });
+    pressIn('CLOCK IN');
+    expect(await screen.findByText(ERROR_CARD)).toBeTruthy();
+    expect(sends()).toHaveLength(0);
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('without a stored profile: the query fails with the error bar, the action shows the error card and sends nothing', async () => {
+    const { http } = openAbsora({ profile: null });
+    expect(await screen.findByText(ERROR_BAR)).toBeTruthy();
+    pressIn('CLOCK IN');
+    expect(await screen.findByText(ERROR_CARD)).toBeTruthy();
+    expect(http.requests.filter((r) => r.url.startsWith(SEND_URL) || r.url === STATUS_URL)).toHaveLength(0);
+    expect(loadingShown()).toBe(false);
+  });
+});

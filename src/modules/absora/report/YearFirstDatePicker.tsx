@@ -1,0 +1,378 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { civilDate, dayOfWeek, daysInMonth, formatDate, MONTH_NAMES } from '../../../lib/dates';
+
+/** A day of the calendar; `month` counts from 1. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface YearFirstDatePickerProps {
+  /** Clamped into the selectable range. */
+  initialDate: CalendarDate;
+  firstDate: CalendarDate;
+  lastDate: CalendarDate;
+  onConfirm: (date: CalendarDate) => void;
+  /** Cancel, the back button or a tap beside the dialog. */
+  onDismiss: () => void;
+}
+
+type Mode = 'year' | 'month' | 'day';
+
+const ACCENT = '#5078E1';
+const YEAR_COLUMNS = 3;
+const YEAR_ROW = 52;
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+const key = (d: CalendarDate) => d.year * 10_000 + d.month * 100 + d.day;
+const clamp = (d: CalendarDate, first: CalendarDate, last: CalendarDate) =>
+  key(d) < key(first) ? first : key(d) > key(last) ? last : d;
+const onDay = (year: number, month: number, day: number): CalendarDate => ({
+  year,
+  month,
+  day: Math.min(day, daysInMonth(year, month)),
+});
+const text = (d: CalendarDate, pattern: string) => formatDate(civilDate(d.year, d.month, d.day), pattern);
+
+/**
+ * A modal date picker that opens on the year list, then shows the months of the chosen year and the
+ * days of the chosen month; "OK" hands over the selected day at any step. Mount it to open it.
+ */
+export function YearFirstDatePicker({
+  initialDate,
+  firstDate,
+  lastDate,
+  onConfirm,
+  onDismiss,
+}: YearFirstDatePickerProps) {
+  const [mode, setMode] = useState<Mode>('year');
+  const [selected, setSelected] = useState(() => clamp(initialDate, firstDate, lastDate));
+  // The month the day grid shows; it moves with the arrows without changing the selection.
+  const [shown, setShown] = useState({ year: selected.year, month: selected.month });
+
+  const pickYear = (year: number) => {
+    const next = clamp(onDay(year, selected.month, selected.day), firstDate, lastDate);
+    setSelected(next);
+    setShown({ year: next.year, month: next.month });
+    setMode('month');
+  };
+  const pickMonth = (month: number) => {
+    const next = clamp(onDay(shown.year, month, selected.day), firstDate, lastDate);
+    setSelected(next);
+    setShown({ year: next.year, month: next.month });
+    setMode('day');
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="date-picker">
+        <View style={styles.headline}>
+          <Text style={styles.overline}>Select date</Text>
+          <Text style={styles.selected} accessibilityRole="header">
+            {text(selected, 'EEE, MMM d, yyyy')}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          {mode === 'year' ? (
+            <YearGrid
+              first={firstDate.year}
+              last={lastDate.year}
+              selected={selected.year}
+              onPick={pickYear}
+            />
+          ) : mode === 'month' ? (
+            <>
+              <ModeSwitch label={String(shown.year)} onPress={() => setMode('year')} />
+              <MonthGrid
+                year={shown.year}
+                selected={selected}
+                first={firstDate}
+                last={lastDate}
+                onPick={pickMonth}
+              />
+            </>
+          ) : (
+            <DayGrid
+              shown={shown}
+              selected={selected}
+              first={firstDate}
+              last={lastDate}
+              onShow={setShown}
+              onTitle={() => setMode('year')}
+              onPick={setSelected}
+            />
+          )}
+        </View>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} textColor={ACCENT} accessibilityLabel="Cancel">
+            Cancel
+          </Button>
+          <Button onPress={() => onConfirm(selected)} textColor={ACCENT} accessibilityLabel="OK">
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function ModeSwitch({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint="Select year"
+      style={styles.modeSwitch}
+    >
+      <Text style={styles.modeText}>{label}</Text>
+      <MaterialCommunityIcons name="menu-down" size={20} color="#444" />
+    </Pressable>
+  );
+}
+
+function Cell({
+  label,
+  accessibilityLabel,
+  selected,
+  disabled = false,
+  onPress,
+  width,
+}: {
+  label: string;
+  accessibilityLabel: string;
+  selected: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  width: `${number}%`;
+}) {
+  return (
+    <View style={[styles.cellSlot, { width }]}>
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ selected, disabled }}
+        style={[styles.cell, selected && styles.cellSelected]}
+      >
+        <Text
+          style={[styles.cellText, selected && styles.cellTextSelected, disabled && styles.cellTextDisabled]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function YearGrid({
+  first,
+  last,
+  selected,
+  onPick,
+}: {
+  first: number;
+  last: number;
+  selected: number;
+  onPick: (year: number) => void;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const years = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  // Opens with the selected year in view, a row below the top.
+  const reveal = useCallback(() => {
+    const row = Math.floor((selected - first) / YEAR_COLUMNS);
+    scroll.current?.scrollTo({ y: Math.max(0, (row - 1) * YEAR_ROW), animated: false });
+  }, [selected, first]);
+  return (
+    <ScrollView
+      ref={scroll}
+      onContentSizeChange={reveal}
+      style={styles.yearScroll}
+      testID="date-picker-years"
+    >
+      <View style={styles.grid}>
+        {years.map((year) => (
+          <View key={year} style={[styles.yearSlot, { height: YEAR_ROW }]}>
+            <Cell
+              label={String(year)}
+              accessibilityLabel={String(year)}
+              selected={year === selected}
+              onPress={() => onPick(year)}
+              width="100%"
+            />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function MonthGrid({
+  year,
+  selected,
+  first,
+  last,
+  onPick,
+}: {
+  year: number;
+  selected: CalendarDate;
+  first: CalendarDate;
+  last: CalendarDate;
+  onPick: (month: number) => void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {MONTH_NAMES.map((name, i) => {
+        const month = i + 1;
+        const start = { year, month, day: 1 };
+        const end = { year, month, day: daysInMonth(year, month) };
+        const outside = key(end) < key(first) || key(start) > key(last);
+        return (
+          <Cell
+            key={name}
+            label={name.slice(0, 3)}
+            accessibilityLabel={`${name} ${year}`}
+            selected={selected.year === year && selected.month === month}
+            disabled={outside}
+            onPress={() => onPick(month)}
+            width="33.33%"
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function DayGrid({
+  shown,
+  selected,
+  first,
+  last,
+  onShow,
+  onTitle,
+  onPick,
+}: {
+  shown: { year: number; month: number };
+  selected: CalendarDate;
+  first: CalendarDate;
+  last: CalendarDate;
+  onShow: (month: { year: number; month: number }) => void;
+  onTitle: () => void;
+  onPick: (date: CalendarDate) => void;
+}) {
+  const { year, month } = shown;
+  const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+  const next = month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
+  const hasPrevious = key({ ...previous, day: daysInMonth(previous.year, previous.month) }) >= key(first);
+  const hasNext = key({ ...next, day: 1 }) <= key(last);
+  const blanks = dayOfWeek(year, month, 1);
+  const days = Array.from({ length: daysInMonth(year, month) }, (_, i) => i + 1);
+  return (
+    <>
+      <View style={styles.monthRow}>
+        <ModeSwitch label={`${MONTH_NAMES[month - 1]} ${year}`} onPress={onTitle} />
+        <View style={styles.arrows}>
+          <Arrow
+            name="chevron-left"
+            label="Previous month"
+            disabled={!hasPrevious}
+            onPress={() => onShow(previous)}
+          />
+          <Arrow name="chevron-right" label="Next month" disabled={!hasNext} onPress={() => onShow(next)} />
+        </View>
+      </View>
+      <View style={styles.grid} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {WEEKDAY_LETTERS.map((letter, i) => (
+          <Text key={i} style={[styles.weekday, { width: '14.28%' }]}>
+            {letter}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {Array.from({ length: blanks }, (_, i) => (
+          <View key={`blank${i}`} style={{ width: '14.28%' }} />
+        ))}
+        {days.map((day) => {
+          const date = { year, month, day };
+          return (
+            <Cell
+              key={day}
+              label={String(day)}
+              accessibilityLabel={text(date, 'EEEE, MMMM d, yyyy')}
+              selected={key(date) === key(selected)}
+              disabled={key(date) < key(first) || key(date) > key(last)}
+              onPress={() => onPick(date)}
+              width="14.28%"
+            />
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+function Arrow({
+  name,
+  label,
+  disabled,
+  onPress,
+}: {
+  name: 'chevron-left' | 'chevron-right';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      hitSlop={6}
+      style={styles.arrow}
+    >
+      <MaterialCommunityIcons name={name} size={24} color={disabled ? '#BDBDBD' : '#444'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16 },
+  headline: {
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDD',
+  },
+  overline: { fontSize: 12, color: '#555', marginBottom: 8 },
+  selected: { fontSize: 24, color: '#222' },
+  body: { paddingHorizontal: 12, paddingTop: 8, minHeight: 300 },
+  modeSwitch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    alignSelf: 'flex-start',
+  },
+  modeText: { fontSize: 14, fontWeight: '600', color: '#444' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrows: { flexDirection: 'row' },
+  arrow: { padding: 6 },
+  yearScroll: { maxHeight: 300 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  yearSlot: { width: `${100 / YEAR_COLUMNS}%`, justifyContent: 'center' },
+  cellSlot: { padding: 2 },
+  cell: { minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  cellSelected: { backgroundColor: ACCENT },
+  cellText: { fontSize: 14, color: '#222' },
+  cellTextSelected: { color: '#FFFFFF', fontWeight: '600' },
+  cellTextDisabled: { color: '#BDBDBD' },
+  weekday: { textAlign: 'center', fontSize: 12, color: '#777', paddingVertical: 6 },
+});
