@@ -9,6 +9,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'e2e/.artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'e2e/.artifacts/*', 'public/litert/*'],
   },
 ]);

@@ -27,5 +27,14 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns: [`/node_modules/(?!(${ESM_ONLY.join('|')})/)`],
     },
+    {
+      // Build scripts are plain ES modules; Babel turns them into CommonJS for Jest.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.*'],
+      testPathIgnorePatterns: ignore,
+      moduleFileExtensions: ['mjs', 'js', 'ts', 'json'],
+      transform: { '\\.(mjs|js|ts)$': 'babel-jest' },
+    },
   ],
 };

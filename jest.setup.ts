@@ -46,3 +46,55 @@ jest.mock('expo-location', () => ({
 jest.mock('react-native-svg/css', () => ({
   loadLocalRawResource: () => new Promise<never>(() => {}),
 }));
+
+// expo-sqlite's async API on better-sqlite3 in memory, so the SQL really runs. A name keeps its
+// database for the whole test file, as a file would; `deleteDatabaseAsync` drops it.
+jest.mock('expo-sqlite', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  const Database = require('better-sqlite3') as typeof import('better-sqlite3');
+  type MockValue = string | number | null | boolean | Uint8Array;
+  const files = new Map<string, import('better-sqlite3').Database>();
+  const bind = (params: MockValue[] | undefined) =>
+    (params ?? []).map((v) => (typeof v === 'boolean' ? Number(v) : v instanceof Uint8Array ? Buffer.from(v) : v));
+  const checkParams = (params: unknown): MockValue[] | undefined => {
+    if (params === undefined || Array.isArray(params)) return params;
+    throw new TypeError('expo-sqlite mock: pass parameters as an array');
+  };
+  return {
+    openDatabaseAsync: async (name: string) => {
+      let db = files.get(name);
+      if (!db) {
+        db = new Database(':memory:');
+        files.set(name, db);
+      }
+      const file = db;
+      let closed = false;
+      const open = () => {
+        if (closed) throw new Error('expo-sqlite mock: database is closed');
+        return file;
+      };
+      return {
+        databasePath: name,
+        execAsync: async (sql: string) => void open().exec(sql),
+        runAsync: async (sql: string, params?: MockValue[]) => {
+          const result = open().prepare(sql).run(...bind(checkParams(params)));
+          return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+        },
+        getAllAsync: async (sql: string, params?: MockValue[]) => {
+          const statement = open().prepare(sql);
+          const values = bind(checkParams(params));
+          if (!statement.reader) {
+            statement.run(...values);
+            return [];
+          }
+          return statement.all(...values);
+        },
+        closeAsync: async () => void (closed = true),
+      };
+    },
+    deleteDatabaseAsync: async (name: string) => {
+      files.get(name)?.close();
+      files.delete(name);
+    },
+  };
+});

@@ -24,5 +24,9 @@ export const CHROMIUM_ARGS = [
 ];
 
 export function launchChromium(extraArgs = []) {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }

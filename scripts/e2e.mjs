@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb } from './build-web.mjs';
+
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VELANTRI_')));
 const run = (cmd, args, extraEnv = {}) => {
@@ -12,6 +14,13 @@ const run = (cmd, args, extraEnv = {}) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.artifacts/dist'], { CI: '1' });
+  const status = buildWeb('e2e/.artifacts/dist', env);
+  if (status !== 0) process.exit(status);
 }
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);
+run('npx', [
+  'playwright',
+  'test',
+  '-c',
+  'e2e/playwright.config.ts',
+  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
+]);

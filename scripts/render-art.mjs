@@ -35,7 +35,11 @@ try {
     if (!w || !h) throw new Error(`${path.relative(root, file)}: needs width="…" height="…" on the svg`);
     const relative = path.relative(artDir, file);
     const jpeg = relative.endsWith('.jpg.svg');
-    const out = path.join(root, 'assets', jpeg ? relative.replace(/\.svg$/, '') : relative.replace(/\.svg$/, '.png'));
+    const out = path.join(
+      root,
+      'assets',
+      jpeg ? relative.replace(/\.svg$/, '') : relative.replace(/\.svg$/, '.png'),
+    );
     await mkdir(path.dirname(out), { recursive: true });
     const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) } });
     const background = jpeg ? '#ffffff' : 'transparent';

@@ -1,6 +1,7 @@
 // `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
 import type { FetchLike } from './lib/http';
 import type { Connectivity, KeyValueStore, Location, SecureStore, WifiInfo } from './platform/ports';
+import type { SqlDatabase } from './platform/sqlPort';
 import type { UrlLauncher } from './platform/urlLauncherPort';
 import type { SessionStore } from './session/store';
 
@@ -19,6 +20,8 @@ export interface Services {
   wifiInfo: WifiInfo;
   /** Service state, permission and the current position. */
   location: Location;
+  /** Opens SQLite database files (the local face store). */
+  sqlDatabase: SqlDatabase;
 }
 
 type Factory<T> = () => T;

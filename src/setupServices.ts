@@ -4,6 +4,7 @@ import { createConnectivity, createWifiInfo } from './platform/connectivity';
 import { createKeyValueStore } from './platform/keyValue';
 import { createLocation } from './platform/location';
 import { createSecureStore } from './platform/secureStore';
+import { createSqlDatabase } from './platform/sqlDatabase';
 import { createUrlLauncher } from './platform/urlLauncher';
 import { createSessionStore } from './session';
 
@@ -17,4 +18,5 @@ export function setupServices(): void {
   locator.registerLazySingleton('connectivity', createConnectivity);
   locator.registerLazySingleton('wifiInfo', createWifiInfo);
   locator.registerLazySingleton('location', createLocation);
+  locator.registerLazySingleton('sqlDatabase', createSqlDatabase);
 }

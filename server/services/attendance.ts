@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { serviceTime } from '../attendance/clock';
+import { FACES_SCHEMA, registerFaceRoutes } from '../attendance/faces';
 import { checkClockForm, distanceFromCampus } from '../attendance/form';
 import { seedHistory } from '../attendance/history';
 import { ATTENDANCE_SCHEMA, attendanceStore, dayStatus, monthlyRecap, staffById } from '../attendance/store';
@@ -13,11 +14,11 @@ export interface AttendanceOptions {
   now?: () => Date;
 }
 
-/** The attendance service: day status, clock-in and clock-out, the monthly recap. */
+/** The attendance service: day status, clock-in and clock-out, the monthly recap, face features. */
 export function createAttendance({ now = () => new Date() }: AttendanceOptions = {}): ServiceModule {
   return {
     name: 'attendance',
-    schema: ATTENDANCE_SCHEMA,
+    schema: ATTENDANCE_SCHEMA + FACES_SCHEMA,
 
     seed(db) {
       seedHistory(db, serviceTime(now()));
@@ -95,6 +96,8 @@ export function createAttendance({ now = () => new Date() }: AttendanceOptions =
           );
         },
       );
+
+      registerFaceRoutes(app, ctx, { now, authorised });
     },
   };
 }

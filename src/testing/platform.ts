@@ -7,6 +7,8 @@ import {
   createMemoryNetwork,
   createMemorySecureStore,
 } from '../platform/memory';
+import { createSqlDatabase } from '../platform/sqlDatabase';
+import type { SqlDatabase } from '../platform/sqlPort';
 import { createRecordingUrlLauncher } from '../platform/urlLauncherRecording';
 import { createSessionStore } from '../session';
 
@@ -36,5 +38,19 @@ export function installTestPlatform(options: {
   locator.put('wifiInfo', network.wifiInfo);
   const location = createMemoryLocation(options.location);
   locator.put('location', location.location);
-  return { keyValueStore, secureStore, urlLauncher, network, location };
+  const sqlDatabase = createTestSqlDatabase();
+  locator.put('sqlDatabase', sqlDatabase);
+  return { keyValueStore, secureStore, urlLauncher, network, location, sqlDatabase };
+}
+
+let device = 0;
+
+/**
+ * SQLite through the expo-sqlite adapter (on better-sqlite3 under Jest), with the files of a device of
+ * its own, so every installed platform starts with no databases.
+ */
+function createTestSqlDatabase(): SqlDatabase {
+  const files = createSqlDatabase();
+  const prefix = `device-${++device}/`;
+  return { open: (name) => files.open(prefix + name) };
 }

@@ -1,0 +1,58 @@
+import { DecodeError } from '../../../../lib/records';
+import { answer, type FakeAnswer, fakeFetch } from '../../../../testing/fakeFetch';
+import { installTestPlatform } from '../../../../testing/platform';
+import { DatabaseHelper, UserFace } from '../../store';
+import { syncFaceData } from '..';
+
+const PROFILE = { id: 10482, username: 'dosen1', name: 'Dr. Rahasia', id_identifier: 3172 };
+const FACE_URL = 'http://127.0.0.1:18103/api/get-face-feature-by-id/';
+
+function setup(reply: FakeAnswer | Error) {
+  const http = fakeFetch({ [FACE_URL]: reply });
+  installTestPlatform({ prefs: { user: JSON.stringify(PROFILE) }, fetch: http.fetch });
+  return { requests: http.requests, store: DatabaseHelper.instance };
+}
+
+const found = (fitur_face: unknown) =>
+  answer({ status: 200, success: 'true', data: { id: 1, id_dosen: 3172, fitur_face } });
+
+describe('syncFaceData', () => {
+  it('stores the fetched face under the sign-on name without uploading it, and yields the rows', async () => {
+    const { requests, store } = setup(found('[0.5, -0.25, 1e-7]'));
+    await store.onlySetUser(UserFace.create('enrolled here', '', [1]));
+    const faces = await syncFaceData('dosen1', PROFILE as never);
+    expect(faces).toEqual([
+      { user: 'enrolled here', password: '', modelData: [1] },
+      { user: 'dosen1', password: '', modelData: [0.5, -0.25, 1e-7] },
+    ]);
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${FACE_URL}3172`]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no face on the service (404)', answer({ status: 404, success: 'false' }, 404)],
+    ['an answer without "data"', answer({ status: 200, message: 'kosong' })],
+    ['"data": null', answer({ status: 200, data: null })],
+  ])('yields none and stores nothing for %s', async (_, reply) => {
+    const { store } = setup(reply);
+    expect(await syncFaceData('dosen1', PROFILE as never)).toBeNull();
+    expect(await store.queryAllUsers()).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer | Error, unknown]>([
+    ['"fitur_face" null', found(null), DecodeError],
+    ['"fitur_face" not JSON', found('0.5, 0.25'), DecodeError],
+    ['"fitur_face" an object text', found('{"0":0.5}'), DecodeError],
+    ['a transport failure', new TypeError('Network request failed'), TypeError],
+  ])('fails, storing nothing, on %s', async (_, reply, error) => {
+    const { store } = setup(reply);
+    await expect(syncFaceData('dosen1', PROFILE as never)).rejects.toThrow(error as typeof Error);
+    expect(await store.queryAllUsers()).toEqual([]);
+  });
+
+  it('yields none when the rows read back are empty', async () => {
+    setup(found('[0.5]'));
+    const store = { onlySetUser: jest.fn(async () => 1), queryAllUsers: jest.fn(async () => []) };
+    expect(await syncFaceData('dosen1', PROFILE as never, { store })).toBeNull();
+    expect(store.onlySetUser).toHaveBeenCalledWith({ user: 'dosen1', password: '', modelData: [0.5] });
+  });
+});

@@ -1,0 +1,30 @@
+import type { User } from '../../../session/user';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { decodeEmbedding, UserFace } from '../store/UserFace';
+import { type ApiService, newFaceApiService } from './ApiService';
+
+export interface SyncFaceDataDeps {
+  newApiService?: () => Pick<ApiService, 'getFace'>;
+  store?: Pick<DatabaseHelper, 'onlySetUser' | 'queryAllUsers'>;
+}
+
+/**
+ * Fetches the enrolment kept by the attendance service and stores it locally. Resolves with the
+ * local faces afterwards, or null for none (no answer, no "data", or still no rows); either way the
+ * page is then synchronised. Rejects (page unchanged) on a failed request or an unreadable
+ * "fitur_face", null included.
+ */
+export async function syncFaceData(
+  userName: string,
+  user: User | null,
+  deps: SyncFaceDataDeps = {},
+): Promise<UserFace[] | null> {
+  const store = deps.store ?? DatabaseHelper.instance;
+  const answer = await (deps.newApiService ?? newFaceApiService)().getFace(user);
+  if (answer === null || answer.data === null) return null;
+  const modelData = decodeEmbedding(answer.data.fitur_face, 'DataFaceModelResponse.Data', 'fitur_face');
+  // The embedding came from the service: store it without uploading it again.
+  await store.onlySetUser(UserFace.create(userName, '', modelData));
+  const faces = await store.queryAllUsers();
+  return faces.length === 0 ? null : faces;
+}

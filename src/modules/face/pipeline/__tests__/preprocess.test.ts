@@ -1,0 +1,86 @@
+import { preProcess, preprocessFace } from '../preprocess';
+import type { CameraFrame, FaceBox, Rotation } from '../types';
+import { bgraFrame, plane, prng, randomBgraFrame, randomYuvFrame, yuvFrame } from './frames';
+
+const ROTATIONS: Rotation[] = [0, 90, 180, 270, -90];
+
+/** Index of the first element whose bits differ, or −1. */
+function firstDifference(a: Float32Array, b: Float32Array): number {
+  if (a.length !== b.length) return 0;
+  const ua = new Uint32Array(a.buffer, a.byteOffset, a.length);
+  const ub = new Uint32Array(b.buffer, b.byteOffset, b.length);
+  for (let k = 0; k < ua.length; k++) if (ua[k] !== ub[k]) return k;
+  return -1;
+}
+
+/** A box near, on or past an edge of a `w` × `h` upright image, sometimes on halves. */
+function randomBox(next: () => number, w: number, h: number): FaceBox {
+  const coord = (extent: number) => {
+    const pick = next();
+    const v = pick < 0.2 ? -15 + next() * 20 : pick < 0.4 ? extent - 5 + next() * 20 : next() * extent;
+    return next() < 0.3 ? Math.round(v) + 0.5 : v;
+  };
+  const left = coord(w);
+  const top = coord(h);
+  // Sizes from a sliver to more than the image; never so small that the crop is empty.
+  return { left, top, right: left - 9 + next() * (w + 20), bottom: top - 9 + next() * (h + 20) };
+}
+
+describe('preprocessFace', () => {
+  test('equals the staged chain bit for bit on random frames', () => {
+    const seed = 20240611;
+    const next = prng(seed);
+    let cases = 0;
+    for (let n = 0; n < 400; n++) {
+      const width = 1 + Math.floor(next() * 60);
+      const height = 1 + Math.floor(next() * 60);
+      const rotation = ROTATIONS[n % ROTATIONS.length]!;
+      const frame = n % 2 === 0 ? randomYuvFrame(next, width, height, rotation) : randomBgraFrame(next, width, height, rotation);
+      const [uw, uh] = rotation === 90 || rotation === 270 || rotation === -90 ? [height, width] : [width, height];
+      const box = randomBox(next, uw, uh);
+      const staged = preProcess(frame, box);
+      const fused = preprocessFace(frame, box);
+      const diff = firstDifference(fused, staged);
+      if (diff !== -1) {
+        throw new Error(`case ${n} (seed ${seed}): ${frame.formatGroup} ${width}x${height} rot ${rotation} box ${JSON.stringify(box)} differs at ${diff}`);
+      }
+      cases++;
+    }
+    expect(cases).toBe(400);
+  });
+
+  test('an upright face in a front-camera frame', () => {
+    // 4 × 2 BGRA frame turned −90° into a 2 × 4 upright image; the box covers all of it.
+    const bytes = Array.from({ length: 8 }, (_, k) => [k * 30, 0, 0, 255]).flat();
+    const frame = { ...bgraFrame(4, 2, bytes), rotation: -90 as const };
+    const box = { left: 0, top: 0, right: 2, bottom: 4 };
+    const fused = preprocessFace(frame, box);
+    expect(fused.length).toBe(112 * 112 * 3);
+    // The 2 × 4 crop scales to 112 × 224, so output row 0 is upright row 1; upright (0, 1) is frame (2, 0),
+    // whose blue byte is 60.
+    expect(Array.from(fused.subarray(0, 3))).toEqual([-1, -1, (60 - 128) / 128]);
+    // Last output pixel: upright (1, 2), frame (1, 1), blue 150.
+    expect(Array.from(fused.subarray(fused.length - 3))).toEqual([-1, -1, (150 - 128) / 128]);
+    expect(firstDifference(fused, preProcess(frame, box))).toBe(-1);
+    // The rotation argument overrides the frame's own.
+    expect(firstDifference(preprocessFace(frame, box, 0), preProcess(frame, box, 0))).toBe(-1);
+    expect(firstDifference(preprocessFace(frame, box, 0), fused)).not.toBe(-1);
+  });
+
+  const good = yuvFrame(4, 2, plane(new Uint8Array(8), 4), plane(new Uint8Array(2), 2), plane(new Uint8Array(2), 2));
+  const box = { left: 0, top: 0, right: 4, bottom: 2 };
+  test.each<[string, CameraFrame]>([
+    ['another format', { ...good, formatGroup: 'other' }],
+    ['a short U plane', { ...good, planes: [good.planes[0]!, plane(new Uint8Array(1), 2), good.planes[2]!] }],
+    ['no pixel stride', { ...good, planes: [good.planes[0]!, plane(new Uint8Array(2), 2, null), good.planes[2]!] }],
+  ])('fails like the staged chain on %s', (_, frame) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => preprocessFace(frame, box)).toThrow(new Error('Image format not supported'));
+      expect(() => preProcess(frame, box)).toThrow(new Error('Image format not supported'));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(firstDifference(preprocessFace(good, box), preProcess(good, box))).toBe(-1);
+  });
+});

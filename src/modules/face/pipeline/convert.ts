@@ -1,0 +1,129 @@
+// Camera frame → RGB. The per-pixel functions are shared with the fused path so both give the same bytes.
+import { log } from '../../../lib/log';
+import type { CameraFrame, FramePlane, RgbImage } from './types';
+
+export const FORMAT_NOT_SUPPORTED = 'Image format not supported';
+
+/** Rounds halves away from zero, then clamps to a byte. */
+function toByte(v: number): number {
+  const r = v < 0 ? -Math.floor(0.5 - v) : Math.floor(v + 0.5);
+  return r < 0 ? 0 : r > 255 ? 255 : r;
+}
+
+// Every term is a multiple of 2^-17 below 2^10 in size, so doubles hold these sums exactly and the
+// halves are real halves.
+export function yuvRed(y: number, v: number): number {
+  return toByte(y + (v * 1436) / 1024 - 179);
+}
+export function yuvGreen(y: number, u: number, v: number): number {
+  return toByte(y - (u * 46549) / 131072 + 44 - (v * 93604) / 131072 + 91);
+}
+export function yuvBlue(y: number, u: number): number {
+  return toByte(y + (u * 1814) / 1024 - 227);
+}
+
+function checkSize(frame: CameraFrame): void {
+  const { width, height } = frame;
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
+    throw new RangeError(`bad frame size ${width} x ${height}`);
+  }
+}
+
+function checkStride(name: string, value: number): void {
+  if (!Number.isInteger(value) || value < 0) throw new RangeError(`bad ${name} ${value}`);
+}
+
+export interface YuvPlanes {
+  readonly y: Uint8Array;
+  readonly u: Uint8Array;
+  readonly v: Uint8Array;
+  readonly uvRowStride: number;
+  readonly uvPixelStride: number;
+}
+
+/**
+ * The planes of a YUV420 frame, checked once so that no index computed from the strides can fall outside
+ * them (a typed array would read `undefined` instead of failing). Indices grow with x and y, so checking
+ * the last pixel suffices.
+ */
+export function yuvPlanes(frame: CameraFrame): YuvPlanes {
+  checkSize(frame);
+  const [py, pu, pv] = frame.planes;
+  if (!py || !pu || !pv) throw new RangeError(`YUV420 frame with ${frame.planes.length} planes`);
+  const uvPixelStride = pu.pixelStride;
+  if (uvPixelStride === null || uvPixelStride === undefined) throw new RangeError('U plane has no pixel stride');
+  const uvRowStride = pu.rowStride;
+  checkStride('U pixel stride', uvPixelStride);
+  checkStride('U row stride', uvRowStride);
+  const { width, height } = frame;
+  if (py.bytes.length < width * height) throw new RangeError('Y plane too short');
+  const lastUv = uvPixelStride * ((width - 1) >> 1) + uvRowStride * ((height - 1) >> 1);
+  if (pu.bytes.length <= lastUv) throw new RangeError('U plane too short');
+  if (pv.bytes.length <= lastUv) throw new RangeError('V plane too short');
+  return { y: py.bytes, u: pu.bytes, v: pv.bytes, uvRowStride, uvPixelStride };
+}
+
+/** The single plane of a BGRA8888 frame, checked to hold width × height pixels. */
+export function bgraPlane(frame: CameraFrame): FramePlane {
+  checkSize(frame);
+  const plane = frame.planes[0];
+  if (!plane) throw new RangeError('BGRA8888 frame without a plane');
+  if (plane.bytes.length < frame.width * frame.height * 4) throw new RangeError('BGRA plane too short');
+  return plane;
+}
+
+export function convertYUV420(frame: CameraFrame): RgbImage {
+  const { y: yb, u: ub, v: vb, uvRowStride, uvPixelStride } = yuvPlanes(frame);
+  const { width, height } = frame;
+  const data = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const uvRow = uvRowStride * (y >> 1);
+    // The frame width serves as the Y row stride, whatever the plane says.
+    for (let x = 0, index = y * width; x < width; x++, index++) {
+      const uvIndex = uvPixelStride * (x >> 1) + uvRow;
+      const Y = yb[index]!;
+      const U = ub[uvIndex]!;
+      const V = vb[uvIndex]!;
+      const o = index * 3;
+      data[o] = yuvRed(Y, V);
+      data[o + 1] = yuvGreen(Y, U, V);
+      data[o + 2] = yuvBlue(Y, U);
+    }
+  }
+  return { width, height, data };
+}
+
+export function convertBGRA8888(frame: CameraFrame): RgbImage {
+  const bytes = bgraPlane(frame).bytes;
+  const { width, height } = frame;
+  const n = width * height;
+  const data = new Uint8Array(n * 3);
+  // Packed pixels, row stride ignored.
+  for (let i = 0, s = 0, o = 0; i < n; i++, s += 4, o += 3) {
+    data[o] = bytes[s + 2]!;
+    data[o + 1] = bytes[s + 1]!;
+    data[o + 2] = bytes[s]!;
+  }
+  return { width, height, data };
+}
+
+/** Runs `convert`, turning any failure into "Image format not supported" after logging it. */
+export function guardConversion<T>(convert: () => T): T {
+  try {
+    return convert();
+  } catch (error) {
+    log.error(`ERROR: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(FORMAT_NOT_SUPPORTED);
+  }
+}
+
+export function convertToImage(frame: CameraFrame): RgbImage {
+  switch (frame.formatGroup) {
+    case 'yuv420':
+      return guardConversion(() => convertYUV420(frame));
+    case 'bgra8888':
+      return guardConversion(() => convertBGRA8888(frame));
+    default:
+      throw new Error(FORMAT_NOT_SUPPORTED);
+  }
+}

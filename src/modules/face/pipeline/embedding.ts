@@ -1,0 +1,65 @@
+// Model input, embedding normalisation and nearest-face search.
+import type { RgbImage } from './types';
+
+/** (c − 128) / 128 for every channel, row by row, red, green, blue. */
+export function imageToByteListFloat32(image: RgbImage): Float32Array {
+  const n = image.width * image.height * 3;
+  const out = new Float32Array(n);
+  for (let k = 0; k < n; k++) out[k] = (image.data[k]! - 128) / 128;
+  return out;
+}
+
+/** Scales `values` to unit length; a zero vector stays zero rather than turning into NaNs. */
+export function l2Normalize(values: ArrayLike<number>): number[] {
+  let sum = 0;
+  for (let k = 0; k < values.length; k++) sum += values[k]! * values[k]!;
+  const norm = Math.sqrt(sum);
+  return Array.from(values, (v) => (norm === 0 ? 0 : v / norm));
+}
+
+export function euclideanDistance(stored: ArrayLike<number>, current: ArrayLike<number>): number {
+  if (stored.length !== current.length) {
+    throw new RangeError(`embeddings differ in length (${stored.length} and ${current.length})`);
+  }
+  let sum = 0;
+  for (let k = 0; k < stored.length; k++) {
+    const s = stored[k];
+    if (typeof s !== 'number') throw new TypeError('stored embedding is not a list of numbers');
+    const d = s - current[k]!;
+    sum += d * d;
+  }
+  return Math.sqrt(sum);
+}
+
+export const DEFAULT_THRESHOLD = 0.7;
+
+function isListLike(value: unknown): value is ArrayLike<unknown> {
+  return Array.isArray(value) || ArrayBuffer.isView(value);
+}
+
+/**
+ * The stored face nearest to `current` within `threshold` (inclusive), or null. Rows whose embedding
+ * length differs from the current one, and empty embeddings, never match; among equally near faces the
+ * first in order wins.
+ */
+export function searchResult<T>(
+  faces: readonly T[],
+  current: ArrayLike<number>,
+  embeddingOf: (face: T) => unknown,
+  threshold: number = DEFAULT_THRESHOLD,
+): T | null {
+  let best: T | null = null;
+  let bestDistance = 999;
+  if (current.length === 0) return null;
+  for (const face of faces) {
+    const stored = embeddingOf(face);
+    if (!isListLike(stored)) throw new TypeError('stored embedding is not a list of numbers');
+    if (stored.length !== current.length) continue;
+    const d = euclideanDistance(stored as ArrayLike<number>, current);
+    if (d <= threshold && d < bestDistance) {
+      best = face;
+      bestDistance = d;
+    }
+  }
+  return best;
+}

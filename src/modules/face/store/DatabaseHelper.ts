@@ -1,0 +1,109 @@
+// The local face store: one SQLite file, one table, parameterised statements only.
+import { describeError, log } from '../../../lib/log';
+import { locator } from '../../../locator';
+import type { SqlConnection, SqlDatabase } from '../../../platform/sqlPort';
+import { type ApiService, newFaceApiService } from '../api/ApiService';
+import { UserFace } from './UserFace';
+
+export const DATABASE_NAME = 'MyDatabase.db';
+export const TABLE = 'users';
+const SCHEMA_VERSION = 1;
+
+// "user" is quoted: harmless in SQLite, and a keyword in other SQL dialects.
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS ${TABLE} (
+  id INTEGER PRIMARY KEY,
+  "user" TEXT NOT NULL,
+  password TEXT NOT NULL,
+  model_data TEXT NOT NULL
+)`;
+const INSERT_ROW = `INSERT INTO ${TABLE} ("user", password, model_data) VALUES (?, ?, ?)`;
+const SELECT_ALL = `SELECT "user", password, model_data FROM ${TABLE} ORDER BY id`;
+const DELETE_ALL = `DELETE FROM ${TABLE}`;
+
+export interface DatabaseHelperDeps {
+  /** Where database files come from; the locator's by default, read at each open. */
+  sqlDatabase?: () => SqlDatabase;
+  /** A fresh face-data client for each upload. */
+  newApiService?: () => Pick<ApiService, 'storeFace'>;
+}
+
+export class DatabaseHelper {
+  static readonly instance = new DatabaseHelper();
+
+  // One connection per platform, shared by every caller (tests install a new platform each time).
+  private opened: { from: SqlDatabase; db: Promise<SqlConnection> } | null = null;
+  private readonly sqlDatabase: () => SqlDatabase;
+  private readonly newApiService: () => Pick<ApiService, 'storeFace'>;
+
+  constructor(deps: DatabaseHelperDeps = {}) {
+    this.sqlDatabase = deps.sqlDatabase ?? (() => locator.get('sqlDatabase'));
+    this.newApiService = deps.newApiService ?? newFaceApiService;
+  }
+
+  /** The open database; the table is made when the file is new. */
+  database(): Promise<SqlConnection> {
+    const from = this.sqlDatabase();
+    if (this.opened?.from !== from) {
+      const db = openStore(from);
+      const opened = { from, db };
+      this.opened = opened;
+      // A failed open is not kept, so the next call tries again.
+      db.catch(() => {
+        if (this.opened === opened) this.opened = null;
+      });
+    }
+    return this.opened.db;
+  }
+
+  /**
+   * Uploads the embedding, then stores the row. An upload that fails (no network) stores nothing;
+   * an upload answered with another status than 200 still stores the row.
+   */
+  async insert(face: UserFace): Promise<number> {
+    const row = UserFace.toMap(face);
+    const db = await this.database();
+    const answer = await this.newApiService().storeFace(face.modelData);
+    log.info(
+      answer === null ? 'face upload: no result' : `face upload answered, success ${String(answer.success)}`,
+    );
+    return insertRow(db, row);
+  }
+
+  /** Stores the row only (after a sync: the embedding came from the service). */
+  async onlySetUser(face: UserFace): Promise<number> {
+    const row = UserFace.toMap(face);
+    return insertRow(await this.database(), row);
+  }
+
+  /** Every stored face, in row order. */
+  async queryAllUsers(): Promise<UserFace[]> {
+    const rows = await (await this.database()).all<unknown>(SELECT_ALL, []);
+    return rows.map(UserFace.fromMap);
+  }
+
+  /** Deletes every row; yields how many there were. */
+  async deleteAll(): Promise<number> {
+    return (await (await this.database()).run(DELETE_ALL, [])).changes;
+  }
+}
+
+async function openStore(from: SqlDatabase): Promise<SqlConnection> {
+  const db = await from.open(DATABASE_NAME);
+  try {
+    const [row] = await db.all<{ user_version: number }>('PRAGMA user_version', []);
+    if ((row?.user_version ?? 0) === 0) {
+      // Idempotent, so an open interrupted between the two statements is simply repeated.
+      await db.exec(`${CREATE_TABLE}; PRAGMA user_version = ${SCHEMA_VERSION};`);
+    }
+    return db;
+  } catch (error) {
+    await db
+      .close()
+      .catch((closeError: unknown) => log.warn('face store not closed', describeError(closeError)));
+    throw error;
+  }
+}
+
+async function insertRow(db: SqlConnection, row: ReturnType<typeof UserFace.toMap>): Promise<number> {
+  return (await db.run(INSERT_ROW, [row.user, row.password, row.model_data])).lastInsertRowId;
+}

@@ -1,0 +1,152 @@
+import { DecodeError } from '../../../../lib/records';
+import { locator } from '../../../../locator';
+import { answer, type FakeAnswer, fakeFetch } from '../../../../testing/fakeFetch';
+import { installTestPlatform } from '../../../../testing/platform';
+import { DatabaseHelper, UserFace } from '..';
+
+const PROFILE = JSON.stringify({ id: 10482, username: 'dosen1', id_identifier: 3172 });
+const UPLOADED = answer({ success: true, data: { face_data: '[0.5]', id: 1 } });
+
+function setup(upload: FakeAnswer | Error = UPLOADED) {
+  const http = fakeFetch({ 'http://127.0.0.1:18103/api/store-wajah/': upload });
+  const platform = installTestPlatform({ prefs: { user: PROFILE }, fetch: http.fetch });
+  return { helper: new DatabaseHelper(), requests: http.requests, platform };
+}
+
+const face = (user: string, modelData: number[]) => UserFace.create(user, '', modelData);
+
+describe('DatabaseHelper on SQLite', () => {
+  it('makes "users" with the given columns, version 1, and shares one connection', async () => {
+    const { helper } = setup();
+    const db = await helper.database();
+    expect(await helper.database()).toBe(db);
+    const columns = await db.all<{ name: string; type: string; notnull: number; pk: number }>(
+      'SELECT name, type, "notnull", pk FROM pragma_table_info(\'users\')',
+      [],
+    );
+    expect(columns).toEqual([
+      { name: 'id', type: 'INTEGER', notnull: 0, pk: 1 },
+      { name: 'user', type: 'TEXT', notnull: 1, pk: 0 },
+      { name: 'password', type: 'TEXT', notnull: 1, pk: 0 },
+      { name: 'model_data', type: 'TEXT', notnull: 1, pk: 0 },
+    ]);
+    expect(await db.all('PRAGMA user_version', [])).toEqual([{ user_version: 1 }]);
+  });
+
+  it('keeps rows in the file across opens, and every enrolment as its own row', async () => {
+    const { helper, platform } = setup();
+    expect(await helper.onlySetUser(face('Rina', [0.5, -0.25]))).toBe(1);
+    expect(await helper.onlySetUser(face('Rina', [1e-7, 3]))).toBe(2);
+    // Another helper on the same platform opens the same file.
+    const other = new DatabaseHelper({ sqlDatabase: () => platform.sqlDatabase });
+    expect(await other.queryAllUsers()).toEqual([
+      { user: 'Rina', password: '', modelData: [0.5, -0.25] },
+      { user: 'Rina', password: '', modelData: [1e-7, 3] },
+    ]);
+    const raw = await (await helper.database()).all('SELECT * FROM users ORDER BY id', []);
+    expect(raw).toEqual([
+      { id: 1, user: 'Rina', password: '', model_data: '[0.5,-0.25]' },
+      { id: 2, user: 'Rina', password: '', model_data: '[1e-7,3]' },
+    ]);
+    expect(await helper.deleteAll()).toBe(2);
+    expect(await helper.queryAllUsers()).toEqual([]);
+    expect(await helper.deleteAll()).toBe(0);
+  });
+
+  it('binds names as data: quotes and SQL in a name are stored as typed', async () => {
+    const { helper } = setup();
+    const names = ["O'Brien", `x'); DROP TABLE users; --`, 'a"b', '?'];
+    for (const name of names) await helper.onlySetUser(face(name, [1]));
+    expect((await helper.queryAllUsers()).map((f) => f.user)).toEqual(names);
+  });
+
+  it('fails to read a row whose "model_data" is not a JSON array of numbers', async () => {
+    for (const text of ['{"a":1}', 'not json', '["0.5"]', '3']) {
+      const { helper } = setup();
+      await (
+        await helper.database()
+      ).run('INSERT INTO users ("user", password, model_data) VALUES (?, ?, ?)', ['Rina', '', text]);
+      await expect(helper.queryAllUsers()).rejects.toThrow(DecodeError);
+    }
+  });
+
+  it('refuses an embedding JSON cannot hold before anything is sent or stored', async () => {
+    const { helper, requests } = setup();
+    await expect(helper.insert(face('Rina', [0.5, Number.NaN]))).rejects.toThrow(RangeError);
+    expect(requests).toHaveLength(0);
+    expect(await helper.queryAllUsers()).toEqual([]);
+  });
+
+  it('starts from no rows on a new platform, though the instance is shared', async () => {
+    setup();
+    await DatabaseHelper.instance.onlySetUser(face('Rina', [1]));
+    expect(await DatabaseHelper.instance.queryAllUsers()).toHaveLength(1);
+    setup();
+    expect(await DatabaseHelper.instance.queryAllUsers()).toEqual([]);
+  });
+});
+
+describe('insert', () => {
+  it('uploads the embedding first, then stores the row', async () => {
+    const order: string[] = [];
+    const helper = new DatabaseHelper({
+      newApiService: () => ({
+        storeFace: async (data) => {
+          order.push(`upload ${JSON.stringify(data)}`);
+          expect(await helper.queryAllUsers()).toEqual([]);
+          return null;
+        },
+      }),
+    });
+    installTestPlatform();
+    expect(await helper.insert(face('Rina', [0.5, -0.25]))).toBe(1);
+    order.push('stored');
+    expect(order).toEqual(['upload [0.5,-0.25]', 'stored']);
+    expect(await helper.queryAllUsers()).toEqual([{ user: 'Rina', password: '', modelData: [0.5, -0.25] }]);
+  });
+
+  it.each([
+    ['a 200 answer', UPLOADED, 1],
+    ['a 500 answer', answer({ message: 'Server Error' }, 500), 1],
+    ['a 401 answer', answer({ message: 'Unauthenticated.' }, 401), 1],
+  ])('stores the row after %s to the upload', async (_, upload, rows) => {
+    const { helper, requests } = setup(upload);
+    await helper.insert(face('Rina', [0.5]));
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST http://127.0.0.1:18103/api/store-wajah/3172',
+    ]);
+    expect(await helper.queryAllUsers()).toHaveLength(rows);
+  });
+
+  it('stores nothing when the upload fails', async () => {
+    const { helper } = setup(new TypeError('Network request failed'));
+    await expect(helper.insert(face('Rina', [0.5]))).rejects.toThrow('Network request failed');
+    expect(await helper.queryAllUsers()).toEqual([]);
+  });
+
+  it('stores nothing when no profile is stored (the upload cannot be made)', async () => {
+    const http = fakeFetch({ 'http://': UPLOADED });
+    installTestPlatform({ fetch: http.fetch });
+    const helper = new DatabaseHelper();
+    await expect(helper.insert(face('Rina', [0.5]))).rejects.toThrow('preference "user" is not set');
+    expect(http.requests).toHaveLength(0);
+    expect(await helper.queryAllUsers()).toEqual([]);
+  });
+});
+
+describe('opening', () => {
+  it('does not keep a failed open, so the next call tries again', async () => {
+    installTestPlatform();
+    let fail = true;
+    const real = locator.get('sqlDatabase');
+    const helper = new DatabaseHelper({
+      sqlDatabase: () => ({
+        open: (name) => (fail ? Promise.reject(new Error('disk full')) : real.open(name)),
+      }),
+    });
+    await expect(helper.queryAllUsers()).rejects.toThrow('disk full');
+    fail = false;
+    // A new opener object each call also means a new open; what matters is that it now succeeds.
+    expect(await helper.queryAllUsers()).toEqual([]);
+  });
+});

@@ -1,0 +1,11 @@
+// The model interpreter port: one float32 input tensor in, the first output tensor out.
+
+/** A loaded model. Runs are queued, so at most one inference is in progress at a time. */
+export interface Interpreter {
+  /** Runs the model once on `input` (the input tensor's values in row-major order). */
+  run(input: Float32Array): Promise<Float32Array>;
+  /** Frees the model; later runs fail. */
+  close(): void;
+}
+
+export type LoadInterpreter = (modelUrl: string) => Promise<Interpreter>;
