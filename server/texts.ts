@@ -1,7 +1,8 @@
 // Display texts the portal derives from what it stores: Indonesian dates, shortened titles,
 // plain-text teasers of HTML bodies.
 
-const BULAN = [
+/** Indonesian month names, January first. */
+export const BULAN = [
   'Januari',
   'Februari',
   'Maret',

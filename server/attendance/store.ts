@@ -1,6 +1,7 @@
 // Clock-ins and clock-outs per lecturer and day (service time), and the answers built from them.
 import { DEMO_ACCOUNTS, TYPE_MAHASISWA } from '../seed/accounts';
 import type { Db } from '../services/types';
+import { BULAN } from '../texts';
 import {
   type CivilDay,
   dayText,
@@ -158,20 +159,6 @@ export function dayStatus(store: AttendanceStore, idDosen: number, today: Servic
   };
 }
 
-const BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 const KODE_STATUS: Record<string, string> = { [WFO]: 'H', [CUTI]: 'C', [DINAS]: 'D' };
 

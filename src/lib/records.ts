@@ -161,3 +161,25 @@ function jsonType(value: unknown): string {
   if (Array.isArray(value)) return 'array';
   return typeof value;
 }
+
+/**
+ * A record whose "data" field holds its element record `Data` (`CekAbsensi.Data`, …): the record's own
+ * reader, and a writer that leaves an empty "data" out, as these services send it.
+ */
+export function withDataRecord<S extends Shape & { data: Field }, D extends AnyRecordDef>(
+  record: RecordDef<S>,
+  Data: D,
+) {
+  return {
+    name: record.name,
+    shape: record.shape,
+    schema: record.schema,
+    fromJson: record.fromJson,
+    toJson(value: RecordInit<S>): Record<string, unknown> {
+      const json: Record<string, unknown> = record.toJson(value);
+      if (json.data === null) delete json.data;
+      return json;
+    },
+    Data,
+  };
+}

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, type RecordInit, type RecordOf } from '../../../lib/records';
+import { defineRecord, type RecordOf, withDataRecord } from '../../../lib/records';
 
 /** Today's attendance row of the day-status answer. */
 const CekAbsensiData = defineRecord('CekAbsensi.Data', {
@@ -39,19 +39,7 @@ const CekAbsensiRecord = defineRecord('CekAbsensi', {
 
 /** The day-status answer; `CekAbsensi.Data` is its row record. */
 // eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
-export const CekAbsensi = {
-  name: CekAbsensiRecord.name,
-  shape: CekAbsensiRecord.shape,
-  schema: CekAbsensiRecord.schema,
-  fromJson: CekAbsensiRecord.fromJson,
-  /** Same keys in the same order; an empty "data" is left out. */
-  toJson(record: RecordInit<typeof CekAbsensiRecord.shape>): Record<string, unknown> {
-    const json: Record<string, unknown> = CekAbsensiRecord.toJson(record);
-    if (json.data === null) delete json.data;
-    return json;
-  },
-  Data: CekAbsensiData,
-};
+export const CekAbsensi = withDataRecord(CekAbsensiRecord, CekAbsensiData);
 export type CekAbsensi = RecordOf<typeof CekAbsensiRecord>;
 // eslint-disable-next-line import/export -- see above
 export declare namespace CekAbsensi {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, listOf, type RecordInit, type RecordOf } from '../../../lib/records';
+import { defineRecord, listOf, type RecordOf, withDataRecord } from '../../../lib/records';
 
 /** One day of the monthly recap. */
 const MonthlyAttendanceRecapData = defineRecord('MonthlyAttendanceRecap.Data', {
@@ -27,19 +27,7 @@ const MonthlyAttendanceRecapRecord = defineRecord('MonthlyAttendanceRecap', {
 
 /** The monthly recap answer; "data" holds the days in the order received. */
 // eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
-export const MonthlyAttendanceRecap = {
-  name: MonthlyAttendanceRecapRecord.name,
-  shape: MonthlyAttendanceRecapRecord.shape,
-  schema: MonthlyAttendanceRecapRecord.schema,
-  fromJson: MonthlyAttendanceRecapRecord.fromJson,
-  /** Same keys in the same order; an empty "data" is left out. */
-  toJson(record: RecordInit<typeof MonthlyAttendanceRecapRecord.shape>): Record<string, unknown> {
-    const json: Record<string, unknown> = MonthlyAttendanceRecapRecord.toJson(record);
-    if (json.data === null) delete json.data;
-    return json;
-  },
-  Data: MonthlyAttendanceRecapData,
-};
+export const MonthlyAttendanceRecap = withDataRecord(MonthlyAttendanceRecapRecord, MonthlyAttendanceRecapData);
 export type MonthlyAttendanceRecap = RecordOf<typeof MonthlyAttendanceRecapRecord>;
 // eslint-disable-next-line import/export -- see above
 export declare namespace MonthlyAttendanceRecap {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, type RecordInit, type RecordOf } from '../../../lib/records';
+import { defineRecord, type RecordOf, withDataRecord } from '../../../lib/records';
 
 const DataFaceModelResponseData = defineRecord('DataFaceModelResponse.Data', {
   id: z.int(),
@@ -24,17 +24,7 @@ const DataFaceModelResponseRecord = defineRecord('DataFaceModelResponse', {
 
 /** The answer of the face query; `DataFaceModelResponse.Data` is the stored face. */
 // eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
-export const DataFaceModelResponse = {
-  name: DataFaceModelResponseRecord.name,
-  shape: DataFaceModelResponseRecord.shape,
-  schema: DataFaceModelResponseRecord.schema,
-  fromJson: DataFaceModelResponseRecord.fromJson,
-  /** Same keys in the same order; an empty "data" is left out. */
-  toJson(record: RecordInit<typeof DataFaceModelResponseRecord.shape>): Record<string, unknown> {
-    return withoutNullData(DataFaceModelResponseRecord.toJson(record));
-  },
-  Data: DataFaceModelResponseData,
-};
+export const DataFaceModelResponse = withDataRecord(DataFaceModelResponseRecord, DataFaceModelResponseData);
 export type DataFaceModelResponse = RecordOf<typeof DataFaceModelResponseRecord>;
 // eslint-disable-next-line import/export -- see above
 export declare namespace DataFaceModelResponse {
@@ -55,24 +45,9 @@ const FaceModelRecord = defineRecord('FaceModel', {
 
 /** The answer of the face upload. */
 // eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
-export const FaceModel = {
-  name: FaceModelRecord.name,
-  shape: FaceModelRecord.shape,
-  schema: FaceModelRecord.schema,
-  fromJson: FaceModelRecord.fromJson,
-  /** Same keys in the same order; an empty "data" is left out. */
-  toJson(record: RecordInit<typeof FaceModelRecord.shape>): Record<string, unknown> {
-    return withoutNullData(FaceModelRecord.toJson(record));
-  },
-  Data: FaceModelData,
-};
+export const FaceModel = withDataRecord(FaceModelRecord, FaceModelData);
 export type FaceModel = RecordOf<typeof FaceModelRecord>;
 // eslint-disable-next-line import/export -- see above
 export declare namespace FaceModel {
   type Data = RecordOf<typeof FaceModelData>;
-}
-
-function withoutNullData(json: Record<string, unknown>): Record<string, unknown> {
-  if (json.data === null) delete json.data;
-  return json;
 }
