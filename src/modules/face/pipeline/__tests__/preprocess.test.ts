@@ -49,6 +49,36 @@ describe('preprocessFace', () => {
     expect(cases).toBe(400);
   });
 
+  test('equals the staged chain on every (Y, U), (Y, V) and (U, V) pair', () => {
+    // 112 × 112 frames cropped and squared to themselves. Each 2 × 2 block shares one (U, V) pair, every
+    // pair once, and carries Y = 4·((U + V) mod 64) + 0…3, so for a fixed U (V) the Y values run through
+    // all 256 as V (U) does. Red needs only (Y, V), blue (Y, U); green's Y term is a whole number of steps.
+    const side = 112;
+    const half = side / 2;
+    const pairs = 256 * 256;
+    const box = { left: 0, top: 0, right: side, bottom: side };
+    let first = 0;
+    for (let n = 0; first < pairs; n++, first += half * half) {
+      const y = new Uint8Array(side * side);
+      const u = new Uint8Array(half * half);
+      const v = new Uint8Array(half * half);
+      for (let b = 0; b < half * half; b++) {
+        const pair = (first + b) % pairs;
+        const U = pair & 255;
+        const V = pair >> 8;
+        u[b] = U;
+        v[b] = V;
+        const bx = b % half;
+        const by = (b - bx) / half;
+        for (let k = 0; k < 4; k++) y[(2 * by + (k >> 1)) * side + 2 * bx + (k & 1)] = (((U + V) & 63) << 2) | k;
+      }
+      const frame = yuvFrame(side, side, plane(y, side), plane(u, half), plane(v, half));
+      const diff = firstDifference(preprocessFace(frame, box), preProcess(frame, box));
+      if (diff !== -1) throw new Error(`frame ${n} differs at ${diff}`);
+    }
+    expect(first).toBeGreaterThanOrEqual(pairs);
+  });
+
   test('an upright face in a front-camera frame', () => {
     // 4 × 2 BGRA frame turned −90° into a 2 × 4 upright image; the box covers all of it.
     const bytes = Array.from({ length: 8 }, (_, k) => [k * 30, 0, 0, 255]).flat();
