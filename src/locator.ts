@@ -1,5 +1,6 @@
 // `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
 import type { FetchLike } from './lib/http';
+import type { CameraService, FaceDetectorService, MLService } from './modules/face/services';
 import type { Connectivity, KeyValueStore, Location, SecureStore, WifiInfo } from './platform/ports';
 import type { SqlDatabase } from './platform/sqlPort';
 import type { UrlLauncher } from './platform/urlLauncherPort';
@@ -22,6 +23,12 @@ export interface Services {
   location: Location;
   /** Opens SQLite database files (the local face store). */
   sqlDatabase: SqlDatabase;
+  /** The shared front camera and its frames. */
+  CameraService: CameraService;
+  /** The shared face detector; looks up `CameraService` when created. */
+  FaceDetectorService: FaceDetectorService;
+  /** Face embeddings and the nearest enrolled face. */
+  MLService: MLService;
 }
 
 type Factory<T> = () => T;

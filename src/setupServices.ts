@@ -5,6 +5,7 @@ import { createKeyValueStore } from './platform/keyValue';
 import { createLocation } from './platform/location';
 import { createSecureStore } from './platform/secureStore';
 import { createSqlDatabase } from './platform/sqlDatabase';
+import { CameraService, FaceDetectorService, MLService } from './modules/face/services';
 import { createUrlLauncher } from './platform/urlLauncher';
 import { createSessionStore } from './session';
 
@@ -19,4 +20,8 @@ export function setupServices(): void {
   locator.registerLazySingleton('wifiInfo', createWifiInfo);
   locator.registerLazySingleton('location', createLocation);
   locator.registerLazySingleton('sqlDatabase', createSqlDatabase);
+  // Face services: models load when a face screen first asks, never here.
+  locator.registerLazySingleton('CameraService', () => new CameraService());
+  locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService());
+  locator.registerLazySingleton('MLService', () => new MLService(0.7, []));
 }

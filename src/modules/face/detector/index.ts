@@ -1,0 +1,2 @@
+export * from './blazeface';
+export * from './detect';

@@ -1,0 +1,73 @@
+// `MLService`: face embeddings with MobileFaceNet and the nearest enrolled face.
+import { describeError, log } from '../../../lib/log';
+import type { Interpreter, LoadInterpreter } from '../../../platform/interpreterPort';
+import { loadInterpreter } from '../../../platform/interpreter';
+import { embeddingModelUrl } from '../../../platform/faceDetector';
+import { DEFAULT_THRESHOLD, l2Normalize, searchResult } from '../pipeline/embedding';
+import { preprocessFace } from '../pipeline/preprocess';
+import type { CameraFrame, FaceBox } from '../pipeline/types';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import type { UserFace } from '../store/UserFace';
+
+export const EMBEDDING_LENGTH = 192;
+
+export interface MLServiceDeps {
+  loadInterpreter?: LoadInterpreter;
+  modelUrl?: () => string;
+  store?: () => Pick<DatabaseHelper, 'queryAllUsers'>;
+}
+
+export class MLService {
+  interpreter: Interpreter | null = null;
+  threshold: number;
+  /** The current embedding, unit length (raw outputs have norms of 30–65, so distances need it). */
+  predictedData: number[];
+  private readonly load: LoadInterpreter;
+  private readonly modelUrl: () => string;
+  private readonly store: () => Pick<DatabaseHelper, 'queryAllUsers'>;
+
+  constructor(threshold: number = DEFAULT_THRESHOLD, predictedData: number[] = [], deps: MLServiceDeps = {}) {
+    this.threshold = threshold;
+    this.predictedData = [...predictedData];
+    this.load = deps.loadInterpreter ?? loadInterpreter;
+    this.modelUrl = deps.modelUrl ?? embeddingModelUrl;
+    this.store = deps.store ?? (() => DatabaseHelper.instance);
+  }
+
+  /** Loads the model, replacing any earlier interpreter; a failure is logged and leaves none. */
+  async initialize(): Promise<void> {
+    const previous = this.interpreter;
+    this.interpreter = null;
+    previous?.close();
+    try {
+      this.interpreter = await this.load(this.modelUrl());
+    } catch (error) {
+      log.error('Failed to load model.', describeError(error));
+    }
+  }
+
+  async setCurrentPrediction(
+    frame: CameraFrame,
+    face: { readonly box: FaceBox } | null | undefined,
+  ): Promise<void> {
+    const interpreter = this.interpreter;
+    if (!interpreter) throw new Error('Interpreter is null');
+    if (!face) throw new Error('Face is null');
+    const output = await interpreter.run(preprocessFace(frame, face.box));
+    if (output.length !== EMBEDDING_LENGTH) {
+      throw new Error(`model gave ${output.length} values, expected ${EMBEDDING_LENGTH}`);
+    }
+    this.predictedData = l2Normalize(output);
+  }
+
+  /** The nearest stored face within the threshold, or null. */
+  async predict(): Promise<UserFace | null> {
+    const current = this.predictedData;
+    if (current.length === 0) return null;
+    return searchResult(await this.store().queryAllUsers(), current, (f) => f.modelData, this.threshold);
+  }
+
+  setPredictedData(values: readonly number[]): void {
+    this.predictedData = [...values];
+  }
+}

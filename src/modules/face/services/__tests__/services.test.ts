@@ -1,0 +1,286 @@
+import { locator } from '../../../../locator';
+import { setupServices } from '../../../../setupServices';
+import type { FaceDetector, FrameSource } from '../../../../platform/facePorts';
+import type { Interpreter } from '../../../../platform/interpreterPort';
+import type { DetectedFace } from '../../detector/detect';
+import { l2Normalize } from '../../pipeline/embedding';
+import type { CameraFrame, Rotation } from '../../pipeline/types';
+import type { UserFace } from '../../store/UserFace';
+import { CameraService, createFrameLoop, FaceDetectorService, MLService, verificationLoop } from '..';
+
+// A 200 × 200 grey BGRA frame: enough for the fused preprocessing path.
+const frame: CameraFrame = {
+  formatGroup: 'bgra8888',
+  rawFormat: 0,
+  width: 200,
+  height: 200,
+  planes: [
+    {
+      bytes: new Uint8Array(200 * 200 * 4).fill(128),
+      rowStride: 800,
+      pixelStride: 4,
+      width: 200,
+      height: 200,
+    },
+  ],
+  rotation: 0,
+};
+const face: DetectedFace = {
+  box: { left: 50, top: 50, right: 150, bottom: 150 },
+  keypoints: [],
+  score: 0.9,
+  yaw: 0,
+};
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function memoryCamera(sensorOrientation = 90) {
+  const log: string[] = [];
+  let onFrame: ((f: CameraFrame) => void) | null = null;
+  const source: FrameSource = {
+    sensorOrientation,
+    imageSize: { width: 640, height: 480 },
+    startFrames: (f) => {
+      onFrame = f;
+      log.push('start');
+    },
+    stopFrames: () => {
+      onFrame = null;
+      log.push('stop');
+    },
+    takePicture: async () => 'picture-1',
+    close: async () => void log.push('close'),
+  };
+  return { source, log, push: (f: CameraFrame) => onFrame?.(f) };
+}
+
+function memoryDetector(results: DetectedFace[][]) {
+  const calls: Rotation[] = [];
+  const detector: FaceDetector = {
+    detect: async (_f, rotation) => {
+      calls.push(rotation);
+      return results.shift() ?? [];
+    },
+    close: () => undefined,
+  };
+  return { detector, calls };
+}
+
+describe('lazy registration', () => {
+  afterEach(() => locator.reset());
+
+  test('nothing is created until lookup; the detector service then takes the shared camera', () => {
+    locator.reset();
+    const spies = [
+      jest.spyOn(CameraService.prototype, 'initialize'),
+      jest.spyOn(MLService.prototype, 'initialize'),
+      jest.spyOn(FaceDetectorService.prototype, 'initialize'),
+    ];
+    setupServices();
+    expect(
+      ['CameraService', 'FaceDetectorService', 'MLService'].map((k) => locator.isRegistered(k as never)),
+    ).toEqual([true, true, true]);
+    const detector = locator.get('FaceDetectorService');
+    expect(detector.cameraService).toBe(locator.get('CameraService'));
+    expect(locator.get('FaceDetectorService')).toBe(detector);
+    const ml = locator.get('MLService');
+    expect([ml.threshold, ml.predictedData, ml.interpreter]).toEqual([0.7, [], null]);
+    // Looking up opens no camera and loads no model.
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(detector.faceDetector).toBeNull();
+    expect(detector.cameraService.controller).toBeNull();
+    spies.forEach((s) => s.mockRestore());
+  });
+});
+
+describe('CameraService', () => {
+  test.each([
+    [90, 0],
+    [180, 180],
+    [270, 270],
+    [0, 0],
+  ])('sensor orientation %p gives rotation %p, and the detector is told it', async (sensor, rotation) => {
+    const cam = memoryCamera(sensor);
+    const camera = new CameraService(async () => cam.source);
+    await camera.initialize();
+    expect(camera.cameraRotation).toBe(rotation);
+    const det = memoryDetector([[face]]);
+    const service = new FaceDetectorService(camera, async () => det.detector);
+    await service.initialize();
+    await service.detectFacesFromImage(frame);
+    expect(det.calls).toEqual([rotation]);
+  });
+
+  test('opens once for concurrent callers; picture stops the stream; dispose releases', async () => {
+    const cam = memoryCamera();
+    const open = jest.fn(async () => cam.source);
+    const camera = new CameraService(open);
+    await Promise.all([camera.initialize(), camera.initialize()]);
+    await camera.initialize();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(camera.getImageSize()).toEqual({ width: 640, height: 480 });
+    camera.startImageStream(() => undefined);
+    expect(await camera.takePicture()).toBe('picture-1');
+    expect(camera.imagePath).toBe('picture-1');
+    await camera.dispose();
+    expect(camera.controller).toBeNull();
+    expect(cam.log).toEqual(['start', 'stop', 'close']);
+    await camera.initialize();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed opening leaves no camera and can be retried', async () => {
+    const open = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('no front camera'))
+      .mockResolvedValue(memoryCamera().source);
+    const camera = new CameraService(open);
+    await expect(camera.initialize()).rejects.toThrow('no front camera');
+    expect(camera.controller).toBeNull();
+    await camera.initialize();
+    expect(camera.controller).not.toBeNull();
+  });
+});
+
+describe('FaceDetectorService', () => {
+  test('detection before initialize and after dispose fails; faces hold the latest result', async () => {
+    const det = memoryDetector([[face], []]);
+    const service = new FaceDetectorService(
+      new CameraService(async () => memoryCamera().source),
+      async () => det.detector,
+    );
+    await expect(service.detectFacesFromImage(frame)).rejects.toThrow('not initialised');
+    await service.initialize();
+    await service.detectFacesFromImage(frame);
+    expect([service.faceDetected(), service.firstFace()]).toEqual([true, face]);
+    await service.detectFacesFromImage(frame);
+    expect([service.faceDetected(), service.firstFace()]).toEqual([false, null]);
+    service.dispose();
+    await expect(service.detectFacesFromImage(frame)).rejects.toThrow('not initialised');
+  });
+});
+
+describe('frame loop', () => {
+  test('while one frame is in work the others are dropped; after it (even failed) the next is taken', async () => {
+    const steps: ReturnType<typeof deferred<void>>[] = [];
+    const loop = createFrameLoop(() => {
+      const d = deferred<void>();
+      steps.push(d);
+      return d.promise;
+    });
+    expect(loop.onFrame(frame)).toBe(true);
+    expect([loop.onFrame(frame), loop.onFrame(frame), loop.busy]).toEqual([false, false, true]);
+    steps[0]!.reject(new Error('detector failed'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loop.busy).toBe(false);
+    expect(loop.onFrame(frame)).toBe(true);
+    expect(steps).toHaveLength(2);
+  });
+
+  test('verification: a face leads to an embedding, no face to none; redraw each time', async () => {
+    const det = memoryDetector([[face], []]);
+    const service = new FaceDetectorService(
+      new CameraService(async () => memoryCamera().source),
+      async () => det.detector,
+    );
+    await service.initialize();
+    const ml = new MLService();
+    const predict = jest.spyOn(ml, 'setCurrentPrediction').mockResolvedValue();
+    const redraw = jest.fn();
+    const loop = verificationLoop(service, ml, redraw);
+    const settle = async () => {
+      while (loop.busy) await new Promise((r) => setImmediate(r));
+    };
+    loop.onFrame(frame);
+    await settle();
+    loop.onFrame(frame);
+    await settle();
+    expect(predict.mock.calls).toEqual([[frame, face]]);
+    expect(redraw).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('MLService', () => {
+  const raw = Float32Array.from({ length: 192 }, (_, k) => (k % 7) - 3 + 0.5);
+  const interpreter = (output: Float32Array): Interpreter & { inputs: Float32Array[] } => {
+    const inputs: Float32Array[] = [];
+    return { inputs, run: async (x) => (inputs.push(x), output), close: jest.fn() };
+  };
+
+  test('without a model or a face the prediction fails with the known texts', async () => {
+    const ml = new MLService(0.7, [], { loadInterpreter: async () => interpreter(raw), modelUrl: () => 'm' });
+    await expect(ml.setCurrentPrediction(frame, face)).rejects.toThrow('Interpreter is null');
+    await ml.initialize();
+    await expect(ml.setCurrentPrediction(frame, null)).rejects.toThrow('Face is null');
+  });
+
+  test('a failed load is logged and leaves no interpreter; a later success replaces and closes the old', async () => {
+    const first = interpreter(raw);
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce(first)
+      .mockRejectedValueOnce(new Error('404'))
+      .mockResolvedValue(interpreter(raw));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ml = new MLService(0.7, [], { loadInterpreter: load, modelUrl: () => 'model.tflite' });
+    await ml.initialize();
+    expect(ml.interpreter).toBe(first);
+    await ml.initialize();
+    expect(ml.interpreter).toBeNull();
+    expect(first.close).toHaveBeenCalled();
+    expect(error.mock.calls[0]?.[0]).toContain('Failed to load model.');
+    await ml.initialize();
+    expect(ml.interpreter).not.toBeNull();
+    expect(load).toHaveBeenCalledWith('model.tflite');
+    error.mockRestore();
+  });
+
+  test('the embedding is stored L2-normalised from the preprocessed input', async () => {
+    const model = interpreter(raw);
+    const ml = new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'm' });
+    await ml.initialize();
+    await ml.setCurrentPrediction(frame, face);
+    expect(model.inputs[0]).toHaveLength(112 * 112 * 3);
+    // The grey frame: every input is (128 − 128) / 128.
+    expect(model.inputs[0]!.every((v) => v === 0)).toBe(true);
+    expect(Math.hypot(...ml.predictedData)).toBeCloseTo(1, 12);
+    expect(ml.predictedData).toEqual(l2Normalize(raw));
+  });
+
+  test('a model output of the wrong length is refused, leaving the embedding as it was', async () => {
+    const ml = new MLService(0.7, [1], {
+      loadInterpreter: async () => interpreter(new Float32Array(10)),
+      modelUrl: () => 'm',
+    });
+    await ml.initialize();
+    await expect(ml.setCurrentPrediction(frame, face)).rejects.toThrow('expected 192');
+    expect(ml.predictedData).toEqual([1]);
+  });
+
+  test('predict searches the store within the threshold; an empty embedding reads nothing', async () => {
+    const unit = (k: number) => Array.from({ length: 192 }, (_, i) => (i === k ? 1 : 0));
+    const near = unit(0).map((v, i) => (i === 1 ? 0.7 : v)); // distance exactly 0.7
+    const faces: UserFace[] = [
+      { user: 'far', password: '', modelData: unit(5) },
+      { user: 'short', password: '', modelData: [1] },
+      { user: 'edge', password: '', modelData: near },
+    ];
+    const queryAllUsers = jest.fn(async () => faces);
+    const ml = new MLService(0.7, [], { store: () => ({ queryAllUsers }) });
+    expect(await ml.predict()).toBeNull();
+    expect(queryAllUsers).not.toHaveBeenCalled();
+    ml.setPredictedData(unit(0));
+    expect((await ml.predict())?.user).toBe('edge');
+    ml.threshold = 0.69;
+    expect(await ml.predict()).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+// The busy flag of the face screens: one frame in work, frames arriving meanwhile dropped, never queued.
+import { describeError, log } from '../../../lib/log';
+import type { CameraFrame } from '../pipeline/types';
+import type { FaceDetectorService } from './FaceDetectorService';
+import type { MLService } from './MLService';
+
+export interface FrameLoop {
+  /** Hands a frame to the loop; false when it was dropped. */
+  onFrame(frame: CameraFrame): boolean;
+  readonly busy: boolean;
+}
+
+/** Runs `step` for one frame at a time; a failure is logged and the next frame is processed again. */
+export function createFrameLoop(
+  step: (frame: CameraFrame) => Promise<void>,
+  accept: () => boolean = () => true,
+): FrameLoop {
+  let busy = false;
+  return {
+    get busy() {
+      return busy;
+    },
+    onFrame(frame) {
+      if (busy || !accept()) return false;
+      busy = true;
+      void (async () => {
+        try {
+          await step(frame);
+        } catch (error) {
+          log.warn('frame not processed', describeError(error));
+        } finally {
+          busy = false;
+        }
+      })();
+      return true;
+    },
+  };
+}
+
+/** Verification: detect; with a face, compute the embedding; then redraw. */
+export function verificationLoop(
+  detector: FaceDetectorService,
+  ml: MLService,
+  redraw: () => void,
+): FrameLoop {
+  return createFrameLoop(async (frame) => {
+    try {
+      await detector.detectFacesFromImage(frame);
+      const face = detector.firstFace();
+      if (face) await ml.setCurrentPrediction(frame, face);
+    } finally {
+      redraw();
+    }
+  });
+}
