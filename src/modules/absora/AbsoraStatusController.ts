@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { Observable } from '../../lib/observable';
 import { locator } from '../../locator';
 
 /**
@@ -7,30 +8,19 @@ import { locator } from '../../locator';
  * shared through `locator.holder(AbsoraStatusController)`.
  */
 export class AbsoraStatusController {
-  private status = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly status = new Observable(false);
 
   getFaceCheckinStatus(): boolean {
-    return this.status;
+    return this.status.get();
   }
 
   /** Observers are told only when the value changes. */
   setCheckinStatus(value: boolean): void {
-    if (value === this.status) return;
-    this.status = value;
-    for (const listener of [...this.listeners]) listener();
+    this.status.set(value, { onlyOnChange: true });
   }
 
-  // Arrow properties: `useSyncExternalStore` takes them unbound and wants stable identities.
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): boolean => this.status;
+  readonly subscribe = this.status.subscribe;
+  readonly getSnapshot = this.status.get;
 }
 
 /** The shared face check-in status; the component redraws when it changes. */

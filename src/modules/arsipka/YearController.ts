@@ -1,22 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { MONTH_NAMES } from '../../lib/dates';
+import { Observable } from '../../lib/observable';
 import { locator } from '../../locator';
-
-// The en-US "MMM" names.
-const MONTH_SHORT = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /**
  * The chosen period: the year (four digits), the month's short name ("MMM") and the month number
@@ -34,7 +20,7 @@ export class YearData {
     const month = date.getMonth();
     return new YearData(
       String(date.getFullYear()).padStart(4, '0'),
-      MONTH_SHORT[month] ?? null,
+      MONTH_NAMES[month]?.slice(0, 3) ?? null,
       String(month + 1),
     );
   }
@@ -45,29 +31,19 @@ export class YearData {
  * through `locator.holder(YearController)`. It starts at the current month.
  */
 export class YearController {
-  private value: YearData = YearData.fromDate(new Date());
-  private readonly listeners = new Set<() => void>();
+  private readonly period = new Observable<YearData>(YearData.fromDate(new Date()));
 
   getYearSingle(): YearData {
-    return this.value;
+    return this.period.get();
   }
 
   /** Replaces the period; observers redraw. */
   setSingleYear(value: YearData): void {
-    this.value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.period.set(value);
   }
 
-  // Arrow properties: `useSyncExternalStore` takes them unbound and wants stable identities.
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): YearData => this.value;
+  readonly subscribe = this.period.subscribe;
+  readonly getSnapshot = this.period.get;
 }
 
 /** The shared period; the component redraws when it is replaced. */
