@@ -7,6 +7,11 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { openDatabase } from './db';
+import type { LogLine } from './http';
+import { buildServiceApp, readStandinConfig } from './index';
+import type { Db, ServiceModule } from './services/types';
+
 /** A fresh directory under the system temp dir; `remove` deletes it with everything in it. */
 export function makeTempDir(prefix = 'velantri-standin-'): { dir: string; remove(): void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
@@ -85,4 +90,26 @@ export function lineCollector(): { lines: string[]; log(line: string): void; wai
       return new Promise((resolve) => waiters.push({ pattern, resolve }));
     },
   };
+}
+
+/**
+ * Serves one host on a fresh database in a temporary folder for the tests of a file: started before
+ * them, closed and removed after them. `origin` and `db` are set once the listener is up.
+ */
+export function serveForTests(service: ServiceModule, log?: LogLine): { origin: string; db: Db } {
+  const served = { origin: '', db: undefined as unknown as Db };
+  let tmp: ReturnType<typeof makeTempDir>;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    tmp = makeTempDir();
+    served.db = openDatabase({ dataDir: tmp.dir, services: [service] }).db;
+    app = buildServiceApp(service, { db: served.db, config: readStandinConfig({}) }, log);
+    served.origin = await listen(app);
+  });
+  afterAll(async () => {
+    await app.close();
+    served.db.close();
+    tmp.remove();
+  });
+  return served;
 }

@@ -1,13 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { SignJWT } from 'jose';
 
 import { signAttendanceToken } from '../../src/lib/jwt';
-import { openDatabase } from '../db';
-import { buildServiceApp, readStandinConfig } from '../index';
+import { readStandinConfig } from '../index';
 import { DEMO_ACCOUNTS, TYPE_MAHASISWA } from '../seed/accounts';
 import { createAttendance } from '../services/attendance';
-import type { Db } from '../services/types';
-import { lineCollector, listen, makeTempDir, request } from '../testing';
+import { lineCollector, request, serveForTests } from '../testing';
 import { checkFaceBody } from './faces';
 
 const config = readStandinConfig({});
@@ -16,25 +13,9 @@ const student = DEMO_ACCOUNTS.find((a) => a.type_id === TYPE_MAHASISWA)!;
 const L = lecturer.id_identifier;
 
 let clock = new Date('2024-05-24T03:30:00Z');
-let tmp: ReturnType<typeof makeTempDir>;
-let db: Db;
-let app: FastifyInstance;
-let origin: string;
 const logged = lineCollector();
 
-beforeAll(async () => {
-  tmp = makeTempDir();
-  const service = createAttendance({ now: () => clock });
-  db = openDatabase({ dataDir: tmp.dir, services: [service] }).db;
-  app = buildServiceApp(service, { db, config }, logged.log);
-  origin = await listen(app);
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-  tmp.remove();
-});
+const served = serveForTests(createAttendance({ now: () => clock }), logged.log);
 
 // The app's own signer, so the stand-in is checked against the tokens the app sends.
 const appToken = (
@@ -48,7 +29,7 @@ const getPath = (id: number | string = L) => `/api/get-face-feature-by-id/${id}`
 const storePath = (id: number | string = L) => `/api/store-wajah/${id}`;
 
 async function store(body: unknown, id: number = L, token = appToken(id)) {
-  const res = await request(origin, {
+  const res = await request(served.origin, {
     method: 'POST',
     path: storePath(id),
     headers: headers(token),
@@ -58,7 +39,7 @@ async function store(body: unknown, id: number = L, token = appToken(id)) {
 }
 
 async function fetchFace(id: number = L, token = appToken(id)) {
-  const res = await request(origin, { path: getPath(id), headers: headers(token) });
+  const res = await request(served.origin, { path: getPath(id), headers: headers(token) });
   return { status: res.status, json: JSON.parse(res.body) };
 }
 
@@ -85,12 +66,12 @@ describe('face routes: tokens', () => {
       { path: getPath() },
       { method: 'POST', path: storePath(), body: JSON.stringify({ fitur_face: '[0.5]', file_foto: '' }) },
     ]) {
-      const res = await request(origin, { ...opts, headers: await makeHeaders() });
+      const res = await request(served.origin, { ...opts, headers: await makeHeaders() });
       expect(res.status).toBe(401);
       expect(JSON.parse(res.body)).toEqual({ message: 'Unauthenticated.' });
       await logged.waitFor(reason);
     }
-    expect(db.prepare('SELECT COUNT(*) AS n FROM fitur_wajah').get()).toEqual({ n: 0 });
+    expect(served.db.prepare('SELECT COUNT(*) AS n FROM fitur_wajah').get()).toEqual({ n: 0 });
   });
 
   it('keeps tokens out of the log', () => {
@@ -150,23 +131,23 @@ describe('face routes: store then fetch', () => {
       created_at: '2024-05-24 10:30:00',
       updated_at: '2024-05-25 08:00:00',
     });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM fitur_wajah WHERE id_dosen = ?').get(L)).toEqual({ n: 1 });
+    expect(served.db.prepare('SELECT COUNT(*) AS n FROM fitur_wajah WHERE id_dosen = ?').get(L)).toEqual({ n: 1 });
   });
 
   it('answers 404 for a student or an unknown number, and 404 for a path that is not a number', async () => {
     expect((await fetchFace(student.id_identifier)).status).toBe(404);
     expect((await store({ fitur_face: '[0.5]', file_foto: '' }, 999999)).status).toBe(404);
-    const res = await request(origin, { path: getPath('12x'), headers: headers(appToken(L)) });
+    const res = await request(served.origin, { path: getPath('12x'), headers: headers(appToken(L)) });
     expect(res.status).toBe(404);
   });
 
   it('serves the routes at the host root only', async () => {
-    const res = await request(origin, {
+    const res = await request(served.origin, {
       path: `/api/v1/get-face-feature-by-id/${L}`,
       headers: headers(appToken(L)),
     });
     expect(res.status).toBe(404);
-    const wrongMethod = await request(origin, {
+    const wrongMethod = await request(served.origin, {
       method: 'POST',
       path: getPath(),
       headers: { Authorization: `Bearer ${appToken(L)}` },
@@ -186,11 +167,11 @@ describe('face routes: upload body', () => {
     ['"fitur_face" with a text element', { fitur_face: '[0.5, "x"]', file_foto: '' }],
     ['"file_foto" a number', { fitur_face: '[0.5]', file_foto: 3 }],
   ])('answers 422 to %s and stores nothing', async (_, body) => {
-    const before = db.prepare('SELECT fitur_face FROM fitur_wajah WHERE id_dosen = ?').get(L);
+    const before = served.db.prepare('SELECT fitur_face FROM fitur_wajah WHERE id_dosen = ?').get(L);
     const { status, json } = await store(body);
     expect(status).toBe(422);
     expect(json.message).toBe('The given data was invalid.');
-    expect(db.prepare('SELECT fitur_face FROM fitur_wajah WHERE id_dosen = ?').get(L)).toEqual(before);
+    expect(served.db.prepare('SELECT fitur_face FROM fitur_wajah WHERE id_dosen = ?').get(L)).toEqual(before);
   });
 
   it('accepts a missing or null "file_foto" as empty', () => {

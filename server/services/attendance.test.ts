@@ -1,13 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { SignJWT } from 'jose';
 
 import { signAttendanceToken } from '../../src/lib/jwt';
-import { openDatabase } from '../db';
-import { buildServiceApp, readStandinConfig } from '../index';
+import { readStandinConfig } from '../index';
 import { DEMO_ACCOUNTS, TYPE_MAHASISWA, TYPE_TENDIK } from '../seed/accounts';
-import { formPost, lineCollector, listen, makeTempDir, request } from '../testing';
+import { formPost, lineCollector, request, serveForTests } from '../testing';
 import { createAttendance } from './attendance';
-import type { Db } from './types';
 
 const config = readStandinConfig({});
 const KEY = new TextEncoder().encode(config.attendanceTokenKey);
@@ -20,25 +17,9 @@ const L = lecturer.id_identifier;
 let clock = new Date('2024-05-24T03:30:00Z');
 const at = (jakarta: string) => new Date(`${jakarta.replace(' ', 'T')}+07:00`);
 
-let tmp: ReturnType<typeof makeTempDir>;
-let db: Db;
-let app: FastifyInstance;
-let origin: string;
 const logged = lineCollector();
 
-beforeAll(async () => {
-  tmp = makeTempDir();
-  const service = createAttendance({ now: () => clock });
-  db = openDatabase({ dataDir: tmp.dir, services: [service] }).db;
-  app = buildServiceApp(service, { db, config }, logged.log);
-  origin = await listen(app);
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-  tmp.remove();
-});
+const served = serveForTests(createAttendance({ now: () => clock }), logged.log);
 
 function token(
   claims: Record<string, unknown> = {},
@@ -60,17 +41,17 @@ const recapPath = (month: string | number, year: string | number, id = L) =>
   `/api/v1/rekap_absen_per_hari/bulan/${month}/tahun/${year}/id_dosen/${id}`;
 
 async function getJson(path: string, id = L) {
-  const res = await request(origin, { path, headers: await bearer({ id_dosen: id }) });
+  const res = await request(served.origin, { path, headers: await bearer({ id_dosen: id }) });
   return { status: res.status, json: JSON.parse(res.body) };
 }
 
 async function send(kind: '1' | '2', form: string, id = L) {
-  const res = await request(origin, formPost(sendPath(kind, id), form, await bearer({ id_dosen: id })));
+  const res = await request(served.origin, formPost(sendPath(kind, id), form, await bearer({ id_dosen: id })));
   return { status: res.status, json: JSON.parse(res.body) };
 }
 
 const storedDay = (id: number, tanggal: string) =>
-  db.prepare('SELECT * FROM absensi WHERE id_dosen = ? AND tanggal = ?').get(id, tanggal) as
+  served.db.prepare('SELECT * FROM absensi WHERE id_dosen = ? AND tanggal = ?').get(id, tanggal) as
     Record<string, unknown> | undefined;
 
 describe('attendance token', () => {
@@ -107,7 +88,7 @@ describe('attendance token', () => {
   ])('refuses %s with a JSON 401 and logs why, never the token', async (_, headers, reason) => {
     const sent = await headers();
     const before = logged.lines.length;
-    const res = await request(origin, { path: statusPath(), headers: sent });
+    const res = await request(served.origin, { path: statusPath(), headers: sent });
     expect(res.status).toBe(401);
     expect(JSON.parse(res.body)).toStrictEqual({ message: 'Unauthenticated.' });
     expect(res.headers['www-authenticate']).toMatch(/^Bearer/);
@@ -127,7 +108,7 @@ describe('attendance token', () => {
       formPost(sendPath('1'), form),
     ];
     for (const req of requests) {
-      const res = await request(origin, { ...req, headers: { ...req.headers, ...wrong } });
+      const res = await request(served.origin, { ...req, headers: { ...req.headers, ...wrong } });
       expect([req.path, res.status]).toStrictEqual([req.path, 401]);
     }
     expect(storedDay(L, '2024-05-31')).toBeUndefined();
@@ -138,7 +119,7 @@ describe('attendance token', () => {
       { iat: Math.floor(Date.now() / 1000), id_dosen: L, iss: config.attendanceTokenIssuer },
       config.attendanceTokenKey,
     );
-    const res = await request(origin, {
+    const res = await request(served.origin, {
       path: statusPath(),
       headers: { authorization: `Bearer ${appToken}` },
     });
@@ -318,7 +299,7 @@ describe('clocking in and out', () => {
   ])('answers %s with the JSON 404', async (_, path, status) => {
     const id = Number(/id_dosen\/(\d+)/.exec(path)![1]);
     const res = await request(
-      origin,
+      served.origin,
       formPost(path, 'latitude=1.0&longitude=1.0&ssid=x', await bearer({ id_dosen: id })),
     );
     expect(res.status).toBe(status);
@@ -326,7 +307,7 @@ describe('clocking in and out', () => {
   });
 
   it('answers the status of a number with no staff member behind it with []', async () => {
-    const res = await request(origin, {
+    const res = await request(served.origin, {
       path: statusPath(student.id_identifier),
       headers: await bearer({ id_dosen: student.id_identifier }),
     });

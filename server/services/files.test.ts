@@ -1,29 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
-import { openDatabase } from '../db';
-import { buildServiceApp, readStandinConfig } from '../index';
 import { AGENDA, NEWS, PENGUMUMAN } from '../seed/feed';
-import { listen, makeTempDir, request } from '../testing';
+import { request, serveForTests } from '../testing';
 import { files } from './files';
-import type { Db } from './types';
 
-let tmp: ReturnType<typeof makeTempDir>;
-let db: Db;
-let app: FastifyInstance;
-let origin: string;
 
-beforeAll(async () => {
-  tmp = makeTempDir();
-  db = openDatabase({ dataDir: tmp.dir, services: [files] }).db;
-  app = buildServiceApp(files, { db, config: readStandinConfig({}) });
-  origin = await listen(app);
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-  tmp.remove();
-});
+const served = serveForTests(files);
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
@@ -33,7 +13,7 @@ describe('GET /portal/<path>', () => {
   ];
 
   it.each(named)('serves the seeded picture %s as a JPEG', async (picture) => {
-    const res = await request(origin, { path: `/portal/${picture}` });
+    const res = await request(served.origin, { path: `/portal/${picture}` });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
     expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
@@ -41,7 +21,7 @@ describe('GET /portal/<path>', () => {
   });
 
   it('answers HEAD with the headers only', async () => {
-    const res = await request(origin, { method: 'HEAD', path: `/portal/${named[0]}` });
+    const res = await request(served.origin, { method: 'HEAD', path: `/portal/${named[0]}` });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
     expect(res.bytes).toHaveLength(0);
@@ -63,14 +43,14 @@ describe('GET /portal/<path>', () => {
     ['/portal/', 404],
     ['/portal/uploads/berita/tidak-ada.jpg', 404],
   ])('refuses %s with %i', async (path, status) => {
-    const res = await request(origin, { path });
+    const res = await request(served.origin, { path });
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.bytes.subarray(0, 3)).not.toEqual(JPEG);
   });
 
   it('refuses to write', async () => {
-    const res = await request(origin, { method: 'POST', path: `/portal/${named[0]}` });
+    const res = await request(served.origin, { method: 'POST', path: `/portal/${named[0]}` });
     expect(res.status).toBe(405);
   });
 });

@@ -1,38 +1,18 @@
 import { createHash } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import { openDatabase } from '../db';
-import { buildServiceApp, readStandinConfig } from '../index';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
-import { formPost, lineCollector, listen, makeTempDir, request } from '../testing';
+import { formPost, lineCollector, request, serveForTests } from '../testing';
 import { identity } from './identity';
-import type { Db } from './types';
 
-let tmp: ReturnType<typeof makeTempDir>;
-let db: Db;
-let app: FastifyInstance;
-let origin: string;
 const logged = lineCollector();
 
-beforeAll(async () => {
-  tmp = makeTempDir();
-  db = openDatabase({ dataDir: tmp.dir, services: [identity] }).db;
-  app = buildServiceApp(identity, { db, config: readStandinConfig({}) }, logged.log);
-  origin = await listen(app);
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-  tmp.remove();
-});
+const served = serveForTests(identity, logged.log);
 
 const [dosen, mahasiswa] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[0], (typeof DEMO_ACCOUNTS)[0]];
 const grant = (username: string, password: string) =>
   `grant_type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
 const login = (body: string, headers?: Record<string, string>) =>
-  request(origin, formPost('/api/login', body, headers));
+  request(served.origin, formPost('/api/login', body, headers));
 
 async function tokenFor(account = dosen): Promise<string> {
   const res = await login(grant(account.username, account.password));
@@ -106,7 +86,7 @@ describe('POST /api/login', () => {
   });
 
   it('refuses the grant as JSON: the token endpoint takes form fields only', async () => {
-    const res = await request(origin, {
+    const res = await request(served.origin, {
       method: 'POST',
       path: '/api/login',
       headers: { 'content-type': 'application/json' },
@@ -125,7 +105,7 @@ describe('POST /api/login', () => {
 
   it('stores only hashes: no password and no token appear in the database or the log', async () => {
     const token = await tokenFor(mahasiswa);
-    const hashes = db.prepare<[], { password_hash: string }>('SELECT password_hash FROM users').all();
+    const hashes = served.db.prepare<[], { password_hash: string }>('SELECT password_hash FROM users').all();
     expect(hashes).toHaveLength(DEMO_ACCOUNTS.length);
     const salts = hashes.map((row) => row.password_hash.split('$')[4]);
     expect(new Set(salts).size).toBe(hashes.length);
@@ -133,8 +113,8 @@ describe('POST /api/login', () => {
       expect(password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[\w-]+\$[\w-]+$/);
 
     const dump =
-      JSON.stringify(db.prepare('SELECT * FROM users').all()) +
-      JSON.stringify(db.prepare('SELECT * FROM access_tokens').all());
+      JSON.stringify(served.db.prepare('SELECT * FROM users').all()) +
+      JSON.stringify(served.db.prepare('SELECT * FROM access_tokens').all());
     for (const account of DEMO_ACCOUNTS) expect(dump).not.toContain(account.password);
     expect(dump).not.toContain(token);
     expect(dump).toContain(createHash('sha256').update(token).digest('hex'));
@@ -166,7 +146,7 @@ describe('GET /api/user', () => {
   it.each(DEMO_ACCOUNTS.map((account) => [account.username, account] as const))(
     'answers the profile of %s for its token',
     async (_name, account) => {
-      const res = await request(origin, {
+      const res = await request(served.origin, {
         path: '/api/user',
         headers: { Accept: 'application/json', authorization: `Bearer ${await tokenFor(account)}` },
       });
@@ -187,8 +167,8 @@ describe('GET /api/user', () => {
       expect(profile).not.toHaveProperty('password_hash');
 
       const photo = new URL(profile.photo as string);
-      expect(photo.origin).toBe(origin);
-      const picture = await request(origin, { path: photo.pathname });
+      expect(photo.origin).toBe(served.origin);
+      const picture = await request(served.origin, { path: photo.pathname });
       expect(picture.status).toBe(200);
       expect(picture.headers['content-type']).toBe('image/jpeg');
       expect(picture.bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
@@ -199,7 +179,7 @@ describe('GET /api/user', () => {
     ['Authorization', 'Bearer'],
     ['AUTHORIZATION', 'bearer'],
   ])('reads the header as %s with scheme %s', async (name, scheme) => {
-    const res = await request(origin, {
+    const res = await request(served.origin, {
       path: '/api/user',
       headers: { [name]: `${scheme} ${await tokenFor()}` },
     });
@@ -222,7 +202,7 @@ describe('GET /api/user', () => {
       }),
     ],
   ])('answers %s with 401 JSON', async (_case, headers) => {
-    const res = await request(origin, {
+    const res = await request(served.origin, {
       path: '/api/user',
       headers: { Accept: 'application/json', ...(await headers()) },
     });
@@ -234,11 +214,11 @@ describe('GET /api/user', () => {
 
   it('refuses a token once it has expired', async () => {
     const token = await tokenFor();
-    db.prepare('UPDATE access_tokens SET expires_at = ? WHERE token_hash = ?').run(
+    served.db.prepare('UPDATE access_tokens SET expires_at = ? WHERE token_hash = ?').run(
       '2020-01-01T00:00:00.000Z',
       createHash('sha256').update(token).digest('hex'),
     );
-    const res = await request(origin, { path: '/api/user', headers: { authorization: `Bearer ${token}` } });
+    const res = await request(served.origin, { path: '/api/user', headers: { authorization: `Bearer ${token}` } });
     expect(res.status).toBe(401);
   });
 
@@ -247,6 +227,6 @@ describe('GET /api/user', () => {
     '/storage/foto/.hidden.jpg',
     '/storage/foto/nobody.jpg',
   ])('serves no photo for %s', async (path) => {
-    expect((await request(origin, { path })).status).toBe(404);
+    expect((await request(served.origin, { path })).status).toBe(404);
   });
 });

@@ -1,30 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
-import { openDatabase } from '../db';
-import { buildServiceApp, readStandinConfig } from '../index';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { AGENDA, NEWS, PENGUMUMAN } from '../seed/feed';
-import { listen, makeTempDir, request } from '../testing';
-import type { Db } from './types';
+import { request, serveForTests } from '../testing';
 import { mobile } from './mobile';
 
-let tmp: ReturnType<typeof makeTempDir>;
-let db: Db;
-let app: FastifyInstance;
-let origin: string;
 
-beforeAll(async () => {
-  tmp = makeTempDir();
-  db = openDatabase({ dataDir: tmp.dir, services: [mobile] }).db;
-  app = buildServiceApp(mobile, { db, config: readStandinConfig({}) });
-  origin = await listen(app);
-});
-
-afterAll(async () => {
-  await app.close();
-  db.close();
-  tmp.remove();
-});
+const served = serveForTests(mobile);
 
 describe('GET /cek_versi_velantri_mobile/:platform/:version', () => {
   it.each([
@@ -35,7 +15,7 @@ describe('GET /cek_versi_velantri_mobile/:platform/:version', () => {
     ['an unknown platform', '/cek_versi_velantri_mobile/3/2.0.2', '[]'],
     ['a platform beyond any integer', `/cek_versi_velantri_mobile/${'9'.repeat(30)}/2.0.2`, '[]'],
   ])('answers %s with exactly %s', async (_case, path, body) => {
-    const res = await request(origin, { path });
+    const res = await request(served.origin, { path });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(res.body).toBe(body);
@@ -47,24 +27,24 @@ describe('GET /cek_versi_velantri_mobile/:platform/:version', () => {
     '/cek_versi_velantri_mobile/1',
     '/cek_versi_velantri_mobile/1/2.0.2/extra',
   ])('treats %s as an unknown route', async (path) => {
-    const res = await request(origin, { path });
+    const res = await request(served.origin, { path });
     expect(res.status).toBe(404);
     expect(JSON.parse(res.body)).toEqual({ message: 'Not Found' });
   });
 
   it('refuses POST with 405 and Allow', async () => {
-    const res = await request(origin, { method: 'POST', path: '/cek_versi_velantri_mobile/1/2.0.2' });
+    const res = await request(served.origin, { method: 'POST', path: '/cek_versi_velantri_mobile/1/2.0.2' });
     expect(res.status).toBe(405);
     expect(res.headers.allow).toBe('GET, HEAD');
   });
 
   it('answers from the table, so a newer accepted version shows up', async () => {
-    db.prepare('UPDATE app_versions SET versi = ? WHERE platform = ?').run('2.0.3', 1);
+    served.db.prepare('UPDATE app_versions SET versi = ? WHERE platform = ?').run('2.0.3', 1);
     try {
-      const res = await request(origin, { path: '/cek_versi_velantri_mobile/1/2.0.2' });
+      const res = await request(served.origin, { path: '/cek_versi_velantri_mobile/1/2.0.2' });
       expect(res.body).toBe('{"id":1,"versi":"2.0.3"}');
     } finally {
-      db.prepare('UPDATE app_versions SET versi = ? WHERE platform = ?').run('2.0.2', 1);
+      served.db.prepare('UPDATE app_versions SET versi = ? WHERE platform = ?').run('2.0.2', 1);
     }
   });
 });
@@ -73,7 +53,7 @@ describe('GET /cek_versi_velantri_mobile/:platform/:version', () => {
 
 type Json = Record<string, unknown>;
 const json = async (path: string) => {
-  const res = await request(origin, { path });
+  const res = await request(served.origin, { path });
   return {
     ...res,
     json: res.status === 200 && res.body !== '[]' ? (JSON.parse(res.body) as { results: Json[] }) : null,
@@ -163,8 +143,8 @@ describe.each(KINDS)('$kind', ({ kind, all, limit, by, newest }) => {
       newest.length - (expectedPages - 1) * 10,
     ]);
     expect(pages.flat().map((record) => record.judul_ina)).toEqual(newest);
-    expect((await request(origin, { path: `${all}?page=${expectedPages + 5}` })).body).toBe('[]');
-    expect((await request(origin, { path: `${all}?page=${'9'.repeat(30)}` })).body).toBe('[]');
+    expect((await request(served.origin, { path: `${all}?page=${expectedPages + 5}` })).body).toBe('[]');
+    expect((await request(served.origin, { path: `${all}?page=${'9'.repeat(30)}` })).body).toBe('[]');
   });
 
   it('gives records with every key in its JSON type, Indonesian dates and plain teasers', async () => {
@@ -197,7 +177,7 @@ describe.each(KINDS)('$kind', ({ kind, all, limit, by, newest }) => {
       (await allPages(all)).flat().at(-1)!,
     ];
     for (const record of [first, last]) {
-      const res = await request(origin, { path: `${by}${record.id}` });
+      const res = await request(served.origin, { path: `${by}${record.id}` });
       expect(res.status).toBe(200);
       expect(JSON.parse(res.body)).toEqual(record);
     }
@@ -206,7 +186,7 @@ describe.each(KINDS)('$kind', ({ kind, all, limit, by, newest }) => {
   it.each(['999999', '0', '-1', '01', '1.5', 'abc', '9'.repeat(30), '1/'])(
     'answers id %s with 404',
     async (id) => {
-      const res = await request(origin, { path: `${by}${id}` });
+      const res = await request(served.origin, { path: `${by}${id}` });
       expect(res.status).toBe(404);
       expect(JSON.parse(res.body)).toEqual({ message: 'Not Found' });
     },
@@ -223,7 +203,7 @@ describe.each(KINDS)('$kind', ({ kind, all, limit, by, newest }) => {
     '?page=1&page=2',
     '?halaman=1',
   ])('refuses the page query "%s" with 422', async (query) => {
-    const res = await request(origin, { path: `${all}${query}` });
+    const res = await request(served.origin, { path: `${all}${query}` });
     expect(res.status).toBe(422);
     expect(JSON.parse(res.body).errors).toHaveProperty('page');
   });
@@ -241,27 +221,27 @@ describe('feed items', () => {
       [`/news/get_news_by/${agenda}`, 404],
     ];
     for (const [path, status] of cases)
-      expect([path, (await request(origin, { path })).status]).toEqual([path, status]);
+      expect([path, (await request(served.origin, { path })).status]).toEqual([path, status]);
   });
 
   it('never serves an unpublished draft', async () => {
-    const drafts = db.prepare<[], { id: number }>('SELECT id FROM portal_berita WHERE aktif = 0').all();
+    const drafts = served.db.prepare<[], { id: number }>('SELECT id FROM portal_berita WHERE aktif = 0').all();
     expect(drafts.length).toBeGreaterThan(0);
     const listed = (await allPages('/news/get_news_all_aktif2')).flat().map((record) => record.id);
     for (const { id } of drafts) {
       expect(listed).not.toContain(id);
-      expect((await request(origin, { path: `/news/get_news_by/${id}` })).status).toBe(404);
+      expect((await request(served.origin, { path: `/news/get_news_by/${id}` })).status).toBe(404);
     }
   });
 
   it('answers an empty table with exactly "[]" on the paged and the short list', async () => {
-    const saved = db.prepare('SELECT * FROM portal_agenda').all();
-    db.prepare('DELETE FROM portal_agenda').run();
+    const saved = served.db.prepare('SELECT * FROM portal_agenda').all();
+    served.db.prepare('DELETE FROM portal_agenda').run();
     try {
-      expect((await request(origin, { path: '/wu/get_agenda_all_aktif?page=1' })).body).toBe('[]');
-      expect((await request(origin, { path: '/wu/get_agenda_limit' })).body).toBe('[]');
+      expect((await request(served.origin, { path: '/wu/get_agenda_all_aktif?page=1' })).body).toBe('[]');
+      expect((await request(served.origin, { path: '/wu/get_agenda_limit' })).body).toBe('[]');
     } finally {
-      const insert = db.prepare(
+      const insert = served.db.prepare(
         'INSERT INTO portal_agenda (id, terbit, judul, isi, penulis, gambar, view, aktif, mulai, selesai, lokasi, level) VALUES (@id, @terbit, @judul, @isi, @penulis, @gambar, @view, @aktif, @mulai, @selesai, @lokasi, @level)',
       );
       for (const row of saved) insert.run(row);
@@ -329,7 +309,7 @@ describe('GET /mca/get_data_broadcast/:idsso', () => {
   });
 
   it('answers an account without messages with exactly "[]"', async () => {
-    expect((await request(origin, { path: '/mca/get_data_broadcast/424242?page=1' })).body).toBe('[]');
+    expect((await request(served.origin, { path: '/mca/get_data_broadcast/424242?page=1' })).body).toBe('[]');
   });
 
   it.each([
@@ -339,7 +319,7 @@ describe('GET /mca/get_data_broadcast/:idsso', () => {
     [`/mca/get_data_broadcast/${DEMO_ACCOUNTS[0]!.id}`, 422],
     [`/mca/get_data_broadcast/${DEMO_ACCOUNTS[0]!.id}?page=0`, 422],
   ])('answers %s with %i', async (path, status) => {
-    expect((await request(origin, { path })).status).toBe(status);
+    expect((await request(served.origin, { path })).status).toBe(status);
   });
 });
 
@@ -349,7 +329,7 @@ describe('GET /images/:file', () => {
   it.each(['ppid.jpg', 'usercare.jpg', 'lapor.jpg', 'gratifikasi.jpg', 'rokok.jpg', 'wtpornu.jpg'])(
     'serves %s as a JPEG',
     async (file) => {
-      const res = await request(origin, { path: `/images/${file}` });
+      const res = await request(served.origin, { path: `/images/${file}` });
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toBe('image/jpeg');
       expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
@@ -363,6 +343,6 @@ describe('GET /images/:file', () => {
     '/images/..%2Fportal%2Fuploads%2Fberita%2Fwisuda.jpg',
     '/images/.%2Fppid.jpg',
   ])('answers %s with 404', async (path) => {
-    expect((await request(origin, { path })).status).toBe(404);
+    expect((await request(served.origin, { path })).status).toBe(404);
   });
 });
