@@ -62,16 +62,8 @@ export function seedFeed(db: Db): void {
   );
 }
 
-interface PostRow {
-  id: number;
-  terbit: string;
-  judul: string;
-  isi: string;
-  penulis: string;
-  gambar: string | null;
-  view: number;
-  baca: number;
-}
+/** A stored post as the service reads it back: its seed fields and the id it was given. */
+type PostRow = Omit<PostSeed, 'aktif'> & { id: number };
 
 interface AgendaRow extends Omit<PostRow, 'baca'> {
   mulai: string;

@@ -189,12 +189,7 @@ function LoginScreen({ navigation, route }: Props) {
           left={<TextInput.Icon icon="account" color={colors.muted} />}
           style={styles.field}
           outlineStyle={styles.fieldOutline}
-          outlineColor={LINE}
-          activeOutlineColor={colors.lightBlue}
-          textColor={colors.text}
-          placeholderTextColor={colors.muted}
-          selectionColor={colors.lightBlue}
-          cursorColor={colors.lightBlue}
+          {...FIELD_LOOK}
           error={messages.username !== null}
         />
         {messages.username !== null ? <HelperText type="error">{messages.username}</HelperText> : null}
@@ -212,12 +207,7 @@ function LoginScreen({ navigation, route }: Props) {
           left={<TextInput.Icon icon="key" color={colors.muted} />}
           style={[styles.field, styles.secondField]}
           outlineStyle={styles.fieldOutline}
-          outlineColor={LINE}
-          activeOutlineColor={colors.lightBlue}
-          textColor={colors.text}
-          placeholderTextColor={colors.muted}
-          selectionColor={colors.lightBlue}
-          cursorColor={colors.lightBlue}
+          {...FIELD_LOOK}
           error={messages.password !== null}
         />
         {messages.password !== null ? <HelperText type="error">{messages.password}</HelperText> : null}
@@ -250,6 +240,16 @@ function LoginScreen({ navigation, route }: Props) {
   );
 }
 export const Login = LoginScreen;
+
+/** What the two fields share: the outlined look of the form. */
+const FIELD_LOOK = {
+  outlineColor: LINE,
+  activeOutlineColor: colors.lightBlue,
+  textColor: colors.text,
+  placeholderTextColor: colors.muted,
+  selectionColor: colors.lightBlue,
+  cursorColor: colors.lightBlue,
+} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
