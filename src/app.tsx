@@ -14,6 +14,7 @@ import { APP_VERSION } from './api/AllRepository';
 import { newAllRepository } from './api/repositories';
 import { describeError, log } from './lib/log';
 import { absoraScreens } from './modules/absora';
+import { faceScreens } from './modules/face/screens';
 import { feedScreens } from './modules/feed';
 import { bottomNavigationBar, bottomNavigationBarNews } from './modules/shell/home/frames';
 import { Dashboard } from './modules/shell/home/Home';
@@ -64,13 +65,11 @@ interface StackEntry {
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions | ((props: { route: any }) => NativeStackNavigationOptions);
 }
-const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens, ...absoraScreens];
+const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens, ...absoraScreens, ...faceScreens];
 // Each module's list pairs its own names and components; the stack cannot check a mixed list.
 const ModuleScreen = Stack.Screen as unknown as ComponentType<StackEntry>;
 
 const laterPages = LATER_MODULES.map(({ name, title }) => ({ name, title, component: placeholderFor(name) }));
-// The face home page arrives with the face module; the attendance frame hands over to it with a fade.
-const MyHomePagePlaceholder = placeholderFor('MyHomePage');
 
 type SplashProps = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -182,11 +181,6 @@ export function RootNavigator({
         <Stack.Screen name="bottomNavigationBar" component={bottomNavigationBar} options={{ animation: 'none' }} />
         <Stack.Screen name="bottomNavigationBarNews" component={bottomNavigationBarNews} options={{ animation: 'none' }} />
         <Stack.Screen name="Dashboard" component={Dashboard} options={{ animation: 'none' }} />
-        <Stack.Screen
-          name="MyHomePage"
-          component={MyHomePagePlaceholder}
-          options={{ animation: 'fade', animationDuration: 1000, headerShown: true, title: 'MyHomePage' }}
-        />
         {laterPages.map(({ name, title, component }) => (
           <Stack.Screen key={name} name={name} component={component} options={{ animation: 'none', headerShown: true, title }} />
         ))}

@@ -17,6 +17,10 @@ export type RootStackParamList = {
   AbsoraHome: undefined;
   /** The face home page; the attendance frame is replaced by it. */
   MyHomePage: undefined;
+  SignIn: undefined;
+  SignUp: undefined;
+  /** The verified face's name and the captured picture's address. */
+  Profile: { username: string; imagePath: string };
   // Modules that arrive later; until then each opens a page bearing its name.
   pagesSuratMasuk: undefined;
   menuAkadi: undefined;

@@ -8,6 +8,8 @@ export interface FrameSource {
   readonly sensorOrientation: number;
   /** Size of the frames' upright image, the coordinates the detector's boxes are in. */
   readonly imageSize: { readonly width: number; readonly height: number };
+  /** What this platform's `CameraPreview` shows (a MediaStream on the web, the device on native). */
+  readonly preview: unknown;
   /** Starts (or restarts) the stream; `onFrame` replaces any earlier listener. */
   startFrames(onFrame: (frame: CameraFrame) => void): void;
   stopFrames(): void;

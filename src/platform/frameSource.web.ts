@@ -126,6 +126,7 @@ export const openFrontCamera: OpenFrontCamera = async () => {
 
   const source: FrameSource = {
     sensorOrientation: 0,
+    preview: stream,
     imageSize: { width: video.videoWidth, height: video.videoHeight },
     startFrames(onFrame) {
       listener = onFrame;

@@ -1,6 +1,7 @@
 // Installs in-memory platform doubles and a fake HTTP client in the locator for one test.
 import type { FetchLike } from '../lib/http';
 import { locator } from '../locator';
+import { CameraService, FaceDetectorService, MLService } from '../modules/face/services';
 import {
   createMemoryKeyValue,
   createMemoryLocation,
@@ -11,6 +12,7 @@ import { createSqlDatabase } from '../platform/sqlDatabase';
 import type { SqlDatabase } from '../platform/sqlPort';
 import { createRecordingUrlLauncher } from '../platform/urlLauncherRecording';
 import { createSessionStore } from '../session';
+import { memoryCamera, memoryDetector, memoryInterpreter } from './faceDoubles';
 
 export function installTestPlatform(options: {
   prefs?: Record<string, string | number>;
@@ -40,6 +42,16 @@ export function installTestPlatform(options: {
   locator.put('location', location.location);
   const sqlDatabase = createTestSqlDatabase();
   locator.put('sqlDatabase', sqlDatabase);
+  // Face services on an in-memory camera, detector and model: no frames arrive unless a test pushes them.
+  const camera = memoryCamera();
+  const detector = memoryDetector();
+  const cameraService = new CameraService(async () => camera.source);
+  locator.put('CameraService', cameraService);
+  locator.put('FaceDetectorService', new FaceDetectorService(cameraService, async () => detector.detector));
+  locator.put(
+    'MLService',
+    new MLService(0.7, [], { loadInterpreter: async () => memoryInterpreter(new Float32Array(192)), modelUrl: () => 'model' }),
+  );
   return { keyValueStore, secureStore, urlLauncher, network, location, sqlDatabase };
 }
 

@@ -1,6 +1,8 @@
 // The busy flag of the face screens: one frame in work, frames arriving meanwhile dropped, never queued.
 import { describeError, log } from '../../../lib/log';
+import type { DetectedFace } from '../detector/detect';
 import type { CameraFrame } from '../pipeline/types';
+import type { CameraService } from './CameraService';
 import type { FaceDetectorService } from './FaceDetectorService';
 import type { MLService } from './MLService';
 
@@ -52,4 +54,34 @@ export function verificationLoop(
       redraw();
     }
   });
+}
+
+export interface EnrolmentView {
+  /** The face of the latest processed frame, or null. */
+  setFaceDetected(face: DetectedFace | null): void;
+  /** True while the screen waits for an embedding of the next frame with a face. */
+  saving(): boolean;
+  /** Called once that embedding is in `MLService`. */
+  saved(): void;
+}
+
+/** Enrolment: detect and remember the face; compute an embedding only while the screen asks for one. */
+export function enrolmentLoop(
+  camera: CameraService,
+  detector: FaceDetectorService,
+  ml: MLService,
+  view: EnrolmentView,
+): FrameLoop {
+  return createFrameLoop(
+    async (frame) => {
+      await detector.detectFacesFromImage(frame);
+      const face = detector.firstFace();
+      view.setFaceDetected(face);
+      if (face && view.saving()) {
+        await ml.setCurrentPrediction(frame, face);
+        view.saved();
+      }
+    },
+    () => camera.controller !== null,
+  );
 }

@@ -1,4 +1,4 @@
 export { CameraService, rotationFromSensor } from './CameraService';
 export { FaceDetectorService } from './FaceDetectorService';
 export { EMBEDDING_LENGTH, MLService, type MLServiceDeps } from './MLService';
-export { createFrameLoop, type FrameLoop, verificationLoop } from './frameLoop';
+export { createFrameLoop, enrolmentLoop, type EnrolmentView, type FrameLoop, verificationLoop } from './frameLoop';

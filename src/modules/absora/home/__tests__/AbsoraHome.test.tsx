@@ -37,7 +37,7 @@ describe('AbsoraHome frame', () => {
   it('offers FACE SCAN until the face is verified, and hands the frame over to the face home page', async () => {
     openAbsora({ faceVerified: false });
     pressIn('FACE SCAN');
-    expect(await screen.findByText('MyHomePage')).toBeTruthy();
+    expect(await screen.findByText('ABSORA ABSENSI WAJAH')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   });
 

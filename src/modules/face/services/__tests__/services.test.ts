@@ -1,36 +1,12 @@
 import { locator } from '../../../../locator';
 import { setupServices } from '../../../../setupServices';
-import type { FaceDetector, FrameSource } from '../../../../platform/facePorts';
-import type { Interpreter } from '../../../../platform/interpreterPort';
-import type { DetectedFace } from '../../detector/detect';
+import { A_FACE, GREY_FRAME, memoryCamera, memoryDetector, memoryInterpreter } from '../../../../testing/faceDoubles';
 import { l2Normalize } from '../../pipeline/embedding';
-import type { CameraFrame, Rotation } from '../../pipeline/types';
 import type { UserFace } from '../../store/UserFace';
 import { CameraService, createFrameLoop, FaceDetectorService, MLService, verificationLoop } from '..';
 
-// A 200 × 200 grey BGRA frame: enough for the fused preprocessing path.
-const frame: CameraFrame = {
-  formatGroup: 'bgra8888',
-  rawFormat: 0,
-  width: 200,
-  height: 200,
-  planes: [
-    {
-      bytes: new Uint8Array(200 * 200 * 4).fill(128),
-      rowStride: 800,
-      pixelStride: 4,
-      width: 200,
-      height: 200,
-    },
-  ],
-  rotation: 0,
-};
-const face: DetectedFace = {
-  box: { left: 50, top: 50, right: 150, bottom: 150 },
-  keypoints: [],
-  score: 0.9,
-  yaw: 0,
-};
+const frame = GREY_FRAME;
+const face = A_FACE;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -40,38 +16,6 @@ function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-function memoryCamera(sensorOrientation = 90) {
-  const log: string[] = [];
-  let onFrame: ((f: CameraFrame) => void) | null = null;
-  const source: FrameSource = {
-    sensorOrientation,
-    imageSize: { width: 640, height: 480 },
-    startFrames: (f) => {
-      onFrame = f;
-      log.push('start');
-    },
-    stopFrames: () => {
-      onFrame = null;
-      log.push('stop');
-    },
-    takePicture: async () => 'picture-1',
-    close: async () => void log.push('close'),
-  };
-  return { source, log, push: (f: CameraFrame) => onFrame?.(f) };
-}
-
-function memoryDetector(results: DetectedFace[][]) {
-  const calls: Rotation[] = [];
-  const detector: FaceDetector = {
-    detect: async (_f, rotation) => {
-      calls.push(rotation);
-      return results.shift() ?? [];
-    },
-    close: () => undefined,
-  };
-  return { detector, calls };
 }
 
 describe('lazy registration', () => {
@@ -211,10 +155,7 @@ describe('frame loop', () => {
 
 describe('MLService', () => {
   const raw = Float32Array.from({ length: 192 }, (_, k) => (k % 7) - 3 + 0.5);
-  const interpreter = (output: Float32Array): Interpreter & { inputs: Float32Array[] } => {
-    const inputs: Float32Array[] = [];
-    return { inputs, run: async (x) => (inputs.push(x), output), close: jest.fn() };
-  };
+  const interpreter = memoryInterpreter;
 
   test('without a model or a face the prediction fails with the known texts', async () => {
     const ml = new MLService(0.7, [], { loadInterpreter: async () => interpreter(raw), modelUrl: () => 'm' });

@@ -1,0 +1,192 @@
+// `MyHomePage`: prepares the camera and models, and offers LOGIN, "Sync Data" or SIGN UP.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { describeError, log } from '../../../lib/log';
+import { locator } from '../../../locator';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { getDataUser2, type User } from '../../../session/user';
+import { fontFamily } from '../../../ui/theme';
+import { syncFaceData } from '../api/syncFaceData';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import type { UserFace } from '../store/UserFace';
+import { AppButton, FailureView, faceColors, Preparing } from './widgets';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+export const TITLE = 'ABSORA ABSENSI WAJAH';
+export const SUBTITLE = 'Absensi ABSORA dengan fitur baru pengenalan wajah';
+export const NO_PROFILE = {
+  title: 'Data profil tidak ditemukan',
+  text: 'Silakan keluar lalu login kembali untuk memakai absensi wajah.',
+};
+export const NOT_READY = {
+  title: 'Absensi wajah belum siap',
+  text: 'Kamera tidak dapat dibuka. Izinkan akses kamera, lalu coba lagi.',
+};
+export const SYNC_FAILED = 'Sinkronisasi gagal. Periksa koneksi Anda, lalu coba lagi.';
+
+type Preparation =
+  | { kind: 'loading' }
+  | { kind: 'ready'; username: string; user: User }
+  | { kind: 'noProfile' }
+  | { kind: 'failed' };
+
+/** Camera, then the embedding model, then the detector; the stored profile must exist. */
+async function prepareServices(): Promise<Preparation> {
+  const user = await getDataUser2().catch((error: unknown) => {
+    log.warn('stored profile unreadable', describeError(error));
+    return null;
+  });
+  await locator.get('CameraService').initialize();
+  await locator.get('MLService').initialize();
+  await locator.get('FaceDetectorService').initialize();
+  if (!user) return { kind: 'noProfile' };
+  return { kind: 'ready', username: user.username ?? '', user };
+}
+
+async function readLocalFaces(): Promise<UserFace[] | null> {
+  try {
+    const rows = await DatabaseHelper.instance.queryAllUsers();
+    return rows.length === 0 ? null : rows;
+  } catch (error) {
+    log.warn('face store unreadable', describeError(error));
+    return null;
+  }
+}
+
+export function MyHomePage() {
+  const navigation = useNavigation<Nav>();
+  const size = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const [preparation, setPreparation] = useState<Preparation>({ kind: 'loading' });
+  const [localFaces, setLocalFaces] = useState<UserFace[] | null | undefined>(undefined);
+  const [synchronised, setSynchronised] = useState(false);
+  const [syncing, setSyncing] = useState(false);
+  const [syncError, setSyncError] = useState(false);
+  const [menu, setMenu] = useState(false);
+  const mounted = useRef(true);
+  // Set when a camera screen takes the camera over, so closing this page does not release it.
+  const handedOver = useRef(false);
+
+  const runPreparation = useCallback(() => {
+    prepareServices().then(
+      (result) => mounted.current && setPreparation(result),
+      (error: unknown) => {
+        log.warn('face services not ready', describeError(error));
+        if (mounted.current) setPreparation({ kind: 'failed' });
+      },
+    );
+  }, []);
+
+  const prepare = () => {
+    setPreparation({ kind: 'loading' });
+    runPreparation();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    handedOver.current = false;
+    runPreparation();
+    void readLocalFaces().then((faces) => mounted.current && setLocalFaces(faces));
+    return () => {
+      mounted.current = false;
+      if (!handedOver.current) {
+        locator.get('CameraService').dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
+      }
+    };
+  }, [runPreparation]);
+
+  const open = (route: 'SignIn' | 'SignUp') => {
+    handedOver.current = true;
+    navigation.dispatch(StackActions.replace(route));
+  };
+
+  const sync = async () => {
+    if (preparation.kind !== 'ready') return;
+    setSyncing(true);
+    setSyncError(false);
+    try {
+      const faces = await syncFaceData(preparation.username, preparation.user);
+      if (!mounted.current) return;
+      setLocalFaces(faces);
+      setSynchronised(true);
+    } catch (error) {
+      log.warn('face sync failed', describeError(error));
+      if (mounted.current) setSyncError(true);
+    } finally {
+      if (mounted.current) setSyncing(false);
+    }
+  };
+
+  const clearDb = () => {
+    setMenu(false);
+    DatabaseHelper.instance
+      .deleteAll()
+      .then((n) => log.info(`face store cleared (${n} rows)`))
+      .catch((error: unknown) => log.warn('face store not cleared', describeError(error)));
+  };
+
+  let content;
+  if (preparation.kind === 'loading' || localFaces === undefined) content = <Preparing />;
+  else if (preparation.kind === 'noProfile') content = <FailureView title={NO_PROFILE.title} text={NO_PROFILE.text} />;
+  else if (preparation.kind === 'failed')
+    content = <FailureView title={NOT_READY.title} text={NOT_READY.text} onRetry={prepare} />;
+  else {
+    let button;
+    if (localFaces !== null)
+      button = (
+        <AppButton text="LOGIN" icon="login" color={faceColors.white} textColor={faceColors.blue} onPressed={() => open('SignIn')} />
+      );
+    else if (!synchronised)
+      button = <AppButton text="Sync Data" icon="account-plus" color={faceColors.blue} busy={syncing} onPressed={() => void sync()} />;
+    else button = <AppButton text="SIGN UP" icon="account-plus" color={faceColors.blue} onPressed={() => open('SignUp')} />;
+    content = (
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: top + 56 }]}>
+        <Image source={require('../../../../assets/logo_ornu.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+        <View style={{ width: size.width * 0.8 }}>
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
+          <Text style={styles.subtitle}>{SUBTITLE}</Text>
+        </View>
+        <View style={{ height: size.height / 2.4 }} />
+        {button}
+        {syncError && (
+          <Text style={styles.error} accessibilityRole="alert">
+            {SYNC_FAILED}
+          </Text>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {content}
+      <View style={[styles.appBar, { paddingTop: top }]}>
+        <Menu
+          visible={menu}
+          onDismiss={() => setMenu(false)}
+          anchor={<IconButton icon="dots-vertical" accessibilityLabel="Menu" onPress={() => setMenu(true)} />}
+        >
+          <Menu.Item title="Clear DB" onPress={clearDb} />
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  appBar: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  scroll: { alignItems: 'center', paddingBottom: 32 },
+  logo: { width: 110, height: 110, resizeMode: 'contain', marginBottom: 20 },
+  title: { fontFamily, fontSize: 25, fontWeight: '700', textAlign: 'center', color: '#111' },
+  subtitle: { fontFamily, fontSize: 16, textAlign: 'center', color: '#444', marginTop: 8 },
+  error: { fontFamily, fontSize: 14, color: faceColors.error, marginTop: 12, textAlign: 'center', paddingHorizontal: 32 },
+});

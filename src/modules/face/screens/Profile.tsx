@@ -1,0 +1,65 @@
+// `Profile`: the verified person, the reminder, and "Absen", which reopens the attendance frame.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '../../../locator';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { fontFamily } from '../../../ui/theme';
+import { AbsoraStatusController } from '../../absora/AbsoraStatusController';
+import { AppButton, faceColors } from './widgets';
+
+export const PROFILE_NOTICE =
+  'Silahkan melakukan proses absensi jika data yang dikenali sudah sesuai, selanjutnya tekan tombol absen di bawah!';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
+
+export function Profile({ route }: Props) {
+  const { username, imagePath } = route.params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { top, bottom } = useSafeAreaInsets();
+
+  const absen = () => {
+    locator.holder(AbsoraStatusController).setCheckinStatus(true);
+    navigation.dispatch(StackActions.replace('AbsoraHome'));
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: top + 24, paddingBottom: bottom + 24 }]}>
+      <View style={styles.person}>
+        {imagePath !== '' ? (
+          <Image source={{ uri: imagePath }} style={styles.thumb} accessibilityLabel="Foto wajah" />
+        ) : (
+          <View style={[styles.thumb, styles.noThumb]} />
+        )}
+        <Text style={styles.hi}>{`Hi ${username}!`}</Text>
+      </View>
+      <View style={styles.notice}>
+        <MaterialCommunityIcons name="alert-outline" size={24} color="#8A6D00" />
+        <Text style={styles.noticeText}>{PROFILE_NOTICE}</Text>
+      </View>
+      <View style={styles.spacer} />
+      <AppButton text="Absen" icon="exit-to-app" color={faceColors.blue} onPressed={absen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 20 },
+  person: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 50, height: 50, borderRadius: 10, transform: [{ scaleX: -1 }] },
+  noThumb: { backgroundColor: '#ddd' },
+  hi: { fontFamily, fontSize: 22, fontWeight: '600', marginLeft: 14, color: '#111', flexShrink: 1 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: faceColors.notice,
+    borderRadius: 10,
+    padding: 16,
+    marginTop: 24,
+  },
+  noticeText: { fontFamily, fontSize: 14, color: '#333', marginLeft: 12, flex: 1 },
+  spacer: { flex: 1 },
+});

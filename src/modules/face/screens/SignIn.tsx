@@ -1,0 +1,127 @@
+// `SignIn`: the verification camera, "CAPTURE", and the sheet with the nearest enrolled face.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { describeError, log } from '../../../lib/log';
+import { locator } from '../../../locator';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { verificationLoop } from '../services';
+import type { UserFace } from '../store/UserFace';
+import { CameraDetectionPreview } from './FacePainter';
+import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
+import {
+  AppButton,
+  AuthButton,
+  CameraHeader,
+  FaceDialog,
+  FailureView,
+  faceColors,
+  FaceSheet,
+  Preparing,
+  SheetMessage,
+  SheetText,
+  SinglePicture,
+} from './widgets';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+export const NO_FACE = 'No face detected!';
+export const NOT_FOUND = 'User not found 😞';
+export const WRONG_PASSWORD = 'Wrong password!';
+
+/** The text of the sheet for a match. */
+export const welcomeText = (user: string) => `Welcome back, ${user}.`;
+
+/** The confirmation sheet of a match; "LOGIN" opens `Profile` when the password matches. */
+export function SignInSheet({ user, onLogin }: { user: UserFace; onLogin: (password: string) => void }) {
+  // Every face this application enrols has an empty password, so the entry is never shown.
+  const [password] = useState('');
+  return (
+    <>
+      <SheetText>{welcomeText(user.user)}</SheetText>
+      <AppButton text="LOGIN" icon="login" color={faceColors.blue} onPressed={() => onLogin(password)} />
+    </>
+  );
+}
+
+type Sheet = { match: UserFace | null; message: string | null };
+
+export function SignIn() {
+  const navigation = useNavigation<Nav>();
+  const camera = locator.get('CameraService');
+  const detector = locator.get('FaceDetectorService');
+  const ml = locator.get('MLService');
+  const [pictureTaken, setPictureTaken] = useState(false);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [dialog, setDialog] = useState<string | null>(null);
+  const screen = useCameraScreen(
+    (redraw) => verificationLoop(detector, ml, redraw),
+    () => detector.dispose(),
+  );
+
+  const capture = async () => {
+    if (pictureTaken) return;
+    if (!detector.faceDetected()) {
+      setDialog(NO_FACE);
+      return;
+    }
+    setPictureTaken(true);
+    try {
+      await camera.takePicture();
+      const match = await ml.predict();
+      if (screen.shown()) setSheet({ match, message: null });
+    } catch (error) {
+      log.warn('verification failed', describeError(error));
+      if (screen.shown()) setSheet({ match: null, message: null });
+    }
+  };
+
+  // However the sheet closes, the camera comes back.
+  const closeSheet = () => {
+    setSheet(null);
+    setPictureTaken(false);
+    screen.start();
+  };
+
+  const login = (match: UserFace, password: string) => {
+    if (match.password !== password) {
+      setSheet({ match, message: WRONG_PASSWORD });
+      return;
+    }
+    navigation.dispatch(
+      StackActions.replace('Profile', { username: match.user, imagePath: camera.imagePath ?? '' }),
+    );
+  };
+
+  let body;
+  if (screen.phase === 'failed')
+    body = <FailureView dark title={CAMERA_FAILED.title} text={CAMERA_FAILED.text} onRetry={screen.start} />;
+  else if (screen.phase === 'initialising' && !pictureTaken) body = <Preparing dark />;
+  else if (pictureTaken) body = <SinglePicture imagePath={camera.imagePath} />;
+  else body = <CameraDetectionPreview />;
+
+  return (
+    <View style={styles.screen}>
+      {body}
+      <CameraHeader title="LOGIN" onBack={() => navigation.goBack()} />
+      {!pictureTaken && screen.phase === 'live' && <AuthButton onTap={() => void capture()} />}
+      {sheet && (
+        <FaceSheet onClose={closeSheet}>
+          {sheet.match ? (
+            <SignInSheet user={sheet.match} onLogin={(password) => login(sheet.match!, password)} />
+          ) : (
+            <SheetText>{NOT_FOUND}</SheetText>
+          )}
+          <SheetMessage text={sheet.message} />
+        </FaceSheet>
+      )}
+      <FaceDialog text={dialog} onDismiss={() => setDialog(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+});

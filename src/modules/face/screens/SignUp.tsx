@@ -1,0 +1,188 @@
+// `SignUp`: the enrolment camera, "CAPTURE", and the sheet that stores the face under a name.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { describeError, log } from '../../../lib/log';
+import { locator } from '../../../locator';
+import type { RootStackParamList } from '../../../navigation/routes';
+import type { DetectedFace } from '../detector/detect';
+import { EMBEDDING_LENGTH, enrolmentLoop } from '../services';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { UserFace } from '../store/UserFace';
+import { PreviewWithFace } from './FacePainter';
+import { NO_FACE } from './SignIn';
+import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
+import {
+  AppButton,
+  AppTextField,
+  CameraHeader,
+  CaptureButton,
+  FaceDialog,
+  FailureView,
+  faceColors,
+  FaceSheet,
+  Preparing,
+  SheetMessage,
+  SinglePicture,
+} from './widgets';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+export const NO_EMBEDDING = 'The face was not read yet. Close this sheet and press CAPTURE again.';
+export const NAME_MISSING = 'Enter your name.';
+export const UPLOAD_FAILED = 'Saving failed: no connection to the attendance service. Try again.';
+
+const wait = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
+
+/** "CAPTURE" of the enrolment screen and the name sheet it opens when `onPressed` yields true. */
+export function AuthActionButton({
+  onPressed,
+  isLogin,
+  reload,
+  onSignUp,
+}: {
+  onPressed: () => Promise<boolean>;
+  isLogin: boolean;
+  reload: () => void;
+  /** Stores the face under the name; yields a message when it could not. */
+  onSignUp: (name: string, password: string) => Promise<string | null>;
+}) {
+  const [open, setOpen] = useState(false);
+  const [name, setName] = useState('');
+  // Never shown: faces enrolled here have an empty password.
+  const [password] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const press = async () => {
+    try {
+      if (await onPressed()) {
+        setMessage(null);
+        setOpen(true);
+      }
+    } catch (error) {
+      log.warn('capture failed', describeError(error));
+    }
+  };
+
+  const close = () => {
+    if (saving) return;
+    setOpen(false);
+    reload();
+  };
+
+  const signUp = async () => {
+    setSaving(true);
+    setMessage(null);
+    const problem = await onSignUp(name, password);
+    setSaving(false);
+    setMessage(problem);
+  };
+
+  return (
+    <>
+      {!open && <CaptureButton onPressed={() => void press()} color={faceColors.lightBlue} />}
+      {open && (
+        <FaceSheet onClose={close}>
+          {!isLogin && <AppTextField value={name} onChange={setName} />}
+          <SheetMessage text={message} />
+          <AppButton
+            text="SIGN UP"
+            icon="account-plus"
+            color={faceColors.blue}
+            busy={saving}
+            onPressed={() => void signUp()}
+          />
+        </FaceSheet>
+      )}
+    </>
+  );
+}
+
+export function SignUp() {
+  const navigation = useNavigation<Nav>();
+  const camera = locator.get('CameraService');
+  const detector = locator.get('FaceDetectorService');
+  const ml = locator.get('MLService');
+  const [faceDetected, setFaceDetected] = useState<DetectedFace | null>(null);
+  const [pictureTaken, setPictureTaken] = useState(false);
+  const [imagePath, setImagePath] = useState<string | null>(null);
+  const saving = useRef(false);
+  // The loop's view of the face, current even between two redraws.
+  const latestFace = useRef<DetectedFace | null>(null);
+  const [dialog, setDialog] = useState<string | null>(null);
+  const screen = useCameraScreen((redraw) =>
+    enrolmentLoop(camera, detector, ml, {
+      setFaceDetected: (face) => {
+        latestFace.current = face;
+        setFaceDetected(face);
+      },
+      saving: () => saving.current,
+      saved: () => {
+        saving.current = false;
+        redraw();
+      },
+    }),
+  );
+
+  const onShot = async (): Promise<boolean> => {
+    if (!latestFace.current) {
+      setDialog(NO_FACE);
+      return false;
+    }
+    ml.setPredictedData([]);
+    saving.current = true;
+    await wait(500);
+    await wait(200);
+    const path = await camera.takePicture();
+    saving.current = false;
+    setImagePath(path);
+    setPictureTaken(true);
+    return true;
+  };
+
+  const signUp = async (name: string, password: string): Promise<string | null> => {
+    const modelData = ml.predictedData;
+    if (modelData.length !== EMBEDDING_LENGTH) return NO_EMBEDDING;
+    if (name.trim() === '') return NAME_MISSING;
+    try {
+      await DatabaseHelper.instance.insert(UserFace.create(name.trim(), password, modelData));
+    } catch (error) {
+      log.warn('enrolment not stored', describeError(error));
+      return UPLOAD_FAILED;
+    }
+    ml.setPredictedData([]);
+    navigation.dispatch(StackActions.replace('MyHomePage'));
+    return null;
+  };
+
+  const reload = () => {
+    setPictureTaken(false);
+    setImagePath(null);
+    screen.start();
+  };
+
+  let body;
+  if (screen.phase === 'failed')
+    body = <FailureView dark title={CAMERA_FAILED.title} text={CAMERA_FAILED.text} onRetry={screen.start} />;
+  else if (pictureTaken) body = <SinglePicture imagePath={imagePath} />;
+  else if (screen.phase === 'initialising') body = <Preparing dark />;
+  else body = <PreviewWithFace face={faceDetected} />;
+
+  return (
+    <View style={styles.screen}>
+      {body}
+      <CameraHeader title="SIGN UP" onBack={() => navigation.goBack()} />
+      {(screen.phase === 'live' || pictureTaken) && (
+        <AuthActionButton onPressed={onShot} isLogin={false} reload={reload} onSignUp={signUp} />
+      )}
+      <FaceDialog text={dialog} onDismiss={() => setDialog(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { embeddingText } from '../../api/ApiService';
+import { l2Normalize } from '../../pipeline/embedding';
+import { A_FACE } from '../../../../testing/faceDoubles';
+import { answer } from '../../../../testing/fakeFetch';
+import { NO_PROFILE, NOT_READY, SYNC_FAILED } from '../MyHomePage';
+import { PROFILE_NOTICE } from '../Profile';
+import { NO_FACE, NOT_FOUND } from '../SignIn';
+import { NAME_MISSING, NO_EMBEDDING, UPLOAD_FAILED } from '../SignUp';
+import { GET_FACE_URL, openFace, STORE_FACE_URL, unit } from './renderFace';
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const offline = () => new TypeError('Network request failed');
+const serverFace = (values: number[]) =>
+  answer({ status: 200, success: 'true', data: { id: 1, id_dosen: 42, fitur_face: JSON.stringify(values) } });
+
+describe('MyHomePage', () => {
+  it.each([
+    ['nothing on the server', 'SIGN UP', undefined, 0],
+    ['an enrolment on the server', 'LOGIN', serverFace(unit(3)), 1],
+  ])('with an empty store offers "Sync Data"; after it, with %s, %s', async (_, next, getFace, rows) => {
+    const face = await openFace({ getFace });
+    expect(await screen.findByText('ABSORA ABSENSI WAJAH')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SIGN UP' })).toBeNull();
+    press('Sync Data');
+    expect(await screen.findByRole('button', { name: next })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sync Data' })).toBeNull();
+    expect(face.http.requests.map((r) => r.url)).toEqual([GET_FACE_URL]);
+    expect((await face.storedFaces()).map((f) => [f.user, f.modelData])).toEqual(
+      rows ? [['sari', unit(3)]] : [],
+    );
+  });
+
+  it('with faces in the store shows only LOGIN and asks the server nothing', async () => {
+    const face = await openFace({ stored: [{ user: 'Sari', password: '', modelData: unit(0) }] });
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sync Data' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SIGN UP' })).toBeNull();
+    expect(face.http.requests).toEqual([]);
+  });
+
+  it('a failed sync says so and offers "Sync Data" again', async () => {
+    const face = await openFace({ getFace: offline() });
+    press(await screen.findByText('Sync Data').then(() => 'Sync Data'));
+    expect(await screen.findByText(SYNC_FAILED)).toBeTruthy();
+    face.http.requests.length = 0;
+    press('Sync Data');
+    await waitFor(() => expect(face.http.requests).toHaveLength(1));
+  });
+
+  it('without a stored profile says so instead of spinning', async () => {
+    await openFace({ profile: null });
+    expect(await screen.findByText(NO_PROFILE.title)).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+  });
+
+  it('a camera that cannot be opened says so, and "Coba lagi" tries again', async () => {
+    let refuse = true;
+    await openFace({
+      openCamera: async () => {
+        if (refuse) throw new Error('NotAllowedError');
+      },
+    });
+    expect(await screen.findByText(NOT_READY.title)).toBeTruthy();
+    refuse = false;
+    press('Coba lagi');
+    expect(await screen.findByRole('button', { name: 'Sync Data' })).toBeTruthy();
+  });
+
+  it('"Clear DB" empties the store', async () => {
+    const face = await openFace({ stored: [{ user: 'Sari', password: '', modelData: unit(0) }] });
+    await screen.findByRole('button', { name: 'LOGIN' });
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(await screen.findByText('Clear DB'));
+    await waitFor(async () => expect(await face.storedFaces()).toEqual([]));
+  });
+});
+
+describe('SignIn', () => {
+  const enrolled = [
+    { user: 'Far', password: '', modelData: unit(5) },
+    { user: 'Sari', password: '', modelData: l2Normalize(unit(0).map((v, i) => (i === 1 ? 0.5 : v))) },
+  ];
+
+  it('CAPTURE without a face in view says "No face detected!" and takes no picture', async () => {
+    const face = await openFace({ route: 'SignIn', stored: enrolled });
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(null);
+    press('CAPTURE');
+    expect(await screen.findByText(NO_FACE)).toBeTruthy();
+    expect(face.cam.log).toEqual(['start']);
+    expect(screen.getByRole('button', { name: 'CAPTURE' })).toBeTruthy();
+  });
+
+  it('a match within 0.7 greets by name, LOGIN opens Profile, and "Absen" reopens attendance with CLOCK IN', async () => {
+    const face = await openFace({ route: 'SignIn', stored: enrolled });
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(A_FACE);
+    press('CAPTURE');
+    expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
+    expect(face.cam.log).toEqual(['start', 'stop']);
+    expect(screen.queryByRole('button', { name: 'CAPTURE' })).toBeNull();
+    press('LOGIN');
+    expect(await screen.findByText('Hi Sari!')).toBeTruthy();
+    expect(screen.getByText(PROFILE_NOTICE)).toBeTruthy();
+    // Leaving the camera screen released the camera and closed the detector.
+    expect(face.cam.log).toEqual(['start', 'stop', 'close']);
+    expect(face.det.closedCount()).toBe(1);
+    press('Absen');
+    expect(await screen.findByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+  });
+
+  it('only faces farther than 0.7: "User not found 😞"; closing the sheet restarts the camera', async () => {
+    const face = await openFace({ route: 'SignIn', stored: [enrolled[0]!], embedding: unit(0) });
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(A_FACE);
+    press('CAPTURE');
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    press('Tutup');
+    expect(await screen.findByRole('button', { name: 'CAPTURE' })).toBeTruthy();
+    expect(face.cam.log).toEqual(['start', 'stop', 'start']);
+    expect(face.cam.streaming()).toBe(true);
+  });
+});
+
+describe('SignUp', () => {
+  const capture = async (face: Awaited<ReturnType<typeof openFace>>, withFrameAfter: boolean) => {
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(A_FACE);
+    press('CAPTURE');
+    // The embedding comes from the next frame with a face after CAPTURE.
+    if (withFrameAfter) await face.frame(A_FACE);
+    await screen.findByLabelText('Your Name', {}, { timeout: 2000 });
+  };
+
+  it('CAPTURE without a face says "No face detected!"', async () => {
+    const face = await openFace({ route: 'SignUp' });
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(null);
+    press('CAPTURE');
+    expect(await screen.findByText(NO_FACE)).toBeTruthy();
+    expect(face.cam.log).toEqual(['start']);
+  });
+
+  it('stores the captured face under the typed name, uploading it first, then shows LOGIN', async () => {
+    const raw = unit(0).map((v, i) => (i === 2 ? 1 : v));
+    const face = await openFace({ route: 'SignUp', embedding: raw });
+    await capture(face, true);
+    expect(face.cam.log).toEqual(['start', 'stop']);
+    fireEvent.changeText(screen.getByLabelText('Your Name'), ' Sari ');
+    press('SIGN UP');
+    expect(await screen.findByRole('button', { name: 'LOGIN' }, { timeout: 2000 })).toBeTruthy();
+    const upload = face.http.requests.find((r) => r.url === STORE_FACE_URL);
+    expect(upload?.method).toBe('POST');
+    expect(JSON.parse(upload?.body ?? '{}')).toEqual({ fitur_face: embeddingText(l2Normalize(raw)), file_foto: '' });
+    expect((await face.storedFaces()).map((f) => f.user)).toEqual(['Sari']);
+  });
+
+  it.each([
+    ['no embedding since CAPTURE', false, 'Sari', undefined, NO_EMBEDDING],
+    ['no name', true, '  ', undefined, NAME_MISSING],
+    ['the upload failing', true, 'Sari', offline(), UPLOAD_FAILED],
+  ])('refuses with %s: a message, nothing stored, the sheet open', async (_, frameAfter, name, storeFace, message) => {
+    const face = await openFace({ route: 'SignUp', storeFace });
+    await capture(face, frameAfter);
+    fireEvent.changeText(screen.getByLabelText('Your Name'), name);
+    press('SIGN UP');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Your Name')).toBeTruthy();
+    expect(await face.storedFaces()).toEqual([]);
+  });
+
+  it('closing the name sheet brings the live camera back', async () => {
+    const face = await openFace({ route: 'SignUp' });
+    await capture(face, true);
+    await act(async () => press('Tutup'));
+    expect(await screen.findByRole('button', { name: 'CAPTURE' })).toBeTruthy();
+    expect(face.cam.streaming()).toBe(true);
+  });
+});

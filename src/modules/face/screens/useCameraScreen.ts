@@ -1,0 +1,77 @@
+// The life of a camera screen: open the camera, run its frame loop, restart it, release on close.
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { describeError, log } from '../../../lib/log';
+import { locator } from '../../../locator';
+import type { FrameLoop } from '../services';
+
+export type CameraPhase = 'initialising' | 'live' | 'failed';
+
+export interface CameraScreen {
+  phase: CameraPhase;
+  /** Opens the camera if needed and starts the frame stream again. */
+  start: () => void;
+  /** Redraws the screen, unless it is gone. */
+  redraw: () => void;
+  /** False once the screen has closed. */
+  shown: () => boolean;
+}
+
+/**
+ * `makeLoop` is called once; `onClose` runs when the screen goes away (after the camera's release is
+ * asked for). A camera that cannot be opened ends in 'failed' rather than an endless spinner.
+ */
+export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onClose?: () => void): CameraScreen {
+  const camera = locator.get('CameraService');
+  const [phase, setPhase] = useState<CameraPhase>('initialising');
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const loop = useRef<FrameLoop | null>(null);
+  const latest = useRef({ makeLoop, onClose });
+  useEffect(() => {
+    latest.current = { makeLoop, onClose };
+  });
+
+  const redraw = useCallback(() => {
+    if (mounted.current) tick();
+  }, []);
+
+  const open = useCallback(() => {
+    camera.initialize().then(
+      () => {
+        if (!mounted.current) return;
+        setPhase('live');
+        loop.current ??= latest.current.makeLoop(redraw);
+        const running = loop.current;
+        camera.startImageStream((frame) => running.onFrame(frame));
+      },
+      (error: unknown) => {
+        log.warn('camera not opened', describeError(error));
+        if (mounted.current) setPhase('failed');
+      },
+    );
+  }, [camera, redraw]);
+
+  const start = useCallback(() => {
+    setPhase('initialising');
+    open();
+  }, [open]);
+
+  useEffect(() => {
+    mounted.current = true;
+    open();
+    return () => {
+      mounted.current = false;
+      camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
+      latest.current.onClose?.();
+    };
+  }, [camera, open]);
+
+  return { phase, start, redraw, shown: useCallback(() => mounted.current, []) };
+}
+
+/** The page shown when the camera cannot be opened. */
+export const CAMERA_FAILED = {
+  title: 'Kamera tidak dapat dibuka',
+  text: 'Izinkan akses kamera untuk aplikasi ini, lalu coba lagi.',
+};

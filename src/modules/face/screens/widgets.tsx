@@ -1,0 +1,315 @@
+// The face screens' own building blocks: buttons, the name field, the camera bar, the picture, sheets.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ComponentProps, type ReactNode, useId } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { fontFamily } from '../../../ui/theme';
+
+export const faceColors = {
+  blue: '#0F0BDB',
+  lightBlue: '#90CAF9',
+  white: '#FFFFFF',
+  notice: '#FEFFC1',
+  error: '#B00020',
+} as const;
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The rounded action button of the sheets and of `Profile`: 80 % of the screen wide. */
+export function AppButton({
+  onPressed,
+  text,
+  icon,
+  color,
+  textColor = faceColors.white,
+  busy = false,
+}: {
+  onPressed: () => void;
+  text: string;
+  icon: IconName;
+  color: string;
+  textColor?: string;
+  busy?: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy, disabled: busy }}
+      style={({ pressed }) => [
+        styles.appButton,
+        { width: width * 0.8, backgroundColor: color, opacity: pressed || busy ? 0.75 : 1 },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={textColor} />
+      ) : (
+        <>
+          <Text style={[styles.appButtonText, { color: textColor }]}>{text}</Text>
+          <MaterialCommunityIcons name={icon} size={22} color={textColor} style={styles.appButtonIcon} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** The floating "CAPTURE" button of the camera screens: 80 % wide, 60 high, at the bottom centre. */
+export function CaptureButton({ onPressed, color }: { onPressed: () => void; color: string }) {
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.captureArea, { bottom: bottom + 24 }]} pointerEvents="box-none">
+      <Pressable
+        onPress={onPressed}
+        accessibilityRole="button"
+        accessibilityLabel="CAPTURE"
+        style={({ pressed }) => [
+          styles.capture,
+          { width: width * 0.8, backgroundColor: color, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Text style={styles.captureText}>CAPTURE</Text>
+        <MaterialCommunityIcons name="camera" size={24} color={faceColors.white} style={styles.appButtonIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "CAPTURE" on the verification screen. */
+export function AuthButton({ onTap }: { onTap: () => void }) {
+  return <CaptureButton onPressed={onTap} color={faceColors.blue} />;
+}
+
+/** The filled text field labelled "Your Name". */
+export function AppTextField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <TextInput
+      mode="flat"
+      label="Your Name"
+      accessibilityLabel="Your Name"
+      value={value}
+      onChangeText={onChange}
+      autoCapitalize="words"
+      autoCorrect={false}
+      style={styles.textField}
+    />
+  );
+}
+
+/** The bar over the camera screens: back arrow in a white rounded square, the title in white. */
+export function CameraHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const { top } = useSafeAreaInsets();
+  const gradientId = `camhead${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={[styles.header, { paddingTop: top + 16 }]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#000" stopOpacity={1} />
+              <Stop offset="1" stopColor="#000" stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Kembali" style={styles.back}>
+        <MaterialCommunityIcons name="arrow-left" size={22} color="#000" />
+      </Pressable>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.headerEnd} />
+    </View>
+  );
+}
+
+/** The captured picture, full screen, mirrored left-right like the preview it was taken from. */
+export function SinglePicture({ imagePath }: { imagePath: string | null }) {
+  if (imagePath === null) return <View style={[StyleSheet.absoluteFill, styles.black]} />;
+  return (
+    <Image
+      source={{ uri: imagePath }}
+      resizeMode="cover"
+      accessibilityLabel="Captured picture"
+      style={[StyleSheet.absoluteFill, styles.mirrored]}
+    />
+  );
+}
+
+/** A short message with an OK button. */
+export function FaceDialog({ text, onDismiss }: { text: string | null; onDismiss: () => void }) {
+  return (
+    <Portal>
+      <Dialog visible={text !== null} onDismiss={onDismiss}>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>OK</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * A bottom sheet over the screen. `onClose` runs whenever it closes: the back gesture, a tap beside it,
+ * or the owner hiding it. Messages about the sheet's own action go inside it (a dialog would open under it).
+ */
+export function FaceSheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.dismiss}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+        />
+        <View style={[styles.sheet, { paddingBottom: bottom + 24 }]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A sheet's text line (20 points). */
+export function SheetText({ children }: { children: ReactNode }) {
+  return <Text style={styles.sheetText}>{children}</Text>;
+}
+
+/** A short message inside a sheet, read out when it appears. */
+export function SheetMessage({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <Text style={styles.sheetMessage} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+/** The centred progress indicator of a screen that is getting ready. */
+export function Preparing({ dark = false }: { dark?: boolean }) {
+  return (
+    <View style={[styles.centre, dark && styles.black]}>
+      <ActivityIndicator size="large" color={dark ? faceColors.white : faceColors.blue} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+/** A screen-level failure with a way to try again. */
+export function FailureView({
+  title,
+  text,
+  onRetry,
+  dark = false,
+}: {
+  title: string;
+  text: string;
+  onRetry?: () => void;
+  dark?: boolean;
+}) {
+  const color = dark ? faceColors.white : '#222';
+  return (
+    <View style={[styles.centre, styles.failure, dark && styles.black]} accessibilityRole="alert">
+      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={color} />
+      <Text style={[styles.failureTitle, { color }]}>{title}</Text>
+      <Text style={[styles.failureText, { color }]}>{text}</Text>
+      {onRetry && (
+        <Button mode="contained" buttonColor={faceColors.blue} onPress={onRetry} style={styles.retry}>
+          Coba lagi
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appButton: {
+    height: 52,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginVertical: 8,
+    borderWidth: 1,
+    borderColor: faceColors.blue,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  appButtonText: { fontFamily, fontSize: 16, fontWeight: '600' },
+  appButtonIcon: { marginLeft: 10 },
+  captureArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  capture: {
+    height: 60,
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  captureText: { fontFamily, fontSize: 16, fontWeight: '700', color: faceColors.white, letterSpacing: 1 },
+  textField: { marginBottom: 12, backgroundColor: '#EEF0F6' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 36,
+  },
+  back: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: faceColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { flex: 1, textAlign: 'center', fontFamily, fontSize: 20, fontWeight: '600', color: faceColors.white },
+  headerEnd: { width: 50 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  black: { backgroundColor: '#000' },
+  dialogText: { fontFamily, fontSize: 16, color: '#222' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  dismiss: { flex: 1 },
+  sheet: {
+    backgroundColor: faceColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 24,
+    paddingHorizontal: 20,
+  },
+  sheetText: { fontFamily, fontSize: 20, color: '#222', textAlign: 'center', marginBottom: 16 },
+  sheetMessage: { fontFamily, fontSize: 14, color: faceColors.error, textAlign: 'center', marginBottom: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { paddingHorizontal: 32 },
+  failureTitle: { fontFamily, fontSize: 18, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  failureText: { fontFamily, fontSize: 14, marginTop: 8, textAlign: 'center' },
+  retry: { marginTop: 20 },
+});
