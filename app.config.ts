@@ -52,6 +52,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Velantri Mobile',
     backgroundColor: '#ffffff',
   },
-  plugins: [['expo-secure-store', { faceIDPermission: false }], 'expo-screen-orientation'],
+  plugins: [
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-screen-orientation',
+    // Links CoreML and declares the OpenCL library, so the model's GPU delegates can load.
+    ['react-native-fast-tflite', { enableCoreMLDelegate: true, enableAndroidGpuLibraries: true }],
+  ],
   extra: { settings },
 });

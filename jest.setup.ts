@@ -98,3 +98,68 @@ jest.mock('expo-sqlite', () => {
     },
   };
 });
+
+// VisionCamera 5, its worklets provider and the ML Kit plugin are Nitro modules: a front camera that opens
+// and takes a photo but streams nothing. Tests drive frames through the provider's frame callback.
+jest.mock('react-native-vision-camera', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    CommonResolutions: { HD_16_9: { width: 720, height: 1280 } },
+    NativePreviewView: (props: object) => createElement(View, { ...props, testID: 'vision-camera-preview' }),
+    VisionCamera: {
+      cameraPermissionStatus: 'authorized',
+      requestCameraPermission: jest.fn(async () => true),
+      createDeviceFactory: jest.fn(async () => ({
+        cameraDevices: [
+          { id: 'back', position: 'back' },
+          { id: 'front', position: 'front' },
+        ],
+      })),
+      createCameraSession: jest.fn(async () => ({
+        configure: jest.fn(async () => [{}]),
+        start: jest.fn(async () => undefined),
+        stop: jest.fn(async () => undefined),
+      })),
+      createPreviewOutput: jest.fn(() => ({ mediaType: 'video' })),
+      createFrameOutput: jest.fn(() => ({
+        mediaType: 'video',
+        thread: { id: 'frames' },
+        currentResolution: { width: 1280, height: 720 },
+      })),
+      createPhotoOutput: jest.fn(() => ({
+        mediaType: 'video',
+        capturePhotoToFile: jest.fn(async () => ({ filePath: '/photos/still.jpg' })),
+      })),
+    },
+  };
+});
+
+jest.mock('react-native-vision-camera-worklets', () => {
+  const runtime = { setOnFrameCallback: jest.fn(), setOnDepthFrameCallback: jest.fn() };
+  return {
+    provider: {
+      createRuntimeForThread: jest.fn(() => runtime),
+      createAsyncRunner: jest.fn(() => ({ isBusy: () => false, runAsync: () => false })),
+      bindUIUpdatesToController: jest.fn(() => ({ remove: jest.fn() })),
+    },
+  };
+});
+
+jest.mock('react-native-vision-camera-face-detector', () => ({
+  createFaceDetector: jest.fn(() => ({ detectFaces: jest.fn(() => []) })),
+}));
+
+// A model with MobileFaceNet's tensors whose every run gives zeros.
+jest.mock('react-native-fast-tflite', () => ({
+  loadTensorflowModel: jest.fn(async (_source: unknown, delegates: string[]) => ({
+    delegates,
+    inputs: [{ name: 'input', dataType: 'float32', shape: [1, 112, 112, 3] }],
+    outputs: [{ name: 'embedding', dataType: 'float32', shape: [1, 192] }],
+    run: jest.fn(async () => [new ArrayBuffer(192 * 4)]),
+    runSync: jest.fn(() => [new ArrayBuffer(192 * 4)]),
+    dispose: jest.fn(),
+  })),
+}));

@@ -10,8 +10,3 @@ config.resolver.blockList = ['dist', 'e2e', 'test-results', path.join('server', 
   (dir) => new RegExp(`^${escape(dir)}(/.*)?$`),
 );
 module.exports = config;
-// ES module imports kept through the transform let the web export drop unused code (see
-// scripts/build-web.mjs, which turns tree shaking on).
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});

@@ -21,12 +21,13 @@ test('a lecturer opens Absora: face scan first, the clock, the position, todayâ€
   page,
   request,
 }) => {
-  // Today's clock-in, made at the service directly (the app's own clock-in needs the face check first).
+  // Today's clock-in, made at the service directly; the face journey, run first, may have made it
+  // through the app already (then the service answers 409).
   const sent = await request.post(`${ATTENDANCE}/v1/send_absen/id_dosen/${LECTURER.idDosen}/1`, {
     headers: { Accept: 'application/json', authorization: `Bearer ${token()}` },
     form: { latitude: '-6.2', longitude: '106.816666', ssid: '9c:5c:8e:11:22:33' },
   });
-  expect(sent.status()).toBe(200);
+  expect([200, 409]).toContain(sent.status());
   const status = await request.get(`${ATTENDANCE}/v1/cek_absen/id_dosen/${LECTURER.idDosen}`, {
     headers: { Accept: 'application/json', authorization: `Bearer ${token()}` },
   });

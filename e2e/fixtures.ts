@@ -6,7 +6,7 @@ import { expect, test as base } from '@playwright/test';
 export const shot = (name: string) => path.join(__dirname, '.artifacts', 'screens', `${name}.png`);
 
 // Every request a journey's page makes must stay on this machine.
-function isLoopback(url: string): boolean {
+export function isLoopback(url: string): boolean {
   const { protocol, hostname } = new URL(url);
   if (protocol === 'data:' || protocol === 'blob:') return true;
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);

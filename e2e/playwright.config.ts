@@ -26,6 +26,12 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  // The face journey clocks the lecturer in through the app, so it runs before the others, whose
+  // attendance journey then finds today's clock-in already made.
+  projects: [
+    { name: 'face', testMatch: 'face.spec.ts' },
+    { name: 'journeys', testIgnore: 'face.spec.ts', dependencies: ['face'] },
+  ],
   webServer: {
     // A fresh database per run so journeys start from the seed.
     command: 'node scripts/serve-e2e.mjs',

@@ -1,4 +1,6 @@
-// The web build, with tree shaking: `node scripts/build-web.mjs [outDir]` (default dist).
+// The web build: `node scripts/build-web.mjs [outDir]` (default dist).
+// Metro's tree shaking (EXPO_UNSTABLE_TREE_SHAKING with its optimised graph) stays off: in Expo 56 that
+// graph drops the worker chunk of `new Worker(new URL(...))`, and expo-sqlite's web worker with it.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +11,7 @@ export function buildWeb(outDir = 'dist', env = process.env) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+    env: { ...env, CI: '1' },
   });
   return result.status ?? 1;
 }

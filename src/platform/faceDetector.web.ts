@@ -5,7 +5,7 @@ import { detectFaces, type DetectorOutputs } from '../modules/face/detector/dete
 import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '../modules/face/detector/blazeface';
 import { convertCameraImage } from '../modules/face/pipeline/preprocess';
 import type { CreateFaceDetector } from './facePorts';
-import { loadInterpreter } from './interpreter.web';
+import { loadInterpreter, timed } from './interpreter.web';
 
 // Metro resolves asset modules through require(); there is no import form for a .tflite file.
 export function detectorModelUrl(): string {
@@ -59,7 +59,9 @@ export const createFaceDetector: CreateFaceDetector = async () => {
 
   return {
     detect(frame, rotation) {
-      const result = queue.then(() => detectFaces(convertCameraImage(frame, rotation), runOnce));
+      const result = queue.then(() =>
+        timed('face-detect', () => detectFaces(convertCameraImage(frame, rotation), runOnce)),
+      );
       queue = result.catch(() => undefined);
       return result;
     },

@@ -77,6 +77,10 @@ function repack(bytes: Uint8Array, stride: number, width: number, height: number
   return plane(out, width, 1, width, height);
 }
 
+// The last still outlives its camera: the page after a verification shows it. Each new still frees the one
+// before, so at most one is kept.
+let pictureUrl: string | null = null;
+
 function nextVideoFrame(video: HTMLVideoElement): Promise<void> {
   return new Promise((resolve) => {
     if (typeof video.requestVideoFrameCallback === 'function')
@@ -106,7 +110,6 @@ export const openFrontCamera: OpenFrontCamera = async () => {
   let listener: ((frame: CameraFrame) => void) | null = null;
   let generation = 0;
   let closed = false;
-  let pictureUrl: string | null = null;
 
   // Frames are taken one after another: the next only once the last one was copied and handed over.
   const pump = async (run: number) => {
@@ -159,8 +162,6 @@ export const openFrontCamera: OpenFrontCamera = async () => {
       listener = null;
       for (const track of stream.getTracks()) track.stop();
       video.srcObject = null;
-      if (pictureUrl) URL.revokeObjectURL(pictureUrl);
-      pictureUrl = null;
     },
   };
   return source;

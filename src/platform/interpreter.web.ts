@@ -16,6 +16,20 @@ async function wantThreads(litert: LiteRtModule): Promise<boolean> {
   return (await litert.supportsFeature('relaxedSimd')) && (await litert.supportsFeature('threads'));
 }
 
+/**
+ * Runs `work` and leaves its duration as a performance measure named `label`, so the browser's own
+ * tools (and the journeys) can read per-frame times.
+ */
+export async function timed<T>(label: string, work: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await work();
+  } finally {
+    // Not every runtime has the User Timing API (React Native's has marks only).
+    if (typeof performance.measure === 'function') performance.measure(label, { start, end: performance.now() });
+  }
+}
+
 /** A loader over `importRuntime`; LiteRT is loaded once, on the first model asked for. */
 export function createInterpreterLoader(importRuntime: () => Promise<LiteRtModule>): LoadInterpreter {
   let runtime: Promise<LiteRtModule> | undefined;
@@ -47,6 +61,8 @@ async function open(loadRuntime: () => Promise<LiteRtModule>, modelUrl: string):
     throw new Error(`${modelUrl}: expected one float32 input and at least one output`);
   }
   const shape = Int32Array.from(input.shape);
+  // "…/mobilefacenet.3f2a….tflite" → "mobilefacenet"
+  const name = (modelUrl.replace(/[?#].*$/, '').split('/').pop() ?? 'model').split('.')[0];
   const size = shape.reduce((a, b) => a * b, 1);
   let closed = false;
   let queue: Promise<unknown> = Promise.resolve();
@@ -76,7 +92,7 @@ async function open(loadRuntime: () => Promise<LiteRtModule>, modelUrl: string):
           new Error(`input has ${values.length} values, the model takes ${size} ([${shape.join(', ')}])`),
         );
       }
-      const result = queue.then(() => runOnce(values));
+      const result = queue.then(() => timed(`model-run ${name}`, () => runOnce(values)));
       queue = result.catch(() => undefined);
       return result;
     },

@@ -1,0 +1,199 @@
+// The face check end to end in Chromium, with a fake front camera showing a portrait: enrol, sync on a
+// fresh browser, verify, clock in; and a different person who is not recognised.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import standin from '../server/standin.json';
+import { signAttendanceToken } from '../src/lib/jwt';
+import { LECTURER } from './accounts';
+import { fakeCameraArgs, fakeCameraVideo } from './faceVideos';
+import { expect, isLoopback, shot, test } from './fixtures';
+import { WEB_URL } from './playwright.config';
+
+const ATTENDANCE_HOST = `http://${standin.host}:${standin.ports.attendance}`;
+const LOG = path.join(__dirname, '.artifacts', 'standin.log');
+const CAMPUS = { latitude: -6.2, longitude: 106.816666 };
+const ENROLLED_NAME = 'Grace Hopper';
+
+const token = () =>
+  signAttendanceToken(
+    { iat: Math.floor(Date.now() / 1000), id_dosen: LECTURER.idDosen, iss: standin.attendanceTokenIssuer },
+    standin.attendanceTokenKey,
+  );
+
+async function cameraBrowser(portrait: 'grace_hopper' | 'astronaut'): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, ...fakeCameraArgs(fakeCameraVideo(portrait))],
+  });
+}
+
+// Requests of these journeys' own browsers that left loopback (the shared fixture watches its page only).
+const outside: string[] = [];
+
+/** A fresh browser profile: nothing stored, no face store. */
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: WEB_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    serviceWorkers: 'block',
+    geolocation: CAMPUS,
+    permissions: ['geolocation', 'camera'],
+  });
+  context.on('request', (r) => {
+    if (!isLoopback(r.url())) outside.push(r.url());
+  });
+  return context;
+}
+
+/** Signs the lecturer in and opens the face home page from the attendance frame. */
+async function openFaceHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await page.getByPlaceholder('Username ZENTIK').fill(LECTURER.username);
+  await page.getByPlaceholder('Password ZENTIK').fill(LECTURER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Absora', exact: true }).click();
+  await page.getByRole('button', { name: /FACE SCAN/ }).click();
+  await expect(page.getByText('ABSORA ABSENSI WAJAH')).toBeVisible({ timeout: 30_000 });
+}
+
+const measured = (page: Page, name: string) =>
+  page.evaluate((n) => performance.getEntriesByName(n).map((e) => e.duration), name);
+
+/** Waits until the detector has looked at a few frames and found the face in the last one. */
+async function waitForFaceInView(page: Page): Promise<void> {
+  await expect.poll(async () => (await measured(page, 'face-detect')).length, { timeout: 30_000 }).toBeGreaterThan(5);
+}
+
+function summary(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return `n=${sorted.length} median ${at(0.5).toFixed(1)} ms, p90 ${at(0.9).toFixed(1)} ms`;
+}
+
+async function storedFeatures(request: import('@playwright/test').APIRequestContext) {
+  const answer = await request.get(`${ATTENDANCE_HOST}/api/get-face-feature-by-id/${LECTURER.idDosen}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token()}` },
+  });
+  return { status: answer.status(), body: answer.status() === 200 ? await answer.json() : null };
+}
+
+test.describe.serial('face check with a fake camera', () => {
+  let grace: Browser;
+
+  test.beforeAll(async () => {
+    grace = await cameraBrowser('grace_hopper');
+  });
+  test.afterAll(async () => {
+    await grace?.close();
+  });
+  test.afterEach(() => {
+    expect(outside, 'requests that left loopback').toEqual([]);
+  });
+
+  test('the lecturer enrols: Sync Data finds nothing, SIGN UP stores the face here and at the service', async ({
+    request,
+  }) => {
+    expect((await storedFeatures(request)).status).not.toBe(200);
+    const context = await freshContext(grace);
+    const page = await context.newPage();
+    await openFaceHome(page);
+    await page.getByRole('button', { name: 'Sync Data' }).click();
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+    await waitForFaceInView(page);
+    await page.screenshot({ path: shot('face-signup') });
+    await page.getByRole('button', { name: 'CAPTURE' }).click();
+    await page.getByLabel('Your Name').fill(ENROLLED_NAME);
+    await page.waitForTimeout(500); // the sheet slides in
+    await page.screenshot({ path: shot('face-signup-sheet') });
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    // The new face home page finds the row just stored.
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 30_000 });
+
+    const stored = await storedFeatures(request);
+    expect(stored.status).toBe(200);
+    const values = JSON.parse(stored.body.data.fitur_face) as number[];
+    expect(values).toHaveLength(192);
+    expect(Math.hypot(...values)).toBeCloseTo(1, 5);
+    await context.close();
+  });
+
+  test('on a fresh browser Sync Data brings the enrolment; LOGIN → CAPTURE welcomes her; Absen → CLOCK IN is recorded', async () => {
+    const context = await freshContext(grace);
+    const page = await context.newPage();
+    await openFaceHome(page);
+    await page.getByRole('button', { name: 'Sync Data' }).click();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+    await waitForFaceInView(page);
+    await expect.poll(async () => (await measured(page, 'model-run mobilefacenet')).length).toBeGreaterThan(3);
+    await page.screenshot({ path: shot('face-signin') });
+    await page.getByRole('button', { name: 'CAPTURE' }).click();
+    // A synchronised enrolment is kept under the sign-on name.
+    await expect(page.getByText(`Welcome back, ${LECTURER.username}.`)).toBeVisible();
+    await page.waitForTimeout(500); // the sheet slides in
+    await page.screenshot({ path: shot('face-welcome') });
+
+    const detect = await measured(page, 'face-detect');
+    const embed = await measured(page, 'model-run mobilefacenet');
+    const isolated = await page.evaluate(() => crossOriginIsolated);
+    console.log(
+      `face pipeline in Chromium (640×480 frames, cross-origin isolated: ${isolated}): ` +
+        `detection per frame ${summary(detect)}; embedding per face ${summary(embed)}`,
+    );
+
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByText(`Hi ${LECTURER.username}!`)).toBeVisible();
+    await page.screenshot({ path: shot('face-profile') });
+    await page.getByRole('button', { name: 'Absen' }).click();
+
+    const clockIn = page.getByRole('button', { name: /CLOCK IN/ });
+    await expect(clockIn).toBeVisible({ timeout: 30_000 });
+    // The position is known once "Location : …" names it; only then is a clock-in complete.
+    await expect(page.getByText('Location :', { exact: false })).toBeVisible();
+    const sent = page.waitForResponse((r) => r.url().includes(`/send_absen/id_dosen/${LECTURER.idDosen}/1`));
+    await clockIn.click();
+    expect((await sent).status()).toBe(200);
+    await expect(page.getByRole('button', { name: /CLOCK OUT/ })).toBeVisible();
+    await page.screenshot({ path: shot('face-clocked-in') });
+
+    const recorded = readFileSync(LOG, 'utf8')
+      .split('\n')
+      .filter((l) => l.includes(`attendance clock in id_dosen ${LECTURER.idDosen}`));
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]).toContain(`at ${CAMPUS.latitude}, ${CAMPUS.longitude} bssid "`);
+    await context.close();
+  });
+
+  test('a different person in front of the camera is not recognised', async () => {
+    const astronaut = await cameraBrowser('astronaut');
+    try {
+      const context = await freshContext(astronaut);
+      const page = await context.newPage();
+      await openFaceHome(page);
+      await page.getByRole('button', { name: 'Sync Data' }).click();
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await waitForFaceInView(page);
+      await expect.poll(async () => (await measured(page, 'model-run mobilefacenet')).length).toBeGreaterThan(3);
+      await page.getByRole('button', { name: 'CAPTURE' }).click();
+      await expect(page.getByText('User not found 😞')).toBeVisible();
+      await page.waitForTimeout(500); // the sheet slides in
+      await page.screenshot({ path: shot('face-not-found') });
+      // Closing the sheet brings the live camera back.
+      await page.getByRole('button', { name: 'Tutup' }).click();
+      await expect(page.getByRole('button', { name: 'CAPTURE' })).toBeVisible();
+      await context.close();
+    } finally {
+      await astronaut.close();
+    }
+  });
+});
