@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 import { LECTURER } from './accounts';
 import { signAttendanceToken } from '../src/lib/jwt';
 import standin from '../server/standin.json';
@@ -34,12 +34,8 @@ test('a lecturer opens Absora: face scan first, the clock, the position, todayâ€
   const clockIn: string = (await status.json()).data.jam_masuk;
   const clockInText = /(\d\d:\d\d)/.exec(clockIn)![1]!;
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByPlaceholder('Username ZENTIK').fill(LECTURER.username);
-  await page.getByPlaceholder('Password ZENTIK').fill(LECTURER.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
   await page.getByRole('button', { name: 'Absora', exact: true }).click();
 
   await expect(page.getByRole('button', { name: /FACE SCAN/ })).toBeVisible();

@@ -10,7 +10,7 @@ import standin from '../server/standin.json';
 import { signAttendanceToken } from '../src/lib/jwt';
 import { LECTURER } from './accounts';
 import { fakeCameraArgs, fakeCameraVideo } from './faceVideos';
-import { expect, isLoopback, shot, test } from './fixtures';
+import { expect, isLoopback, shot, signIn, test, throughIntroduction } from './fixtures';
 import { WEB_URL } from './playwright.config';
 
 const ATTENDANCE_HOST = `http://${standin.host}:${standin.ports.attendance}`;
@@ -54,12 +54,8 @@ async function freshContext(browser: Browser): Promise<BrowserContext> {
 
 /** Signs the lecturer in and opens the face home page from the attendance frame. */
 async function openFaceHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByPlaceholder('Username ZENTIK').fill(LECTURER.username);
-  await page.getByPlaceholder('Password ZENTIK').fill(LECTURER.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
   await page.getByRole('button', { name: 'Absora', exact: true }).click();
   await page.getByRole('button', { name: /FACE SCAN/ }).click();
   await expect(page.getByText('ABSORA ABSENSI WAJAH')).toBeVisible({ timeout: 30_000 });

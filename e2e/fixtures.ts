@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 /** Where journeys leave screenshots for a person to look at. */
 export const shot = (name: string) => path.join(__dirname, '.artifacts', 'screens', `${name}.png`);
@@ -25,5 +25,19 @@ export const test = base.extend<{ outsideRequests: string[] }>({
     { auto: true },
   ],
 });
+
+/** From a fresh start through the introduction to the login page. */
+export async function throughIntroduction(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
+}
+
+export async function signIn(page: Page, account: { username: string; password: string }) {
+  await page.getByPlaceholder('Username ZENTIK').fill(account.username);
+  await page.getByPlaceholder('Password ZENTIK').fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
 
 export { expect };

@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 import { LECTURER, STUDENT } from './accounts';
-
-async function throughIntroduction(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
-}
-
-async function signIn(page: Page, account: { username: string; password: string }) {
-  await page.getByPlaceholder('Username ZENTIK').fill(account.username);
-  await page.getByPlaceholder('Password ZENTIK').fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 const menu = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 

@@ -1,6 +1,7 @@
 // BlazeFace short range on LiteRT for the web, and the embedding model's asset address.
 import { Asset } from 'expo-asset';
 
+import { serialQueue } from '../lib/serialQueue';
 import { detectFaces, type DetectorOutputs } from '../modules/face/detector/detect';
 import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '../modules/face/detector/blazeface';
 import { convertCameraImage } from '../modules/face/pipeline/preprocess';
@@ -34,7 +35,7 @@ export const createFaceDetector: CreateFaceDetector = async () => {
     throw new Error(`${url}: not a BlazeFace model (outputs ${JSON.stringify(outputs.map((d) => d.shape))})`);
   }
   let closed = false;
-  let queue: Promise<unknown> = Promise.resolve();
+  const queue = serialQueue();
 
   const runOnce = async (input: Float32Array): Promise<DetectorOutputs> => {
     if (closed) throw new Error('Face detector is closed');
@@ -59,16 +60,12 @@ export const createFaceDetector: CreateFaceDetector = async () => {
 
   return {
     detect(frame, rotation) {
-      const result = queue.then(() =>
-        timed('face-detect', () => detectFaces(convertCameraImage(frame, rotation), runOnce)),
-      );
-      queue = result.catch(() => undefined);
-      return result;
+      return queue.run(() => timed('face-detect', () => detectFaces(convertCameraImage(frame, rotation), runOnce)));
     },
     close() {
       if (closed) return;
       closed = true;
-      void queue.then(() => model.delete());
+      queue.afterAll(() => model.delete());
     },
   };
 };

@@ -2,7 +2,8 @@
 // float32 run at a time. Only types come from react-native-fast-tflite, so all of this runs under Jest.
 import type { TensorflowModelDelegate, TfliteModel } from 'react-native-fast-tflite';
 
-import type { Interpreter } from './interpreterPort';
+import { serialQueue } from '../lib/serialQueue';
+import { inputLengthError, type Interpreter } from './interpreterPort';
 
 /** Delegate lists to load with, in order: the platform's GPU delegate, then the default CPU one. */
 export function delegateAttempts(os: string): TensorflowModelDelegate[][] {
@@ -38,9 +39,8 @@ export function modelInterpreter(model: RunnableModel, name: string): Interprete
     model.dispose();
     throw new Error(`${name}: expected one float32 input and at least one output`);
   }
-  const size = input.shape.reduce((a, b) => a * b, 1);
   let closed = false;
-  let queue: Promise<unknown> = Promise.resolve();
+  const queue = serialQueue();
 
   const runOnce = async (values: Float32Array): Promise<Float32Array> => {
     if (closed) throw new Error('Interpreter is closed');
@@ -52,22 +52,15 @@ export function modelInterpreter(model: RunnableModel, name: string): Interprete
 
   return {
     run(values) {
-      if (values.length !== size) {
-        return Promise.reject(
-          new Error(
-            `input has ${values.length} values, the model takes ${size} ([${input.shape.join(', ')}])`,
-          ),
-        );
-      }
-      const result = queue.then(() => runOnce(values));
-      queue = result.catch(() => undefined);
-      return result;
+      const refused = inputLengthError(values.length, input.shape);
+      if (refused) return Promise.reject(refused);
+      return queue.run(() => runOnce(values));
     },
     close() {
       if (closed) return;
       closed = true;
       // A run already in progress finishes before the model is freed; queued ones fail.
-      void queue.then(() => model.dispose());
+      queue.afterAll(() => model.dispose());
     },
   };
 }

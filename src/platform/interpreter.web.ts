@@ -1,6 +1,7 @@
 // LiteRT (XNNPack on WebAssembly) as the web's model interpreter. LiteRT, its wasm and the models
 // are fetched only on the first load, never at app start.
-import type { Interpreter, LoadInterpreter } from './interpreterPort';
+import { serialQueue } from '../lib/serialQueue';
+import { inputLengthError, type Interpreter, type LoadInterpreter } from './interpreterPort';
 
 export type LiteRtModule = Pick<
   typeof import('@litertjs/core'),
@@ -63,9 +64,8 @@ async function open(loadRuntime: () => Promise<LiteRtModule>, modelUrl: string):
   const shape = Int32Array.from(input.shape);
   // "…/mobilefacenet.3f2a….tflite" → "mobilefacenet"
   const name = (modelUrl.replace(/[?#].*$/, '').split('/').pop() ?? 'model').split('.')[0];
-  const size = shape.reduce((a, b) => a * b, 1);
   let closed = false;
-  let queue: Promise<unknown> = Promise.resolve();
+  const queue = serialQueue();
 
   const runOnce = async (values: Float32Array): Promise<Float32Array> => {
     if (closed) throw new Error('Interpreter is closed');
@@ -87,20 +87,15 @@ async function open(loadRuntime: () => Promise<LiteRtModule>, modelUrl: string):
 
   return {
     run(values) {
-      if (values.length !== size) {
-        return Promise.reject(
-          new Error(`input has ${values.length} values, the model takes ${size} ([${shape.join(', ')}])`),
-        );
-      }
-      const result = queue.then(() => timed(`model-run ${name}`, () => runOnce(values)));
-      queue = result.catch(() => undefined);
-      return result;
+      const refused = inputLengthError(values.length, [...shape]);
+      if (refused) return Promise.reject(refused);
+      return queue.run(() => timed(`model-run ${name}`, () => runOnce(values)));
     },
     close() {
       if (closed) return;
       closed = true;
       // A run already in progress finishes before the model is freed; queued ones fail.
-      void queue.then(() => model.delete());
+      queue.afterAll(() => model.delete());
     },
   };
 }

@@ -8,4 +8,10 @@ export interface Interpreter {
   close(): void;
 }
 
+/** Refuses an input whose length is not the model's; null when it fits. */
+export function inputLengthError(length: number, shape: readonly number[]): Error | null {
+  const size = shape.reduce((a, b) => a * b, 1);
+  return length === size ? null : new Error(`input has ${length} values, the model takes ${size} ([${shape.join(', ')}])`);
+}
+
 export type LoadInterpreter = (modelUrl: string) => Promise<Interpreter>;
