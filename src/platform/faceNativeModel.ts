@@ -5,10 +5,10 @@ import type { TensorflowModelDelegate, TfliteModel } from 'react-native-fast-tfl
 import { serialQueue } from '../lib/serialQueue';
 import { inputLengthError, type Interpreter } from './interpreterPort';
 
-/** Delegate lists to load with, in order: the platform's GPU delegate, then the default CPU one. */
+/** Delegate lists to load with, in order: the platform's accelerators (iOS: Core ML, then Metal), then the CPU. */
 export function delegateAttempts(os: string): TensorflowModelDelegate[][] {
   if (os === 'android') return [['android-gpu'], []];
-  if (os === 'ios') return [['core-ml'], []];
+  if (os === 'ios') return [['core-ml'], ['metal'], []];
   return [[]];
 }
 

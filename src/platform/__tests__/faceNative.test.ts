@@ -443,18 +443,21 @@ describe('native camera (iOS under Jest)', () => {
 describe('interpreter', () => {
   it.each([
     ['android', [['android-gpu'], []]],
-    ['ios', [['core-ml'], []]],
+    ['ios', [['core-ml'], ['metal'], []]],
     ['web', [[]]],
   ])('on %s tries %j', (os, attempts) => {
     expect(delegateAttempts(os)).toEqual(attempts);
   });
 
-  it('falls back to the CPU when the delegate does not load (iOS under Jest)', async () => {
+  it('falls back to Metal, then the CPU, when a delegate does not load (iOS under Jest)', async () => {
     const load = jest.mocked(loadTensorflowModel);
-    load.mockRejectedValueOnce(new Error('CoreML delegate unavailable'));
+    load
+      .mockRejectedValueOnce(new Error('CoreML delegate unavailable'))
+      .mockRejectedValueOnce(new Error('Metal delegate unavailable'));
     const interpreter = await loadInterpreter('file:///models/mobilefacenet.tflite');
     expect(load.mock.calls).toEqual([
       [{ url: 'file:///models/mobilefacenet.tflite' }, ['core-ml']],
+      [{ url: 'file:///models/mobilefacenet.tflite' }, ['metal']],
       [{ url: 'file:///models/mobilefacenet.tflite' }, []],
     ]);
     expect(await interpreter.run(new Float32Array(112 * 112 * 3))).toEqual(new Float32Array(192));
@@ -463,7 +466,8 @@ describe('interpreter', () => {
   it('fails with the last error when no delegate loads', async () => {
     jest
       .mocked(loadTensorflowModel)
-      .mockRejectedValueOnce(new Error('gpu'))
+      .mockRejectedValueOnce(new Error('core-ml'))
+      .mockRejectedValueOnce(new Error('metal'))
       .mockRejectedValueOnce(new Error('corrupt model'));
     await expect(loadInterpreter('file:///models/m.tflite')).rejects.toThrow('corrupt model');
   });
