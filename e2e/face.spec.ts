@@ -1,7 +1,8 @@
 // The face check end to end in Chromium, with a fake front camera showing a portrait: enrol, sync on a
 // fresh browser, verify, clock in; and a different person who is not recognised.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
@@ -14,7 +15,7 @@ import { expect, isLoopback, shot, signIn, test, throughIntroduction } from './f
 import { WEB_URL } from './playwright.config';
 
 const ATTENDANCE_HOST = `http://${standin.host}:${standin.ports.attendance}`;
-const LOG = path.join(__dirname, '.artifacts', 'standin.log');
+const STANDIN_DB = path.join(__dirname, '.artifacts', 'standin-data', 'standin.sqlite');
 const CAMPUS = { latitude: -6.2, longitude: 106.816666 };
 const ENROLLED_NAME = 'Grace Hopper';
 
@@ -158,15 +159,25 @@ test.describe.serial('face check with a fake camera', () => {
     await expect(page.getByText('Location :', { exact: false })).toBeVisible();
     const sent = page.waitForResponse((r) => r.url().includes(`/send_absen/id_dosen/${LECTURER.idDosen}/1`));
     await clockIn.click();
-    expect((await sent).status()).toBe(200);
+    const answer = await sent;
+    expect(answer.status()).toBe(200);
+    const form = new URLSearchParams(answer.request().postData() ?? '');
     await expect(page.getByRole('button', { name: /CLOCK OUT/ })).toBeVisible();
     await page.screenshot({ path: shot('face-clocked-in') });
 
-    const recorded = readFileSync(LOG, 'utf8')
-      .split('\n')
-      .filter((l) => l.includes(`attendance clock in id_dosen ${LECTURER.idDosen}`));
-    expect(recorded).toHaveLength(1);
-    expect(recorded[0]).toContain(`at ${CAMPUS.latitude}, ${CAMPUS.longitude} bssid "`);
+    // What the service keeps: the position and the network's BSSID text the app sent.
+    const db = new Database(STANDIN_DB, { readonly: true, fileMustExist: true });
+    try {
+      const rows = db
+        .prepare(`SELECT lat_masuk, lon_masuk, bssid_masuk FROM absensi WHERE id_dosen = ? AND sumber = 'app'`)
+        .all(LECTURER.idDosen);
+      expect(rows).toEqual([
+        { lat_masuk: String(CAMPUS.latitude), lon_masuk: String(CAMPUS.longitude), bssid_masuk: form.get('ssid') },
+      ]);
+      expect(form.get('ssid')).toBeTruthy();
+    } finally {
+      db.close();
+    }
     await context.close();
   });
 

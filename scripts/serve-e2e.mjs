@@ -1,12 +1,14 @@
-// The journeys' servers: the stand-in on a fresh database in a temporary folder, and the e2e web build.
+// The journeys' servers: the stand-in on a fresh database in e2e/.artifacts/standin-data (journeys may
+// read it to see what the services recorded), and the e2e web build.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, openSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, openSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velantri-e2e-'));
+const dataDir = path.join(root, 'e2e', '.artifacts', 'standin-data');
+rmSync(dataDir, { recursive: true, force: true });
+mkdirSync(dataDir, { recursive: true });
 
 // The request log goes to a file the journeys read (e.g. to see that attendance tokens verified).
 mkdirSync(path.join(root, 'e2e', '.artifacts'), { recursive: true });

@@ -60,9 +60,6 @@ export function createAttendance({ now = () => new Date() }: AttendanceOptions =
                 : 'Anda belum melakukan presensi masuk hari ini.';
             return reply.code(409).send({ status: 409, message });
           }
-          ctx.log?.(
-            `attendance clock ${kind === 1 ? 'in' : 'out'} id_dosen ${id} at ${latitude.trim()}, ${longitude.trim()} bssid ${JSON.stringify(ssid)}`,
-          );
           return {
             status: 200,
             message: kind === 1 ? 'Berhasil melakukan presensi masuk' : 'Berhasil melakukan presensi pulang',
