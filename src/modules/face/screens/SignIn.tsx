@@ -71,10 +71,10 @@ export function SignIn() {
     try {
       await camera.takePicture();
       const match = await ml.predict();
-      if (screen.shown()) setSheet({ match, message: null });
+      setSheet({ match, message: null });
     } catch (error) {
       log.warn('verification failed', describeError(error));
-      if (screen.shown()) setSheet({ match: null, message: null });
+      setSheet({ match: null, message: null });
     }
   };
 

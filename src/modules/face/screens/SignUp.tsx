@@ -110,15 +110,10 @@ export function SignUp() {
   const [pictureTaken, setPictureTaken] = useState(false);
   const [imagePath, setImagePath] = useState<string | null>(null);
   const saving = useRef(false);
-  // The loop's view of the face, current even between two redraws.
-  const latestFace = useRef<DetectedFace | null>(null);
   const [dialog, setDialog] = useState<string | null>(null);
   const screen = useCameraScreen((redraw) =>
     enrolmentLoop(camera, detector, ml, {
-      setFaceDetected: (face) => {
-        latestFace.current = face;
-        setFaceDetected(face);
-      },
+      setFaceDetected,
       saving: () => saving.current,
       saved: () => {
         saving.current = false;
@@ -128,7 +123,8 @@ export function SignUp() {
   );
 
   const onShot = async (): Promise<boolean> => {
-    if (!latestFace.current) {
+    // The detector's latest result, current even between two redraws.
+    if (!detector.faceDetected()) {
       setDialog(NO_FACE);
       return false;
     }

@@ -11,10 +11,6 @@ export interface CameraScreen {
   phase: CameraPhase;
   /** Opens the camera if needed and starts the frame stream again. */
   start: () => void;
-  /** Redraws the screen, unless it is gone. */
-  redraw: () => void;
-  /** False once the screen has closed. */
-  shown: () => boolean;
 }
 
 /**
@@ -67,7 +63,7 @@ export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onC
     };
   }, [camera, open]);
 
-  return { phase, start, redraw, shown: useCallback(() => mounted.current, []) };
+  return { phase, start };
 }
 
 /** The page shown when the camera cannot be opened. */

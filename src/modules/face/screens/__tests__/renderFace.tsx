@@ -10,14 +10,15 @@ import { A_FACE, memoryCamera, memoryDetector, memoryInterpreter } from '../../.
 import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '../../../../testing/fakeFetch';
 import { installTestPlatform } from '../../../../testing/platform';
 import { PROFILE, statusAnswer, STATUS_URL } from '../../../absora/home/__tests__/renderAbsora';
+import { faceHostOf, GET_FACE_PATH, STORE_FACE_PATH } from '../../api/ApiService';
 import type { DetectedFace } from '../../detector/detect';
 import { CameraService, FaceDetectorService, MLService } from '../../services';
 import { DatabaseHelper } from '../../store/DatabaseHelper';
 import { UserFace } from '../../store/UserFace';
 
-const host = new URL(settings.attendanceBaseUrl).origin;
-export const GET_FACE_URL = `${host}/api/get-face-feature-by-id/42`;
-export const STORE_FACE_URL = `${host}/api/store-wajah/42`;
+const host = faceHostOf(settings.attendanceBaseUrl);
+export const GET_FACE_URL = `${host}/${GET_FACE_PATH}42`;
+export const STORE_FACE_URL = `${host}/${STORE_FACE_PATH}42`;
 export const NO_SERVER_FACE = answer({ status: 404, success: 'false' }, 404);
 
 /** A unit vector along axis `k`: two of them are √2 apart, one is at distance 0 from itself. */
