@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DB_FILE_NAME } from './db';
-import { startStandin, type ServiceName } from './index';
+import { startStandin, type ServiceName } from './';
 import { makeTempDir, request } from './testing';
 
 const NAMES: ServiceName[] = ['identity', 'mobile', 'attendance', 'letters', 'academic', 'tuition', 'files'];

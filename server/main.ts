@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 import { openDatabase, resolveDataDir } from './db';
-import { startStandin } from './index';
+import { startStandin } from './';
 import { services } from './services';
 
 const USAGE = `Usage: tsx server/main.ts [options]

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db';
 import type { LogLine } from './http';
-import { buildServiceApp, readStandinConfig } from './index';
+import { buildServiceApp, readStandinConfig } from './';
 import type { Db, ServiceModule } from './services/types';
 
 /** A fresh directory under the system temp dir; `remove` deletes it with everything in it. */

@@ -1,9 +1,12 @@
 // `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
 import type { FetchLike } from './lib/http';
 import type { CameraService, FaceDetectorService, MLService } from './modules/face/services';
-import type { Connectivity, KeyValueStore, Location, SecureStore, WifiInfo } from './platform/ports';
-import type { SqlDatabase } from './platform/sqlPort';
-import type { UrlLauncher } from './platform/urlLauncherPort';
+import type { Connectivity, WifiInfo } from './platform/connectivity/port';
+import type { KeyValueStore } from './platform/keyValue/port';
+import type { Location } from './platform/location/port';
+import type { SecureStore } from './platform/secureStore/port';
+import type { SqlDatabase } from './platform/sqlDatabase/port';
+import type { UrlLauncher } from './platform/urlLauncher/port';
 import type { SessionStore } from './session/store';
 
 /** Everything the locator can hand out; later modules add their services here. */

@@ -1,7 +1,7 @@
 import { SignJWT } from 'jose';
 
 import { signAttendanceToken } from '../../src/lib/jwt';
-import { readStandinConfig } from '../index';
+import { readStandinConfig } from '..';
 import { DEMO_ACCOUNTS, TYPE_MAHASISWA } from '../seed/accounts';
 import { createAttendance } from '../services/attendance';
 import { lineCollector, request, serveForTests } from '../testing';

@@ -1,7 +1,7 @@
 import { SignJWT } from 'jose';
 
 import { signAttendanceToken } from '../../src/lib/jwt';
-import { readStandinConfig } from '../index';
+import { readStandinConfig } from '..';
 import { DEMO_ACCOUNTS, TYPE_MAHASISWA, TYPE_TENDIK } from '../seed/accounts';
 import { formPost, lineCollector, request, serveForTests } from '../testing';
 import { createAttendance } from './attendance';

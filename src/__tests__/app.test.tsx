@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { decideFirstPage, MyApp, SPLASH_MILLIS } from '../app';
-import { settings } from '../config';
-import { answer, fakeFetch } from '../testing/fakeFetch';
-import { installTestPlatform } from '../testing/platform';
+import { decideFirstPage, MyApp, SPLASH_MILLIS } from '@/app';
+import { settings } from '@/config';
+import { answer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
 
 describe('first-screen decision', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { type AttendanceClaims, signAttendanceToken } from '../lib/jwt';
-import { doubleText } from '../lib/numberText';
+import { type AttendanceClaims, signAttendanceToken } from '@/lib/jwt';
+import { doubleText } from '@/lib/numberText';
 import {
   attendanceHeaders,
   type FetchLike,
@@ -11,9 +11,9 @@ import {
   readText,
   seg,
   withQuery,
-} from '../lib/http';
-import { getDataUser2, User } from '../session/user';
-import { openSessionStore } from '../session/open';
+} from '@/lib/http';
+import { getDataUser2, User } from '@/session/user';
+import { openSessionStore } from '@/session/open';
 import { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from './records/absora';
 import { type Agenda, agendaFromJson } from './records/Agenda';
 import { type News, newsFromJson } from './records/News';

@@ -1,4 +1,4 @@
-import type { FetchLike } from '../lib/http';
+import type { FetchLike } from '@/lib/http';
 
 /**
  * A fresh HTTP client for one client object. It looks `globalThis.fetch` up at call time and calls

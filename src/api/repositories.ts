@@ -1,5 +1,5 @@
-import { settings } from '../config';
-import { locator } from '../locator';
+import { settings } from '@/config';
+import { locator } from '@/locator';
 import { AllRepository } from './AllRepository';
 
 /** A client object for one request, with its own HTTP client. */

@@ -1,4 +1,4 @@
-import { type EmptyRule, type EncodedBody, type FetchLike, type HeaderMap, readAnswer } from '../lib/http';
+import { type EmptyRule, type EncodedBody, type FetchLike, type HeaderMap, readAnswer } from '@/lib/http';
 
 /** One request as a client object describes it. */
 export interface Call {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** Stands in for a screen whose module is not in the app yet, named so a user knows where they are. */
 export function PlaceholderPage({ name }: { name: string }) {

@@ -1,4 +1,4 @@
-import { locator } from '../locator';
+import { locator } from '@/locator';
 import { SessionStore } from './store';
 
 /** The one store of the process; every caller opens it afresh and gets the same object. */

@@ -1,5 +1,6 @@
-import { describeError, log } from '../lib/log';
-import type { KeyValueStore, SecureStore } from '../platform/ports';
+import { describeError, log } from '@/lib/log';
+import type { KeyValueStore } from '@/platform/keyValue/port';
+import type { SecureStore } from '@/platform/secureStore/port';
 import { PREF_KEYS, type PrefKey, type PrefValue, SECURE_KEYS } from './keys';
 
 export class MissingPreferenceError extends Error {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { parseJson } from '../lib/http';
-import { defineRecord, type RecordOf } from '../lib/records';
+import { parseJson } from '@/lib/http';
+import { defineRecord, type RecordOf } from '@/lib/records';
 import { openSessionStore } from './open';
 
 /** The signed-in person's profile from the identity service, stored whole as text under "user". */

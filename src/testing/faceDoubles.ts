@@ -1,8 +1,8 @@
 // In-memory camera, detector and model for the face services: frames are pushed by the test.
-import type { DetectedFace } from '../modules/face/detector/detect';
-import type { CameraFrame, Rotation } from '../modules/face/pipeline/types';
-import type { FaceDetector, FrameSource } from '../platform/facePorts';
-import type { Interpreter } from '../platform/interpreterPort';
+import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
+import type { FaceDetector, FrameSource } from '@/modules/face/platform/ports';
+import type { Interpreter } from '@/modules/face/platform/interpreter/port';
 
 /** A 200 × 200 grey BGRA frame: enough for the fused preprocessing path. */
 export const GREY_FRAME: CameraFrame = {

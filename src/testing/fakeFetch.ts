@@ -1,5 +1,5 @@
 // A recording fake HTTP client: answers by URL, remembers every request.
-import type { FetchLike } from '../lib/http';
+import type { FetchLike } from '@/lib/http';
 
 export interface RecordedRequest {
   url: string;

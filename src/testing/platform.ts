@@ -1,17 +1,14 @@
 // Installs in-memory platform doubles and a fake HTTP client in the locator for one test.
-import type { FetchLike } from '../lib/http';
-import { locator } from '../locator';
-import { CameraService, FaceDetectorService, MLService } from '../modules/face/services';
-import {
-  createMemoryKeyValue,
-  createMemoryLocation,
-  createMemoryNetwork,
-  createMemorySecureStore,
-} from '../platform/memory';
-import { createSqlDatabase } from '../platform/sqlDatabase';
-import type { SqlDatabase } from '../platform/sqlPort';
-import { createRecordingUrlLauncher } from '../platform/urlLauncherRecording';
-import { createSessionStore } from '../session';
+import type { FetchLike } from '@/lib/http';
+import { locator } from '@/locator';
+import { CameraService, FaceDetectorService, MLService } from '@/modules/face/services';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryLocation, createMemoryNetwork } from './memoryPlatform';
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
+import { createSqlDatabase } from '@/platform/sqlDatabase';
+import type { SqlDatabase } from '@/platform/sqlDatabase/port';
+import { createRecordingUrlLauncher } from './urlLauncherRecording';
+import { createSessionStore } from '@/session';
 import { memoryCamera, memoryDetector, memoryInterpreter } from './faceDoubles';
 
 export function installTestPlatform(options: {

@@ -37,7 +37,7 @@ export function AppbarGradient({ style }: { style?: StyleProp<ViewStyle> }) {
       </View>
       <View style={[styles.row, { marginTop: top }]}>
         <Image
-          source={require('../../assets/logo_ornu.png')}
+          source={require('@assets/logo_ornu.png')}
           style={{ width: logoSize, height: logoSize }}
           accessibilityRole="image"
           accessibilityLabel="Logo Universitas Velantri"

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
-import { locator } from '../locator';
-import { openUrl } from '../platform/urlLauncherPort';
+import { locator } from '@/locator';
+import { openUrl } from '@/platform/urlLauncher/port';
 
 export interface HtmlBodyProps {
   html: string;

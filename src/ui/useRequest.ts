@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { describeError, log } from '../lib/log';
+import { describeError, log } from '@/lib/log';
 
 export type RequestState<T> =
   | { status: 'waiting' }

@@ -1,7 +1,7 @@
-import { DecodeError } from '../../lib/records';
-import type { FetchLike, RequestInitLike, ResponseLike } from '../../lib/http';
-import { AllRepository } from '../AllRepository';
-import { newHttpClient } from '../client';
+import { DecodeError } from '@/lib/records';
+import type { FetchLike, RequestInitLike, ResponseLike } from '@/lib/http';
+import { AllRepository } from '@/api/AllRepository';
+import { newHttpClient } from '@/api/client';
 
 const URLS = {
   mobileApiBaseUrl: 'https://mobile.example',

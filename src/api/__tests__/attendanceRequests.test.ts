@@ -1,12 +1,12 @@
 import { decodeJwt, jwtVerify } from 'jose';
 
-import { utf8 } from '../../lib/jwt';
-import { DecodeError } from '../../lib/records';
-import { YearData } from '../../modules/arsipka/YearController';
-import { MissingPreferenceError } from '../../session';
-import { answer, type FakeAnswer, fakeFetch } from '../../testing/fakeFetch';
-import { installTestPlatform } from '../../testing/platform';
-import { AllRepository } from '../AllRepository';
+import { utf8 } from '@/lib/jwt';
+import { DecodeError } from '@/lib/records';
+import { YearData } from '@/modules/arsipka/YearController';
+import { MissingPreferenceError } from '@/session';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+import { AllRepository } from '@/api/AllRepository';
 
 const KEY = 'Q7kT2mVx9LpR4sWn8YcB3dFh6JzA1uEg';
 const ISS = 'https://absen.example';

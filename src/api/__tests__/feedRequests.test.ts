@@ -1,8 +1,8 @@
-import { DecodeError } from '../../lib/records';
-import { MissingPreferenceError } from '../../session';
-import { answer, type FakeAnswer, fakeFetch } from '../../testing/fakeFetch';
-import { installTestPlatform } from '../../testing/platform';
-import { AllRepository } from '../AllRepository';
+import { DecodeError } from '@/lib/records';
+import { MissingPreferenceError } from '@/session';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+import { AllRepository } from '@/api/AllRepository';
 
 const URLS = {
   mobileApiBaseUrl: 'https://mobile.example',

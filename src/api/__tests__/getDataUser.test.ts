@@ -1,9 +1,9 @@
-import { settings } from '../../config';
-import { DecodeError } from '../../lib/records';
-import { MissingPreferenceError, openSessionStore } from '../../session';
-import { answer, type FakeAnswer, fakeFetch } from '../../testing/fakeFetch';
-import { installTestPlatform } from '../../testing/platform';
-import { AllRepository } from '../AllRepository';
+import { settings } from '@/config';
+import { DecodeError } from '@/lib/records';
+import { MissingPreferenceError, openSessionStore } from '@/session';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+import { AllRepository } from '@/api/AllRepository';
 
 const PROFILE_URL = `${settings.identityBaseUrl}/api/user`;
 const OLD_PROFILE = '{"id":1,"name":"Profil Lama"}';

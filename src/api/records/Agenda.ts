@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, type RecordOf } from '../../lib/records';
+import { defineRecord, type RecordOf } from '@/lib/records';
 import { resultsReader } from './News';
 
 /** One portal agenda item (an event). */

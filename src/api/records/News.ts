@@ -7,7 +7,7 @@ import {
   type RecordDef,
   type RecordOf,
   type Shape,
-} from '../../lib/records';
+} from '@/lib/records';
 
 /** One portal article: news, and portal announcements too. */
 export const News = defineRecord('News', {

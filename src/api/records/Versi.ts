@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, type RecordOf } from '../../lib/records';
+import { defineRecord, type RecordOf } from '@/lib/records';
 
 /** The version check's answer: "versi" is the version the service currently accepts. */
 export const Versi = defineRecord('Versi', {

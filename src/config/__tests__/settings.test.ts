@@ -1,4 +1,4 @@
-import { readSettings, validateSettings } from '../settings.js';
+import { readSettings, validateSettings } from '@/config/settings.js';
 
 describe('deployment settings', () => {
   it('defaults to the stand-in services on loopback, with the endings callers join onto', () => {

@@ -1,7 +1,7 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { charsetOf, decodeBody, decodeLatin1, decodeUtf8 } from '../charset';
-import { DecodeError } from '../errors';
+import { charsetOf, decodeBody, decodeLatin1, decodeUtf8 } from '@/lib/charset';
+import { DecodeError } from '@/lib/errors';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);

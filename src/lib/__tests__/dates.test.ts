@@ -1,4 +1,4 @@
-import { civilDate, type CivilDateTime, daysInMonth, formatDate, parseIsoDateTime } from '../dates';
+import { civilDate, type CivilDateTime, daysInMonth, formatDate, parseIsoDateTime } from '@/lib/dates';
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0) => ({
   year,

@@ -1,6 +1,6 @@
 import { URL as NodeURL, URLSearchParams as NodeURLSearchParams } from 'node:url';
 
-import { DecodeError } from '../errors';
+import { DecodeError } from '@/lib/errors';
 import {
   attendanceHeaders,
   type EmptyRule,
@@ -15,7 +15,7 @@ import {
   type ResponseLike,
   seg,
   withQuery,
-} from '../http';
+} from '@/lib/http';
 
 /** A response whose body read is counted, so a test can tell whether it was read at all. */
 function response(status: number, body: string | Uint8Array, contentType: string | null = 'application/json') {

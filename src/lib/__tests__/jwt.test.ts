@@ -1,6 +1,6 @@
 import { jwtVerify } from 'jose';
 
-import { base64url, hs256, signAttendanceToken, signCompactHs256, utf8 } from '../jwt';
+import { base64url, hs256, signAttendanceToken, signCompactHs256, utf8 } from '@/lib/jwt';
 
 // RFC 7515 appendix A.1: the header and payload texts, with their CR LF and blanks, and the JWK key.
 const A1_HEADER = '{"typ":"JWT",\r\n "alg":"HS256"}';

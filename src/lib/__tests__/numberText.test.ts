@@ -1,4 +1,4 @@
-import { doubleText } from '../numberText';
+import { doubleText } from '@/lib/numberText';
 
 describe('doubleText', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { DecodeError, defineRecord, listOf, type RecordOf } from '../records';
+import { DecodeError, defineRecord, listOf, type RecordOf } from '@/lib/records';
 
 // A small family: leaves of each JSON type, a nested record and a list of records.
 const Item = defineRecord('Item', { kode: z.string(), sks: z.number() });

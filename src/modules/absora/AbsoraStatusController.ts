@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { Observable } from '../../lib/observable';
-import { locator } from '../../locator';
+import { Observable } from '@/lib/observable';
+import { locator } from '@/locator';
 
 /**
  * The face check-in status: false until a face is verified in this run. One instance per run,

@@ -2,7 +2,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AbsoraHome } from './home/AbsoraHome';
 
 export { AbsoraHome, callPage } from './home/AbsoraHome';

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { MONTH_NAMES } from '../../lib/dates';
-import { Observable } from '../../lib/observable';
-import { locator } from '../../locator';
+import { MONTH_NAMES } from '@/lib/dates';
+import { Observable } from '@/lib/observable';
+import { locator } from '@/locator';
 
 /**
  * The chosen period: the year (four digits), the month's short name ("MMM") and the month number

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlBody } from '../../ui/HtmlBody';
-import { colors } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
+import { HtmlBody } from '@/ui/HtmlBody';
+import { colors } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
 import { DateLine, feedStyles, pictureUrl, RequestStateView, type StateTexts, TitleBar } from './parts';
 
 /** The fields an article shows; `News` and `Agenda` both carry them. */

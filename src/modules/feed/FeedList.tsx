@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
+import { colors } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
 import { PagedList, shouldLoadMore } from './pagedList';
 import { FailedText, feedStyles, RequestStateView, type StateTexts, TitleBar } from './parts';
 

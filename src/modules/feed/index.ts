@@ -2,7 +2,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { agendaDetail } from './agenda/agendaDetail';
 import { menuAgenda } from './agenda/menuAgenda';
 import { menuNews } from './news/menuNews';

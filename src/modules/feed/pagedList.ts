@@ -1,5 +1,5 @@
 // The paging state behind the feed lists, kept apart from React so its rules can be tested directly.
-import { describeError, log } from '../../lib/log';
+import { describeError, log } from '@/lib/log';
 
 /** How close to the end (in logical pixels) a scroll update must come to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 10.0;

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '../../config';
-import type { RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../ui/theme';
-import type { RequestState } from '../../ui/useRequest';
+import { settings } from '@/config';
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors } from '@/ui/theme';
+import type { RequestState } from '@/ui/useRequest';
 
 /**
  * The root stack's navigation, also from a tab page: a push there is handled by the stack above.

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as ExpoLocation from 'expo-location';
 
-import { connectionKindOf, createConnectivity, createWifiInfo } from '../connectivity.native';
-import { connectionKindOfBrowser, createConnectivity as createWebConnectivity } from '../connectivity.web';
-import { createLocation, permissionOf } from '../location.native';
-import { createLocation as createWebLocation } from '../location.web';
+import { connectionKindOf, createConnectivity, createWifiInfo } from '@/platform/connectivity/index.native';
+import { connectionKindOfBrowser, createConnectivity as createWebConnectivity } from '@/platform/connectivity/index.web';
+import { createLocation, permissionOf } from '@/platform/location/index.native';
+import { createLocation as createWebLocation } from '@/platform/location/index.web';
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 

@@ -1,8 +1,8 @@
-import type { SqlDatabase } from '../sqlPort';
-import { createSqlDatabase } from '../sqlDatabase';
+import type { SqlDatabase } from '@/platform/sqlDatabase/port';
+import { createSqlDatabase } from '@/platform/sqlDatabase';
 
 // Jest resolves "../sqlDatabase" to the expo-sqlite adapter; the fallback is asked for by file.
-const fallback = jest.requireActual<{ createSqlDatabase: () => SqlDatabase }>('../sqlDatabase.ts');
+const fallback = jest.requireActual<{ createSqlDatabase: () => SqlDatabase }>('../sqlDatabase/index.ts');
 
 describe('expo-sqlite adapter', () => {
   it('runs parameterised SQL and reports row ids and changes', async () => {

@@ -1,6 +1,6 @@
-import { createUrlLauncher as createWebLauncher } from '../urlLauncher.web';
-import { launchableUrl, openUrl } from '../urlLauncherPort';
-import { createRecordingUrlLauncher } from '../urlLauncherRecording';
+import { createUrlLauncher as createWebLauncher } from '@/platform/urlLauncher/index.web';
+import { launchableUrl, openUrl } from '@/platform/urlLauncher/port';
+import { createRecordingUrlLauncher } from '@/testing/urlLauncherRecording';
 
 describe('launchableUrl', () => {
   it.each<[string, string | null]>([

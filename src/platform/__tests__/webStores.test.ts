@@ -1,5 +1,5 @@
-import { createKeyValueStore } from '../keyValue.web';
-import { createSecureStore } from '../secureStore.web';
+import { createKeyValueStore } from '@/platform/keyValue/index.web';
+import { createSecureStore } from '@/platform/secureStore/index.web';
 
 function fakeStorage(): Storage {
   const data = new Map<string, string>();

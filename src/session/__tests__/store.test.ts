@@ -1,5 +1,6 @@
-import { createMemoryKeyValue, createMemorySecureStore } from '../../platform/memory';
-import { installTestPlatform } from '../../testing/platform';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
+import { installTestPlatform } from '@/testing/platform';
 import {
   cekIsDashboard,
   cekSkipIntro,

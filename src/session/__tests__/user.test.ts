@@ -1,6 +1,6 @@
-import { DecodeError } from '../../lib/records';
-import { installTestPlatform } from '../../testing/platform';
-import { getDataUser2, User } from '../user';
+import { DecodeError } from '@/lib/records';
+import { installTestPlatform } from '@/testing/platform';
+import { getDataUser2, User } from '@/session/user';
 
 const EMPTY: User = {
   id: null,

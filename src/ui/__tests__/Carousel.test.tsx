@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ADVANCE_MILLIS, Carousel, type CarouselProps, dotDiameter, nextPage } from '../Carousel';
+import { ADVANCE_MILLIS, Carousel, type CarouselProps, dotDiameter, nextPage } from '@/ui/Carousel';
 
 describe('dotDiameter', () => {
   it.each([
@@ -42,9 +42,9 @@ describe('nextPage', () => {
 });
 
 const PICTURES = [
-  require('../../../assets/rektorat.png'),
-  require('../../../assets/tumbler.png'),
-  require('../../../assets/ornu1.jpg'),
+  require('@assets/rektorat.png'),
+  require('@assets/tumbler.png'),
+  require('@assets/ornu1.jpg'),
 ];
 const WIDTH = 300;
 

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../lib/log';
-import { fontFamily } from '../theme';
+import { log } from '@/lib/log';
+import { fontFamily } from '@/ui/theme';
 
 /** How long a bottom bar stays up, as the platform's bars do by default. */
 export const BAR_MILLIS = 4000;

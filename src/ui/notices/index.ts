@@ -1,5 +1,5 @@
-export { LoadingAnimationOrnu, loadingBox } from '../LoadingAnimationOrnu';
-export { TextTitle } from '../TextTitle';
+export { LoadingAnimationOrnu, loadingBox } from '@/ui/LoadingAnimationOrnu';
+export { TextTitle } from '@/ui/TextTitle';
 export {
   errorCardReport,
   errorReport,

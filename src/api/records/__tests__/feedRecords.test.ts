@@ -1,7 +1,7 @@
-import { DecodeError } from '../../../lib/records';
-import { Agenda, agendaFromJson } from '../Agenda';
-import { News, newsFromJson } from '../News';
-import { Notif, notifFromJson } from '../Notif';
+import { DecodeError } from '@/lib/records';
+import { Agenda, agendaFromJson } from '@/api/records/Agenda';
+import { News, newsFromJson } from '@/api/records/News';
+import { Notif, notifFromJson } from '@/api/records/Notif';
 
 function errorOf(run: () => unknown): string {
   try {

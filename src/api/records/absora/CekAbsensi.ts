@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, type RecordOf, withDataRecord } from '../../../lib/records';
+import { defineRecord, type RecordOf, withDataRecord } from '@/lib/records';
 
 /** Today's attendance row of the day-status answer. */
 const CekAbsensiData = defineRecord('CekAbsensi.Data', {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, listOf, type RecordOf, withDataRecord } from '../../../lib/records';
+import { defineRecord, listOf, type RecordOf, withDataRecord } from '@/lib/records';
 
 /** One day of the monthly recap. */
 const MonthlyAttendanceRecapData = defineRecord('MonthlyAttendanceRecap.Data', {

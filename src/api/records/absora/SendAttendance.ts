@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, type RecordOf } from '../../../lib/records';
+import { defineRecord, type RecordOf } from '@/lib/records';
 
 /** The answer to a clock-in or clock-out; callers only test that one came back. */
 export const SendAttendance = defineRecord('SendAttendance', {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { locator } from '../../../locator';
-import { AbsoraStatusController, useAbsoraStatus } from '../AbsoraStatusController';
+import { locator } from '@/locator';
+import { AbsoraStatusController, useAbsoraStatus } from '@/modules/absora/AbsoraStatusController';
 
 beforeEach(() => locator.reset());
 

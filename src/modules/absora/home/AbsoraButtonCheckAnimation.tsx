@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { fontFamily } from '../../../ui/theme';
+import { fontFamily } from '@/ui/theme';
 import { palette } from './palette';
 import { SvgIcon } from './SvgIcon';
 

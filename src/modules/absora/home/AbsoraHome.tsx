@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, log } from '../../../lib/log';
-import { getDataUser2, type User } from '../../../session/user';
-import { ScreenNotices } from '../../../ui/notices';
-import { fontFamily } from '../../../ui/theme';
-import { ReportHome } from '../report';
+import { describeError, log } from '@/lib/log';
+import { getDataUser2, type User } from '@/session/user';
+import { ScreenNotices } from '@/ui/notices';
+import { fontFamily } from '@/ui/theme';
+import { ReportHome } from '@/modules/absora/report';
 import { AbsoraHomeBody } from './AbsoraHomeBody';
 import { appBarWithTitleColumn } from './appBarWithTitleColumn';
 import { CutiHome } from './CutiHome';

@@ -1,11 +1,12 @@
 // The attendance home body's state and operations, apart from drawing, so each step can be followed.
-import type { AllRepository, AttendanceKind } from '../../../api/AllRepository';
-import { type CekAbsensi, isCheckInStatus } from '../../../api/records/absora';
-import { describeError, log } from '../../../lib/log';
-import { doubleText } from '../../../lib/numberText';
-import type { ConnectionKind, Connectivity, Location, Position, WifiInfo } from '../../../platform/ports';
-import type { User } from '../../../session/user';
-import { errorCardReport, errorReport, type NoticeContext, showFloatingNotice, successCardReport } from '../../../ui/notices';
+import type { AllRepository, AttendanceKind } from '@/api/AllRepository';
+import { type CekAbsensi, isCheckInStatus } from '@/api/records/absora';
+import { describeError, log } from '@/lib/log';
+import { doubleText } from '@/lib/numberText';
+import type { ConnectionKind, Connectivity, WifiInfo } from '@/platform/connectivity/port';
+import type { Location, Position } from '@/platform/location/port';
+import type { User } from '@/session/user';
+import { errorCardReport, errorReport, type NoticeContext, showFloatingNotice, successCardReport } from '@/ui/notices';
 import {
   FAILED_WIFI_BSSID,
   FAILED_WIFI_IP,

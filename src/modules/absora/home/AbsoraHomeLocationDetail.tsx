@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../../ui/theme';
+import { fontFamily } from '@/ui/theme';
 import { icons } from './icons';
 import { palette } from './palette';
 import { SvgIcon } from './SvgIcon';

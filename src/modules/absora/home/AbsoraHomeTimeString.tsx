@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatDate } from '../../../lib/dates';
-import { fontFamily } from '../../../ui/theme';
+import { formatDate } from '@/lib/dates';
+import { fontFamily } from '@/ui/theme';
 import { palette } from './palette';
 
 export const TICK_MILLIS = 1000;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../../ui/theme';
+import { fontFamily } from '@/ui/theme';
 import { palette } from './palette';
 
 /** The leave tab, not offered yet. */

@@ -3,7 +3,7 @@ import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { loadLocalRawResource } from 'react-native-svg/css';
 
-import { describeError, log } from '../../../lib/log';
+import { describeError, log } from '@/lib/log';
 
 // Asset files are read once per run; icons are redrawn on every tab change.
 const loaded = new Map<ImageSourcePropType, string>();

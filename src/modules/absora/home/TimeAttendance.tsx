@@ -1,9 +1,9 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import type { CekAbsensi } from '../../../api/records/absora';
-import { formatDate, parseIsoDateTime } from '../../../lib/dates';
-import { describeError, log } from '../../../lib/log';
-import { fontFamily } from '../../../ui/theme';
+import type { CekAbsensi } from '@/api/records/absora';
+import { formatDate, parseIsoDateTime } from '@/lib/dates';
+import { describeError, log } from '@/lib/log';
+import { fontFamily } from '@/ui/theme';
 import { icons } from './icons';
 import { palette } from './palette';
 import { SvgIcon } from './SvgIcon';

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { User } from '../../../session/user';
-import { fontFamily } from '../../../ui/theme';
+import type { User } from '@/session/user';
+import { fontFamily } from '@/ui/theme';
 import { palette } from './palette';
 
 const PHOTO = 40;

@@ -2,11 +2,11 @@ import { type ReactElement, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CekAbsensi } from '../../../api/records/absora';
-import { doubleText } from '../../../lib/numberText';
-import type { Position } from '../../../platform/ports';
-import type { ScreenSize } from '../../../ui/LoadingAnimationOrnu';
-import { fontFamily } from '../../../ui/theme';
+import type { CekAbsensi } from '@/api/records/absora';
+import { doubleText } from '@/lib/numberText';
+import type { Position } from '@/platform/location/port';
+import type { ScreenSize } from '@/ui/LoadingAnimationOrnu';
+import { fontFamily } from '@/ui/theme';
 import { palette } from './palette';
 
 export interface DetailRow {

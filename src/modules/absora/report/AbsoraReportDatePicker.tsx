@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useYearSingle } from '../../arsipka/YearController';
+import { useYearSingle } from '@/modules/arsipka/YearController';
 
 const BLUE = '#5078E1';
 export const NOT_CHOSEN = 'Pilih tanggal';

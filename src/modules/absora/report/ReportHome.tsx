@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { MonthlyAttendanceRecap } from '../../../api/records/absora';
-import { newAllRepository } from '../../../api/repositories';
-import { civilDate, civilFromDate, formatDate } from '../../../lib/dates';
-import { describeError, log } from '../../../lib/log';
-import { locator } from '../../../locator';
-import { getDataUser2 } from '../../../session/user';
-import { errorReport, LoadingAnimationOrnu, TextTitle, useNoticeContext } from '../../../ui/notices';
-import { useYearSingle, YearController, YearData } from '../../arsipka/YearController';
+import type { MonthlyAttendanceRecap } from '@/api/records/absora';
+import { newAllRepository } from '@/api/repositories';
+import { civilDate, civilFromDate, formatDate } from '@/lib/dates';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import { getDataUser2 } from '@/session/user';
+import { errorReport, LoadingAnimationOrnu, TextTitle, useNoticeContext } from '@/ui/notices';
+import { useYearSingle, YearController, YearData } from '@/modules/arsipka/YearController';
 import { AbsoraReportDatePicker } from './AbsoraReportDatePicker';
 import { TableBody } from './TableBody';
 import { Tableheader } from './Tableheader';

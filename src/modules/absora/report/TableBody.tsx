@@ -1,15 +1,15 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MonthlyAttendanceRecap } from '../../../api/records/absora';
-import { formatDate, parseIsoDateTime } from '../../../lib/dates';
-import { describeError, log } from '../../../lib/log';
-import { SvgIcon } from '../home/SvgIcon';
+import type { MonthlyAttendanceRecap } from '@/api/records/absora';
+import { formatDate, parseIsoDateTime } from '@/lib/dates';
+import { describeError, log } from '@/lib/log';
+import { SvgIcon } from '@/modules/absora/home/SvgIcon';
 
 /** The keys a row reads; the record's other keys are kept, not drawn. */
 type ReportDay = Pick<MonthlyAttendanceRecap.Data, 'tgl' | 'jam_hadir' | 'jam_keluar' | 'menit_hadir'>;
 
-const CHECK_IN_ICON = require('../../../../assets/icon/box-arrow-in.svg');
-const CHECK_OUT_ICON = require('../../../../assets/icon/box-arrow-out.svg');
+const CHECK_IN_ICON = require('@assets/icon/box-arrow-in.svg');
+const CHECK_OUT_ICON = require('@assets/icon/box-arrow-out.svg');
 const GREEN = '#76C74F';
 const LIGHT_RED = '#F88D8D';
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { civilDate, dayOfWeek, daysInMonth, formatDate, MONTH_NAMES } from '../../../lib/dates';
+import { civilDate, dayOfWeek, daysInMonth, formatDate, MONTH_NAMES } from '@/lib/dates';
 
 /** A day of the calendar; `month` counts from 1. */
 export interface CalendarDate {

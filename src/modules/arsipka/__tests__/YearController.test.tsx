@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { locator } from '../../../locator';
-import { useYearSingle, YearController, YearData } from '../YearController';
+import { locator } from '@/locator';
+import { useYearSingle, YearController, YearData } from '@/modules/arsipka/YearController';
 
 beforeEach(() => locator.reset());
 afterEach(() => jest.useRealTimers());

@@ -1,12 +1,12 @@
 // The face-data client of the attendance service: read and store a lecturer's face features.
-import { settings } from '../../../config';
-import { faceDataHeaders, type FetchLike, joinUrl, seg } from '../../../lib/http';
-import { signAttendanceToken } from '../../../lib/jwt';
-import { doubleText } from '../../../lib/numberText';
-import { locator } from '../../../locator';
-import { MissingPreferenceError } from '../../../session/store';
-import { getDataUser2, type User } from '../../../session/user';
-import { type Call, sendRequest } from '../../../api/request';
+import { settings } from '@/config';
+import { faceDataHeaders, type FetchLike, joinUrl, seg } from '@/lib/http';
+import { signAttendanceToken } from '@/lib/jwt';
+import { doubleText } from '@/lib/numberText';
+import { locator } from '@/locator';
+import { MissingPreferenceError } from '@/session/store';
+import { getDataUser2, type User } from '@/session/user';
+import { type Call, sendRequest } from '@/api/request';
 import { DataFaceModelResponse, FaceModel } from './records';
 
 export interface FaceDataSettings {

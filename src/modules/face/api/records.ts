@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defineRecord, type RecordOf, withDataRecord } from '../../../lib/records';
+import { defineRecord, type RecordOf, withDataRecord } from '@/lib/records';
 
 const DataFaceModelResponseData = defineRecord('DataFaceModelResponse.Data', {
   id: z.int(),

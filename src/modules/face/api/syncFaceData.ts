@@ -1,6 +1,6 @@
-import type { User } from '../../../session/user';
-import { DatabaseHelper } from '../store/DatabaseHelper';
-import { decodeEmbedding, UserFace } from '../store/UserFace';
+import type { User } from '@/session/user';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { decodeEmbedding, UserFace } from '@/modules/face/store/UserFace';
 import { type ApiService, newFaceApiService } from './ApiService';
 
 export interface SyncFaceDataDeps {

@@ -1,5 +1,5 @@
 // BlazeFace short range: SSD anchors, box and keypoint decoding, weighted NMS and a yaw estimate.
-import type { FaceBox } from '../pipeline/types';
+import type { FaceBox } from '@/modules/face/pipeline/types';
 
 /** The detector's input side, in pixels. */
 export const DETECTOR_INPUT_SIZE = 128;

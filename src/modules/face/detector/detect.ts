@@ -1,5 +1,5 @@
 // From an upright RGB image to faces in its pixel coordinates, around any runner of the BlazeFace model.
-import type { FaceBox, RgbImage } from '../pipeline/types';
+import type { FaceBox, RgbImage } from '@/modules/face/pipeline/types';
 import {
   DETECTOR_INPUT_SIZE,
   decodeDetections,

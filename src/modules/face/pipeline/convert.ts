@@ -1,5 +1,5 @@
 // Camera frame → RGB. The per-pixel functions are shared with the fused path so both give the same bytes.
-import { log } from '../../../lib/log';
+import { log } from '@/lib/log';
 import type { CameraFrame, FramePlane, RgbImage } from './types';
 
 export const FORMAT_NOT_SUPPORTED = 'Image format not supported';

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { locator } from '../../../locator';
-import { CameraPreview } from '../../../platform/cameraPreview';
-import type { DetectedFace } from '../detector/detect';
+import { locator } from '@/locator';
+import { CameraPreview } from '@/modules/face/platform/cameraPreview';
+import type { DetectedFace } from '@/modules/face/detector/detect';
 
 export const OUTLINE_RED = '#F44336';
 export const OUTLINE_GREEN = '#4CAF50';

@@ -6,14 +6,14 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, log } from '../../../lib/log';
-import { locator } from '../../../locator';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { getDataUser2, type User } from '../../../session/user';
-import { fontFamily } from '../../../ui/theme';
-import { syncFaceData } from '../api/syncFaceData';
-import { DatabaseHelper } from '../store/DatabaseHelper';
-import type { UserFace } from '../store/UserFace';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { getDataUser2, type User } from '@/session/user';
+import { fontFamily } from '@/ui/theme';
+import { syncFaceData } from '@/modules/face/api/syncFaceData';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import type { UserFace } from '@/modules/face/store/UserFace';
 import { AppButton, FailureView, faceColors, Preparing } from './widgets';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -147,7 +147,7 @@ export function MyHomePage() {
     else button = <AppButton text="SIGN UP" icon="account-plus" color={faceColors.blue} onPressed={() => open('SignUp')} />;
     content = (
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: top + 56 }]}>
-        <Image source={require('../../../../assets/logo_ornu.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={require('@assets/logo_ornu.png')} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={{ width: size.width * 0.8 }}>
           <Text style={styles.title} accessibilityRole="header">
             {TITLE}

@@ -5,10 +5,10 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../locator';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { fontFamily } from '../../../ui/theme';
-import { AbsoraStatusController } from '../../absora/AbsoraStatusController';
+import { locator } from '@/locator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { fontFamily } from '@/ui/theme';
+import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
 import { AppButton, faceColors } from './widgets';
 
 export const PROFILE_NOTICE =

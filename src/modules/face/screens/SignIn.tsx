@@ -4,11 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { describeError, log } from '../../../lib/log';
-import { locator } from '../../../locator';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { verificationLoop } from '../services';
-import type { UserFace } from '../store/UserFace';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { verificationLoop } from '@/modules/face/services';
+import type { UserFace } from '@/modules/face/store/UserFace';
 import { CameraDetectionPreview } from './FacePainter';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {

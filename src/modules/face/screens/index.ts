@@ -2,7 +2,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../../navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { MyHomePage } from './MyHomePage';
 import { Profile } from './Profile';
 import { SignIn } from './SignIn';

@@ -1,9 +1,9 @@
 // The life of a camera screen: open the camera, run its frame loop, restart it, release on close.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { describeError, log } from '../../../lib/log';
-import { locator } from '../../../locator';
-import type { FrameLoop } from '../services';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import type { FrameLoop } from '@/modules/face/services';
 
 export type CameraPhase = 'initialising' | 'live' | 'failed';
 

@@ -15,7 +15,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { fontFamily } from '../../../ui/theme';
+import { fontFamily } from '@/ui/theme';
 
 export const faceColors = {
   blue: '#0F0BDB',

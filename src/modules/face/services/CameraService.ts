@@ -1,7 +1,7 @@
 // `CameraService`: the shared front camera, its frame stream and still capture.
-import type { FrameSource, OpenFrontCamera } from '../../../platform/facePorts';
-import { openFrontCamera } from '../../../platform/frameSource';
-import type { CameraFrame, Rotation } from '../pipeline/types';
+import type { FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
+import { openFrontCamera } from '@/modules/face/platform/frameSource';
+import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
 
 /** Sensor orientation → the rotation given to the detector: 90 → 0, 180 → 180, 270 → 270, else 0. */
 export function rotationFromSensor(orientation: number): Rotation {

@@ -1,9 +1,9 @@
 // `FaceDetectorService`: the shared face detector over the shared camera's frames.
-import { locator } from '../../../locator';
-import type { CreateFaceDetector, FaceDetector } from '../../../platform/facePorts';
-import { createFaceDetector } from '../../../platform/faceDetector';
-import type { DetectedFace } from '../detector/detect';
-import type { CameraFrame } from '../pipeline/types';
+import { locator } from '@/locator';
+import type { CreateFaceDetector, FaceDetector } from '@/modules/face/platform/ports';
+import { createFaceDetector } from '@/modules/face/platform/faceDetector';
+import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { CameraFrame } from '@/modules/face/pipeline/types';
 import type { CameraService } from './CameraService';
 
 export class FaceDetectorService {

@@ -1,13 +1,13 @@
 // `MLService`: face embeddings with MobileFaceNet and the nearest enrolled face.
-import { describeError, log } from '../../../lib/log';
-import type { Interpreter, LoadInterpreter } from '../../../platform/interpreterPort';
-import { loadInterpreter } from '../../../platform/interpreter';
-import { embeddingModelUrl } from '../../../platform/faceDetector';
-import { DEFAULT_THRESHOLD, l2Normalize, searchResult } from '../pipeline/embedding';
-import { preprocessFace } from '../pipeline/preprocess';
-import type { CameraFrame, FaceBox } from '../pipeline/types';
-import { DatabaseHelper } from '../store/DatabaseHelper';
-import type { UserFace } from '../store/UserFace';
+import { describeError, log } from '@/lib/log';
+import type { Interpreter, LoadInterpreter } from '@/modules/face/platform/interpreter/port';
+import { loadInterpreter } from '@/modules/face/platform/interpreter';
+import { embeddingModelUrl } from '@/modules/face/platform/faceDetector';
+import { DEFAULT_THRESHOLD, l2Normalize, searchResult } from '@/modules/face/pipeline/embedding';
+import { preprocessFace } from '@/modules/face/pipeline/preprocess';
+import type { CameraFrame, FaceBox } from '@/modules/face/pipeline/types';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import type { UserFace } from '@/modules/face/store/UserFace';
 
 export const EMBEDDING_LENGTH = 192;
 

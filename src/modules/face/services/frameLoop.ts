@@ -1,7 +1,7 @@
 // The busy flag of the face screens: one frame in work, frames arriving meanwhile dropped, never queued.
-import { describeError, log } from '../../../lib/log';
-import type { DetectedFace } from '../detector/detect';
-import type { CameraFrame } from '../pipeline/types';
+import { describeError, log } from '@/lib/log';
+import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { CameraFrame } from '@/modules/face/pipeline/types';
 import type { CameraService } from './CameraService';
 import type { FaceDetectorService } from './FaceDetectorService';
 import type { MLService } from './MLService';

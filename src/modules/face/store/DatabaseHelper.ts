@@ -1,8 +1,8 @@
 // The local face store: one SQLite file, one table, parameterised statements only.
-import { describeError, log } from '../../../lib/log';
-import { locator } from '../../../locator';
-import type { SqlConnection, SqlDatabase } from '../../../platform/sqlPort';
-import { type ApiService, newFaceApiService } from '../api/ApiService';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import type { SqlConnection, SqlDatabase } from '@/platform/sqlDatabase/port';
+import { type ApiService, newFaceApiService } from '@/modules/face/api/ApiService';
 import { UserFace } from './UserFace';
 
 export const DATABASE_NAME = 'MyDatabase.db';

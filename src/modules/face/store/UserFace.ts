@@ -1,5 +1,5 @@
-import { parseJson } from '../../../lib/http';
-import { DecodeError } from '../../../lib/records';
+import { parseJson } from '@/lib/http';
+import { DecodeError } from '@/lib/records';
 
 /** One enrolled face: the name it was enrolled under and its embedding. */
 export interface UserFace {

@@ -1,8 +1,8 @@
-import { DecodeError } from '../../../lib/records';
-import { answer, type FakeAnswer, fakeFetch } from '../../../testing/fakeFetch';
-import { ApiService as AgendaApi } from '../agenda/ApiService';
-import { ApiService as NewsApi } from '../news/ApiService';
-import { ApiService as PengumumanApi } from '../pengumuman/ApiService';
+import { DecodeError } from '@/lib/records';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { ApiService as AgendaApi } from '@/modules/feed/agenda/ApiService';
+import { ApiService as NewsApi } from '@/modules/feed/news/ApiService';
+import { ApiService as PengumumanApi } from '@/modules/feed/pengumuman/ApiService';
 
 const BASE = 'https://mobile.example';
 

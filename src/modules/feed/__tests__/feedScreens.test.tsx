@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '..';
-import { Agenda } from '../../../api/records/Agenda';
-import { News } from '../../../api/records/News';
+import { Agenda } from '@/api/records/Agenda';
+import { News } from '@/api/records/News';
 
-import { settings } from '../../../config';
-import { answer, type FakeAnswer, fakeFetch } from '../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../testing/platform';
+import { settings } from '@/config';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
 import { deferred, renderFeed, scrollToEndMinus } from './renderFeed';
 
 const M = settings.mobileApiBaseUrl;

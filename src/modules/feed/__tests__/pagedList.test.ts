@@ -1,4 +1,4 @@
-import { PagedList, shouldLoadMore } from '../pagedList';
+import { PagedList, shouldLoadMore } from '@/modules/feed/pagedList';
 
 describe('shouldLoadMore (M = maximum offset, P = current offset)', () => {
   it.each<[string, number, number, boolean]>([

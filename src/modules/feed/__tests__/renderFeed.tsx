@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
+import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { feedScreens, type FeedRoute, menuNews, menuNotification } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { Agenda } from '../../../api/records/Agenda';
-import { colors } from '../../../ui/theme';
-import { PortalTile, RoundBadge, useOpenDetail } from '../parts';
+import type { Agenda } from '@/api/records/Agenda';
+import { colors } from '@/ui/theme';
+import { PortalTile, RoundBadge, useOpenDetail } from '@/modules/feed/parts';
 
 /**
  * An agenda entry: `preview` (home and dashboard) has a grey round calendar badge, `list` (the agenda

@@ -1,6 +1,6 @@
-import { Agenda } from '../../../api/records/Agenda';
-import { sendRequest } from '../../../api/request';
-import { type FetchLike, joinUrl, noHeaders, seg } from '../../../lib/http';
+import { Agenda } from '@/api/records/Agenda';
+import { sendRequest } from '@/api/request';
+import { type FetchLike, joinUrl, noHeaders, seg } from '@/lib/http';
 
 /** The portal agenda detail client: one object per request. */
 export class ApiService {

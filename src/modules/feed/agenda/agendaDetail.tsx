@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { settings } from '../../../config';
-import { locator } from '../../../locator';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { DetailScreen } from '../ArticleView';
-import { AGENDA_FAILED, AGENDA_NOT_FOUND } from '../texts';
+import { settings } from '@/config';
+import { locator } from '@/locator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { DetailScreen } from '@/modules/feed/ArticleView';
+import { AGENDA_FAILED, AGENDA_NOT_FOUND } from '@/modules/feed/texts';
 import { ApiService } from './ApiService';
 
 const TEXTS = { failed: AGENDA_FAILED, none: AGENDA_NOT_FOUND };

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { newAllRepository } from '../../../api/repositories';
-import type { Agenda } from '../../../api/records/Agenda';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { FeedListScreen, type LoadPage } from '../FeedList';
-import { AGENDA_FAILED, AGENDA_NONE } from '../texts';
+import { newAllRepository } from '@/api/repositories';
+import type { Agenda } from '@/api/records/Agenda';
+import type { RootStackParamList } from '@/navigation/routes';
+import { FeedListScreen, type LoadPage } from '@/modules/feed/FeedList';
+import { AGENDA_FAILED, AGENDA_NONE } from '@/modules/feed/texts';
 import { AgendaItem } from './AgendaItem';
 
 const loadAgenda: LoadPage<Agenda> = (page) => newAllRepository().getAgendaAll(page);

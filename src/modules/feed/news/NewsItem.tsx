@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { News } from '../../../api/records/News';
-import { colors } from '../../../ui/theme';
-import { DateLine, EntryPressable, feedStyles, pictureUrl, useOpenDetail } from '../parts';
+import type { News } from '@/api/records/News';
+import { colors } from '@/ui/theme';
+import { DateLine, EntryPressable, feedStyles, pictureUrl, useOpenDetail } from '@/modules/feed/parts';
 
 export type NewsItemVariant = 'dashboard' | 'home' | 'list';
 

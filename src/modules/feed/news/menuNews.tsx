@@ -1,7 +1,7 @@
-import { newAllRepository } from '../../../api/repositories';
-import type { News } from '../../../api/records/News';
-import { FeedListScreen, type LoadPage } from '../FeedList';
-import { NEWS_FAILED, NEWS_NONE } from '../texts';
+import { newAllRepository } from '@/api/repositories';
+import type { News } from '@/api/records/News';
+import { FeedListScreen, type LoadPage } from '@/modules/feed/FeedList';
+import { NEWS_FAILED, NEWS_NONE } from '@/modules/feed/texts';
 import { NewsItem } from './NewsItem';
 
 const loadNews: LoadPage<News> = (page) => newAllRepository().getNewsAll(page);

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { settings } from '../../../config';
-import { locator } from '../../../locator';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { DetailScreen } from '../ArticleView';
-import { NEWS_FAILED, NEWS_NOT_FOUND } from '../texts';
+import { settings } from '@/config';
+import { locator } from '@/locator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { DetailScreen } from '@/modules/feed/ArticleView';
+import { NEWS_FAILED, NEWS_NOT_FOUND } from '@/modules/feed/texts';
 import { ApiService } from './ApiService';
 
 const TEXTS = { failed: NEWS_FAILED, none: NEWS_NOT_FOUND };

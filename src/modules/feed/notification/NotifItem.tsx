@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Notif } from '../../../api/records/Notif';
-import { colors } from '../../../ui/theme';
+import type { Notif } from '@/api/records/Notif';
+import { colors } from '@/ui/theme';
 
 /**
  * One broadcast message: unread ones (any "is_read" but 1) carry a dark bell avatar with a red dot,

@@ -1,7 +1,7 @@
-import { newAllRepository } from '../../../api/repositories';
-import type { Notif } from '../../../api/records/Notif';
-import { FeedListScreen, type LoadPage } from '../FeedList';
-import { NOTIF_FAILED, NOTIF_NONE } from '../texts';
+import { newAllRepository } from '@/api/repositories';
+import type { Notif } from '@/api/records/Notif';
+import { FeedListScreen, type LoadPage } from '@/modules/feed/FeedList';
+import { NOTIF_FAILED, NOTIF_NONE } from '@/modules/feed/texts';
 import { NotifItem } from './NotifItem';
 
 const loadNotifications: LoadPage<Notif> = (page) => newAllRepository().getNotificationAll(page);

@@ -1,6 +1,6 @@
-import { News } from '../../../api/records/News';
-import { sendRequest } from '../../../api/request';
-import { type FetchLike, joinUrl, noHeaders, seg } from '../../../lib/http';
+import { News } from '@/api/records/News';
+import { sendRequest } from '@/api/request';
+import { type FetchLike, joinUrl, noHeaders, seg } from '@/lib/http';
 
 /** The portal announcement detail client: one object per request. */
 export class ApiService {

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { News } from '../../../api/records/News';
-import { colors } from '../../../ui/theme';
-import { PortalTile, useOpenDetail } from '../parts';
+import type { News } from '@/api/records/News';
+import { colors } from '@/ui/theme';
+import { PortalTile, useOpenDetail } from '@/modules/feed/parts';
 
 /** An entry of the announcement list: a clipboard with an exclamation mark, "judul_ina" and the date. */
 export function NewsItem({ item }: { item: News }) {

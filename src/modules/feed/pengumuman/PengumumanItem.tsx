@@ -1,9 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
-import type { News } from '../../../api/records/News';
-import { PortalTile, RoundBadge, useOpenDetail } from '../parts';
+import type { News } from '@/api/records/News';
+import { PortalTile, RoundBadge, useOpenDetail } from '@/modules/feed/parts';
 
-const HORN = require('../../../../assets/horn_icon.png');
+const HORN = require('@assets/horn_icon.png');
 
 /** The announcement tile of the home and dashboard previews: a grey round badge with the horn picture. */
 export function PengumumanItem({ item }: { item: News }) {

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { newAllRepository } from '../../../api/repositories';
-import type { News } from '../../../api/records/News';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { FeedListScreen, type LoadPage } from '../FeedList';
-import { PENGUMUMAN_FAILED, PENGUMUMAN_NONE } from '../texts';
+import { newAllRepository } from '@/api/repositories';
+import type { News } from '@/api/records/News';
+import type { RootStackParamList } from '@/navigation/routes';
+import { FeedListScreen, type LoadPage } from '@/modules/feed/FeedList';
+import { PENGUMUMAN_FAILED, PENGUMUMAN_NONE } from '@/modules/feed/texts';
 import { NewsItem } from './NewsItem';
 
 const loadPengumuman: LoadPage<News> = (page) => newAllRepository().getPengumumanAll(page);

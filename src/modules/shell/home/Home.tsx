@@ -4,24 +4,24 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { newAllRepository } from '../../../api/repositories';
-import { settings } from '../../../config';
-import { describeError, log } from '../../../lib/log';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { getDataUser2, type User } from '../../../session/user';
-import { AppbarGradient } from '../../../ui/AppbarGradient';
-import { Carousel } from '../../../ui/Carousel';
-import { colors } from '../../../ui/theme';
-import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '../../feed';
+import { newAllRepository } from '@/api/repositories';
+import { settings } from '@/config';
+import { describeError, log } from '@/lib/log';
+import type { RootStackParamList } from '@/navigation/routes';
+import { getDataUser2, type User } from '@/session/user';
+import { AppbarGradient } from '@/ui/AppbarGradient';
+import { Carousel } from '@/ui/Carousel';
+import { colors } from '@/ui/theme';
+import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '@/modules/feed';
 import { MenuIconValue } from './MenuIconValue';
 import { FeedPreview, InformationCard, type PageKind, previewTexts, Separated } from './sections';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const UPPER_PICTURES = [
-  require('../../../../assets/rektorat.png'),
-  require('../../../../assets/tumbler.png'),
-  require('../../../../assets/ornu1.jpg'),
+  require('@assets/rektorat.png'),
+  require('@assets/tumbler.png'),
+  require('@assets/ornu1.jpg'),
 ];
 
 const BANNERS = ['ppid', 'usercare', 'lapor', 'gratifikasi', 'rokok', 'wtpornu'].map((name) => ({

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -4,10 +4,10 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { menuNews, menuNotification } from '../../feed';
-import { placeholderFor } from '../../../navigation/PlaceholderPage';
-import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
-import { colors } from '../../../ui/theme';
+import { menuNews, menuNotification } from '@/modules/feed';
+import { placeholderFor } from '@/navigation/PlaceholderPage';
+import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import { colors } from '@/ui/theme';
 import { Home } from './Home';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
-import { type RequestState, useRequest } from '../../../ui/useRequest';
+import { colors } from '@/ui/theme';
+import { type RequestState, useRequest } from '@/ui/useRequest';
 
 export interface PreviewTexts {
   /** Shown on the home screen when the request failed. */
@@ -137,7 +137,7 @@ export function InformationCard() {
   return (
     <View style={styles.cardWrap}>
       <ImageBackground
-        source={require('../../../../assets/tumbler.png')}
+        source={require('@assets/tumbler.png')}
         style={styles.card}
         imageStyle={styles.cardImage}
         accessibilityLabel="Kuliah di Ornu"

@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, log } from '../../../lib/log';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { openSessionStore } from '../../../session/open';
-import { colors, fontFamily } from '../../../ui/theme';
-import type { LoginParams } from '../login/Login';
-import { useRefuseBack } from '../login/useRefuseBack';
+import { describeError, log } from '@/lib/log';
+import type { RootStackParamList } from '@/navigation/routes';
+import { openSessionStore } from '@/session/open';
+import { colors, fontFamily } from '@/ui/theme';
+import type { LoginParams } from '@/modules/shell/login/Login';
+import { useRefuseBack } from '@/modules/shell/login/useRefuseBack';
 import { INTRO_PAGES } from './pages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;

@@ -5,13 +5,13 @@ import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View }
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AllRepository } from '../../../api/AllRepository';
-import { settings } from '../../../config';
-import { describeError, log } from '../../../lib/log';
-import { locator } from '../../../locator';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { openSessionStore } from '../../../session/open';
-import { colors, fontFamily } from '../../../ui/theme';
+import { AllRepository } from '@/api/AllRepository';
+import { settings } from '@/config';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { openSessionStore } from '@/session/open';
+import { colors, fontFamily } from '@/ui/theme';
 import { validatePassword, validateUsername } from './LoginValidation';
 import { requestPasswordGrant } from './passwordGrant';
 import { useRefuseBack } from './useRefuseBack';
@@ -152,7 +152,7 @@ function LoginScreen({ navigation, route }: Props) {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}
       >
         <Image
-          source={require('../../../../assets/logo_ornu.png')}
+          source={require('@assets/logo_ornu.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"

@@ -1,4 +1,4 @@
-import { type FetchLike, formBody, joinUrl, parseJson, readText } from '../../../lib/http';
+import { type FetchLike, formBody, joinUrl, parseJson, readText } from '@/lib/http';
 
 /** What the identity service made of the credentials. */
 export type GrantOutcome =

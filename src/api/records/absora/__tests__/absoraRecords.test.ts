@@ -1,4 +1,4 @@
-import { DecodeError } from '../../../../lib/records';
+import { DecodeError } from '@/lib/records';
 import { CekAbsensi, isCheckInStatus, MonthlyAttendanceRecap, SendAttendance } from '..';
 
 const ROW = {

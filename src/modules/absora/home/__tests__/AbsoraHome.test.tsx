@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer } from '../../../../testing/fakeFetch';
+import { answer } from '@/testing/fakeFetch';
 import { formFields, inTurn, openAbsora, PROFILE, SEND_URL, SENT, statusAnswer, STATUS_URL } from './renderAbsora';
 
 const ERROR_BAR = 'Gagal mengambil data dari server';

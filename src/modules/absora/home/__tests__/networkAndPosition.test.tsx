@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer } from '../../../../testing/fakeFetch';
+import { answer } from '@/testing/fakeFetch';
 import { openAbsora } from './renderAbsora';
 
 const WIFI = { name: 'VELANTRI-STAFF', bssid: '5c:a6:2d:10:7e:01', ip: '10.20.3.41' };

@@ -2,12 +2,12 @@
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { RootNavigator } from '../../../../app';
-import { settings } from '../../../../config';
-import { locator } from '../../../../locator';
-import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
-import { AbsoraStatusController } from '../../AbsoraStatusController';
+import { RootNavigator } from '@/app';
+import { settings } from '@/config';
+import { locator } from '@/locator';
+import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
 
 export const PROFILE = {
   id: 8,

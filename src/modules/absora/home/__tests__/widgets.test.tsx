@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AbsoraButtonCheckAnimation } from '../AbsoraButtonCheckAnimation';
-import { AbsoraHomeTimeString } from '../AbsoraHomeTimeString';
-import { icons } from '../icons';
+import { AbsoraButtonCheckAnimation } from '@/modules/absora/home/AbsoraButtonCheckAnimation';
+import { AbsoraHomeTimeString } from '@/modules/absora/home/AbsoraHomeTimeString';
+import { icons } from '@/modules/absora/home/icons';
 
 describe('AbsoraHomeTimeString', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));

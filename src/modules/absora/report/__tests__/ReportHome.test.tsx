@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { settings } from '../../../../config';
-import { locator } from '../../../../locator';
-import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
-import { ScreenNotices } from '../../../../ui/notices';
-import { YearController, YearData } from '../../../arsipka/YearController';
+import { settings } from '@/config';
+import { locator } from '@/locator';
+import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+import { ScreenNotices } from '@/ui/notices';
+import { YearController, YearData } from '@/modules/arsipka/YearController';
 import { ReportHome } from '..';
 
 const RECAP = `${settings.attendanceBaseUrl}/v1/rekap_absen_per_hari/bulan/`;

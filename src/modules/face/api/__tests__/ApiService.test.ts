@@ -1,11 +1,11 @@
 import { jwtVerify } from 'jose';
 
-import { settings } from '../../../../config';
-import { utf8 } from '../../../../lib/jwt';
-import { DecodeError } from '../../../../lib/records';
-import { MissingPreferenceError } from '../../../../session';
-import { answer, type FakeAnswer, fakeFetch } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
+import { settings } from '@/config';
+import { utf8 } from '@/lib/jwt';
+import { DecodeError } from '@/lib/records';
+import { MissingPreferenceError } from '@/session';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
 import { ApiService, DataFaceModelResponse, embeddingText, FaceModel, faceHostOf } from '..';
 
 const KEY = 'Q7kT2mVx9LpR4sWn8YcB3dFh6JzA1uEg';

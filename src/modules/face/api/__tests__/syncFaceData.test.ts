@@ -1,7 +1,7 @@
-import { DecodeError } from '../../../../lib/records';
-import { answer, type FakeAnswer, fakeFetch } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
-import { DatabaseHelper, UserFace } from '../../store';
+import { DecodeError } from '@/lib/records';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+import { DatabaseHelper, UserFace } from '@/modules/face/store';
 import { syncFaceData } from '..';
 
 const PROFILE = { id: 10482, username: 'dosen1', name: 'Dr. Rahasia', id_identifier: 3172 };

@@ -9,8 +9,8 @@ import {
   REGRESSOR_LENGTH,
   sigmoid,
   weightedNonMaxSuppression,
-} from '../blazeface';
-import { letterbox, toImageFaces } from '../detect';
+} from '@/modules/face/detector/blazeface';
+import { letterbox, toImageFaces } from '@/modules/face/detector/detect';
 
 describe('anchors', () => {
   const anchors = generateAnchors();

@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { convertCameraImage, euclideanDistance, l2Normalize, preprocessFace } from '../../pipeline';
-import type { CameraFrame, RgbImage } from '../../pipeline/types';
-import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '../blazeface';
-import { type DetectedFace, detectFaces } from '../detect';
+import { convertCameraImage, euclideanDistance, l2Normalize, preprocessFace } from '@/modules/face/pipeline';
+import type { CameraFrame, RgbImage } from '@/modules/face/pipeline/types';
+import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '@/modules/face/detector/blazeface';
+import { type DetectedFace, detectFaces } from '@/modules/face/detector/detect';
 
 const repo = path.resolve(__dirname, '..', '..', '..', '..', '..');
 const fixtures = path.resolve(__dirname, '..', '..', '__fixtures__');

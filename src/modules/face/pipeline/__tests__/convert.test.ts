@@ -1,5 +1,5 @@
-import { convertToImage, yuvBlue, yuvGreen, yuvRed } from '../convert';
-import type { CameraFrame } from '../types';
+import { convertToImage, yuvBlue, yuvGreen, yuvRed } from '@/modules/face/pipeline/convert';
+import type { CameraFrame } from '@/modules/face/pipeline/types';
 import { bgraFrame, plane, yuvFrame } from './frames';
 
 const rgb = (Y: number, U: number, V: number) => [yuvRed(Y, V), yuvGreen(Y, U, V), yuvBlue(Y, U)];

@@ -1,4 +1,4 @@
-import { euclideanDistance, imageToByteListFloat32, l2Normalize, searchResult } from '../embedding';
+import { euclideanDistance, imageToByteListFloat32, l2Normalize, searchResult } from '@/modules/face/pipeline/embedding';
 
 test('imageToByteListFloat32 maps channels to (c − 128) / 128 in red, green, blue order', () => {
   const out = imageToByteListFloat32({ width: 2, height: 1, data: Uint8Array.of(128, 0, 255, 1, 127, 129) });

@@ -1,5 +1,5 @@
 // Frame builders and a seeded generator shared by the pipeline tests.
-import type { CameraFrame, FramePlane, Rotation } from '../types';
+import type { CameraFrame, FramePlane, Rotation } from '@/modules/face/pipeline/types';
 
 export function plane(bytes: ArrayLike<number>, rowStride: number, pixelStride: number | null = 1): FramePlane {
   return { bytes: Uint8Array.from(bytes), rowStride, pixelStride, width: null, height: null };

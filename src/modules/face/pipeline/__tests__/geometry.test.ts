@@ -1,5 +1,5 @@
-import { cropFace, faceCropRect, rotateImage, squareIndexMaps, squareResize, squareScaledSize } from '../geometry';
-import type { RgbImage, Rotation } from '../types';
+import { cropFace, faceCropRect, rotateImage, squareIndexMaps, squareResize, squareScaledSize } from '@/modules/face/pipeline/geometry';
+import type { RgbImage, Rotation } from '@/modules/face/pipeline/types';
 
 /** An image whose pixel (x, y) is (x, y, k) so every sampled pixel tells where it came from. */
 function coordImage(width: number, height: number, k = 7): RgbImage {

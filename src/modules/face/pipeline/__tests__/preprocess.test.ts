@@ -1,5 +1,5 @@
-import { preProcess, preprocessFace } from '../preprocess';
-import type { CameraFrame, FaceBox, Rotation } from '../types';
+import { preProcess, preprocessFace } from '@/modules/face/pipeline/preprocess';
+import type { CameraFrame, FaceBox, Rotation } from '@/modules/face/pipeline/types';
 import { bgraFrame, plane, prng, randomBgraFrame, randomYuvFrame, yuvFrame } from './frames';
 
 const ROTATIONS: Rotation[] = [0, 90, 180, 270, -90];

@@ -1,4 +1,4 @@
-import { faceOutline, OUTLINE_GREEN, OUTLINE_RED, previewBox } from '../FacePainter';
+import { faceOutline, OUTLINE_GREEN, OUTLINE_RED, previewBox } from '@/modules/face/screens/FacePainter';
 
 const box = { left: 10, top: 20, right: 30, bottom: 60 };
 

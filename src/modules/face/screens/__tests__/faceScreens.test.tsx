@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { embeddingText } from '../../api/ApiService';
-import { l2Normalize } from '../../pipeline/embedding';
-import { A_FACE } from '../../../../testing/faceDoubles';
-import { answer } from '../../../../testing/fakeFetch';
-import { NO_PROFILE, NOT_READY, SYNC_FAILED } from '../MyHomePage';
-import { PROFILE_NOTICE } from '../Profile';
-import { NO_FACE, NOT_FOUND } from '../SignIn';
-import { NAME_MISSING, NO_EMBEDDING, UPLOAD_FAILED } from '../SignUp';
+import { embeddingText } from '@/modules/face/api/ApiService';
+import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import { A_FACE } from '@/testing/faceDoubles';
+import { answer } from '@/testing/fakeFetch';
+import { NO_PROFILE, NOT_READY, SYNC_FAILED } from '@/modules/face/screens/MyHomePage';
+import { PROFILE_NOTICE } from '@/modules/face/screens/Profile';
+import { NO_FACE, NOT_FOUND } from '@/modules/face/screens/SignIn';
+import { NAME_MISSING, NO_EMBEDDING, UPLOAD_FAILED } from '@/modules/face/screens/SignUp';
 import { GET_FACE_URL, openFace, STORE_FACE_URL, unit } from './renderFace';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -2,19 +2,19 @@
 import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { RootNavigator } from '../../../../app';
-import { settings } from '../../../../config';
-import { locator } from '../../../../locator';
-import type { RouteName } from '../../../../navigation/routes';
-import { A_FACE, memoryCamera, memoryDetector, memoryInterpreter } from '../../../../testing/faceDoubles';
-import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
-import { PROFILE, statusAnswer, STATUS_URL } from '../../../absora/home/__tests__/renderAbsora';
-import { faceHostOf, GET_FACE_PATH, STORE_FACE_PATH } from '../../api/ApiService';
-import type { DetectedFace } from '../../detector/detect';
-import { CameraService, FaceDetectorService, MLService } from '../../services';
-import { DatabaseHelper } from '../../store/DatabaseHelper';
-import { UserFace } from '../../store/UserFace';
+import { RootNavigator } from '@/app';
+import { settings } from '@/config';
+import { locator } from '@/locator';
+import type { RouteName } from '@/navigation/routes';
+import { A_FACE, memoryCamera, memoryDetector, memoryInterpreter } from '@/testing/faceDoubles';
+import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+import { PROFILE, statusAnswer, STATUS_URL } from '@/modules/absora/home/__tests__/renderAbsora';
+import { faceHostOf, GET_FACE_PATH, STORE_FACE_PATH } from '@/modules/face/api/ApiService';
+import type { DetectedFace } from '@/modules/face/detector/detect';
+import { CameraService, FaceDetectorService, MLService } from '@/modules/face/services';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { UserFace } from '@/modules/face/store/UserFace';
 
 const host = faceHostOf(settings.attendanceBaseUrl);
 export const GET_FACE_URL = `${host}/${GET_FACE_PATH}42`;

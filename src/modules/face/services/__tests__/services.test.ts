@@ -1,8 +1,8 @@
-import { locator } from '../../../../locator';
-import { setupServices } from '../../../../setupServices';
-import { A_FACE, GREY_FRAME, memoryCamera, memoryDetector, memoryInterpreter } from '../../../../testing/faceDoubles';
-import { l2Normalize } from '../../pipeline/embedding';
-import type { UserFace } from '../../store/UserFace';
+import { locator } from '@/locator';
+import { setupServices } from '@/setupServices';
+import { A_FACE, GREY_FRAME, memoryCamera, memoryDetector, memoryInterpreter } from '@/testing/faceDoubles';
+import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import type { UserFace } from '@/modules/face/store/UserFace';
 import { CameraService, createFrameLoop, FaceDetectorService, MLService, verificationLoop } from '..';
 
 const frame = GREY_FRAME;

@@ -1,7 +1,7 @@
-import { DecodeError } from '../../../../lib/records';
-import { locator } from '../../../../locator';
-import { answer, type FakeAnswer, fakeFetch } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
+import { DecodeError } from '@/lib/records';
+import { locator } from '@/locator';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
 import { DatabaseHelper, UserFace } from '..';
 
 const PROFILE = JSON.stringify({ id: 10482, username: 'dosen1', id_identifier: 3172 });

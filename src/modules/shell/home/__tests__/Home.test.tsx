@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { RootNavigator } from '../../../../app';
-import { settings } from '../../../../config';
-import { answer, fakeFetch, type FakeAnswer } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
+import { RootNavigator } from '@/app';
+import { settings } from '@/config';
+import { answer, fakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
 
 const api = (path: string) => `${settings.mobileApiBaseUrl}/${path}`;
 const feed = (title: string) => answer({ results: [{ id: 1, judul_ina: title, judul_ina_limit: title, tgl: '1 Desember 2026' }] });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openSessionStore } from '../../../../session';
-import { installTestPlatform } from '../../../../testing/platform';
-import { renderShell } from '../../login/__tests__/shellStack';
+import { openSessionStore } from '@/session';
+import { installTestPlatform } from '@/testing/platform';
+import { renderShell } from '@/modules/shell/login/__tests__/shellStack';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  require('../../login/__tests__/backHandlerMock').backHandlerMock(),
+  require('@/modules/shell/login/__tests__/backHandlerMock').backHandlerMock(),
 );
 const { pressBack } = jest.requireMock('react-native/Libraries/Utilities/BackHandler') as { pressBack: () => boolean };
 

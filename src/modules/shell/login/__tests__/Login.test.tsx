@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../../../config';
-import { openSessionStore } from '../../../../session';
-import { answer, type FakeAnswer, fakeFetch } from '../../../../testing/fakeFetch';
-import { installTestPlatform } from '../../../../testing/platform';
+import { settings } from '@/config';
+import { openSessionStore } from '@/session';
+import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
 import { CHECK_CREDENTIALS, CONNECTION_FAILED, validatePassword, validateUsername } from '..';
 import { renderShell } from './shellStack';
 

@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../../navigation/routes';
-import { getDataUser2 } from '../../../../session/user';
-import { introductionScreens } from '../../introduction';
+import type { RootStackParamList } from '@/navigation/routes';
+import { getDataUser2 } from '@/session/user';
+import { introductionScreens } from '@/modules/shell/introduction';
 import { loginScreens } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

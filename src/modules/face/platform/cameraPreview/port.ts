@@ -1,0 +1,11 @@
+// The live camera picture of an open `FrameSource`, drawn by each platform's own view.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { FrameSource } from '@/modules/face/platform/ports';
+
+export interface CameraPreviewProps {
+  camera: FrameSource;
+  /** Mirrored left-right, as a front camera's preview is shown. */
+  mirrored?: boolean;
+  style?: StyleProp<ViewStyle>;
+}

@@ -1,0 +1,31 @@
+// Ports of the face pipeline: the camera's frame source and the face detector.
+import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
+
+/** An open camera. Frames are delivered one at a time; the next is taken only after the last was handed over. */
+export interface FrameSource {
+  /** Sensor orientation in degrees as the platform reports it (0 on the web). */
+  readonly sensorOrientation: number;
+  /** Size of the frames' upright image, the coordinates the detector's boxes are in. */
+  readonly imageSize: { readonly width: number; readonly height: number };
+  /** What this platform's `CameraPreview` shows (a MediaStream on the web, the device on native). */
+  readonly preview: unknown;
+  /** Starts (or restarts) the stream; `onFrame` replaces any earlier listener. */
+  startFrames(onFrame: (frame: CameraFrame) => void): void;
+  stopFrames(): void;
+  /** A still picture's address, or null where the platform takes none. */
+  takePicture(): Promise<string | null>;
+  /** Releases the camera; the source cannot be reopened. */
+  close(): Promise<void>;
+}
+
+/** Opens the front camera; fails when there is none or access is refused. */
+export type OpenFrontCamera = () => Promise<FrameSource>;
+
+export interface FaceDetector {
+  /** Faces in `frame` turned upright by `rotation`, best first, in upright image pixels. */
+  detect(frame: CameraFrame, rotation: Rotation): Promise<DetectedFace[]>;
+  close(): void;
+}
+
+export type CreateFaceDetector = () => Promise<FaceDetector>;

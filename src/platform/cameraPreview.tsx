@@ -1,8 +1,0 @@
-// Fallback preview where no camera view exists (Node): the area the live picture would fill.
-import { View } from 'react-native';
-
-import type { CameraPreviewProps } from './cameraPreviewPort';
-
-export function CameraPreview({ style }: CameraPreviewProps) {
-  return <View style={[{ backgroundColor: '#000' }, style]} testID="camera-preview" />;
-}

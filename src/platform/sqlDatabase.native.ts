@@ -1,2 +1,0 @@
-// The same expo-sqlite adapter serves iOS and Android.
-export { createSqlDatabase } from './sqlDatabase.expo';

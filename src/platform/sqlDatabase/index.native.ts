@@ -1,0 +1,2 @@
+// The same expo-sqlite adapter serves iOS and Android.
+export { createSqlDatabase } from './expo';
