@@ -54,3 +54,12 @@ describe('GET /portal/<path>', () => {
     expect(res.status).toBe(405);
   });
 });
+
+describe('GET /usercare', () => {
+  it.each(['/usercare', '/usercare/'])('serves the user-care page at %s', async (path) => {
+    const res = await request(served.origin, { path });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toContain('<title>User Care Universitas Velantri</title>');
+  });
+});

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { ACCOUNT_SCHEMA, registerAccount, seedAccount } from '../account';
 import { BROADCAST_SCHEMA, registerBroadcasts, seedBroadcasts } from '../broadcast';
 import { FEED_SCHEMA, registerFeed, seedFeed } from '../feed';
 import { ASSETS_DIR, sendPicture } from '../pictures';
@@ -15,7 +16,7 @@ interface VersionRow {
   versi: string;
 }
 
-/** The general mobile service: version gate, portal feed, broadcasts, banner pictures. */
+/** The general mobile service: version gate, portal feed, broadcasts, notification registrations, help, banner pictures. */
 export const mobile: ServiceModule = {
   name: 'mobile',
 
@@ -27,6 +28,7 @@ export const mobile: ServiceModule = {
     );
     ${FEED_SCHEMA}
     ${BROADCAST_SCHEMA}
+    ${ACCOUNT_SCHEMA}
   `,
 
   seed(db) {
@@ -35,6 +37,7 @@ export const mobile: ServiceModule = {
     insert.run(2, IOS, '2.0.2');
     seedFeed(db);
     seedBroadcasts(db);
+    seedAccount(db);
   },
 
   routes(app, { db }) {
@@ -56,6 +59,7 @@ export const mobile: ServiceModule = {
 
     registerFeed(app, db);
     registerBroadcasts(app, db);
+    registerAccount(app, db);
 
     app.get<{ Params: { file: string } }>('/images/:file', (request, reply) =>
       sendPicture(reply, BANNER_DIR, encodeURIComponent(request.params.file)),
