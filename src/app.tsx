@@ -14,6 +14,7 @@ import { APP_VERSION } from './api/AllRepository';
 import { newAllRepository } from './api/repositories';
 import { describeError, log } from './lib/log';
 import { absoraScreens } from './modules/absora';
+import { accountScreens } from './modules/shell/account';
 import { faceScreens } from './modules/face/screens';
 import { feedScreens } from './modules/feed';
 import { bottomNavigationBar, bottomNavigationBarNews } from './modules/shell/home/frames';
@@ -65,7 +66,7 @@ interface StackEntry {
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions | ((props: { route: any }) => NativeStackNavigationOptions);
 }
-const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens, ...absoraScreens, ...faceScreens];
+const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens, ...absoraScreens, ...faceScreens, ...accountScreens];
 // Each module's list pairs its own names and components; the stack cannot check a mixed list.
 const ModuleScreen = Stack.Screen as unknown as ComponentType<StackEntry>;
 

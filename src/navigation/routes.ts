@@ -21,6 +21,11 @@ export type RootStackParamList = {
   SignUp: undefined;
   /** The verified face's name and the captured picture's address. */
   Profile: { username: string; imagePath: string };
+  helpDetail: undefined;
+  /** `code`: the module whose questions to list (1 Arsipka, 2 Absora, 3 Akadi, 4 Fee-ku); `title`: the header's. */
+  helpPage: { code: number; title: string };
+  aboutDetail: undefined;
+  Setting: undefined;
   // Modules that arrive later; until then each opens a page bearing its name.
   pagesSuratMasuk: undefined;
   menuAkadi: undefined;

@@ -5,14 +5,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { menuNews, menuNotification } from '@/modules/feed';
-import { placeholderFor } from '@/navigation/PlaceholderPage';
+import { menuAccount } from '@/modules/shell/account';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { colors } from '@/ui/theme';
 import { Home } from './Home';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const TAB_NAMES: (keyof TabParamList)[] = ['Home', 'News', 'Notification', 'Account'];
-const menuAccount = placeholderFor('menuAccount');
 
 /** A tab page exists only while its tab is selected, so every visit builds it afresh. */
 function freshOnEveryVisit(Page: ComponentType): ComponentType {

@@ -76,7 +76,7 @@ describe('Home', () => {
     const newsCalls = () => http.requests.filter((r) => r.url.endsWith('get_news_limit2')).length;
     expect(newsCalls()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
-    expect(await screen.findByText('menuAccount')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(await screen.findByText('Wisuda Periode Desember')).toBeTruthy();
     expect(newsCalls()).toBe(2);

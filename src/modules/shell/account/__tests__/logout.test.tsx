@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { locator } from '@/locator';
+import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { UserFace } from '@/modules/face/store/UserFace';
+import { openSessionStore } from '@/session/open';
+import { answer, type FakeAnswer } from '@/testing/fakeFetch';
+import { LOGOUT_SERVICE_WAIT_MS, logout, type LogoutSteps } from '../logout';
+import { mobile, startOnAccount, USER } from './renderAccount';
+
+const REMOVE_TOKEN = mobile('api/v1/remove-token');
+
+/** A signed-in device with an enrolled face and a verified face check, on the Account tab. */
+async function signedInDevice(removeToken: FakeAnswer | Error | (() => Promise<FakeAnswer>)) {
+  const device = startOnAccount({ [REMOVE_TOKEN]: removeToken });
+  await DatabaseHelper.instance.onlySetUser(UserFace.create(USER.username, '', new Array(192).fill(0.07)));
+  locator.holder(AbsoraStatusController).setCheckinStatus(true);
+  expect(await screen.findByText(USER.name)).toBeTruthy();
+  return device;
+}
+
+async function expectNothingLeft(device: Awaited<ReturnType<typeof signedInDevice>>) {
+  expect(device.keyValueStore.entries()).toEqual({});
+  expect(device.secureStore.entries()).toEqual({});
+  expect((await openSessionStore()).get('user')).toBeUndefined();
+  expect(await DatabaseHelper.instance.queryAllUsers()).toEqual([]);
+  expect(locator.holder(AbsoraStatusController).getFaceCheckinStatus()).toBe(false);
+}
+
+const removals = (device: Awaited<ReturnType<typeof signedInDevice>>) =>
+  device.http.requests.filter((r) => r.url === REMOVE_TOKEN);
+
+describe('logout', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['answers 200', answer({ success: true, data: { message: 1 } })],
+    ['answers 500', { status: 500, body: '{"message":"Server Error"}' }],
+    ['is unreachable', new TypeError('Network request failed')],
+    ['answers something that is not JSON', { status: 200, body: '<html>' }],
+  ])('clears every local thing and opens the introduction when the service %s', async (_case, reply) => {
+    const device = await signedInDevice(reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(removals(device)).toEqual([expect.objectContaining({ method: 'POST', body: `idsso=${USER.id}` })]);
+    await expectNothingLeft(device);
+  });
+
+  it('waits for a service that does not answer only until its deadline', async () => {
+    const device = await signedInDevice(() => new Promise<FakeAnswer>(() => {}));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LOGOUT_SERVICE_WAIT_MS - 100);
+    });
+    // Still signed in on the device while within the wait.
+    expect(device.secureStore.entries()).toEqual({ token: 'bearer-token-1' });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(removals(device)).toHaveLength(1);
+    await expectNothingLeft(device);
+  });
+
+  it('ignores a second tap while logging out', async () => {
+    const device = await signedInDevice({ status: 500, body: '' });
+    const entry = screen.getByRole('button', { name: 'Logout' });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(removals(device)).toHaveLength(1);
+    await expectNothingLeft(device);
+  });
+
+  it('clears the device even without a stored profile, asking the service nothing', async () => {
+    const device = startOnAccount({ [REMOVE_TOKEN]: answer({ success: true }) }, { skip_intro: 1, roleId: 4 });
+    expect(await screen.findByText('Data anda kosong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(removals(device)).toEqual([]);
+    expect(device.keyValueStore.entries()).toEqual({});
+    expect(device.secureStore.entries()).toEqual({});
+  });
+});
+
+describe('logout steps', () => {
+  function steps(overrides: Partial<LogoutSteps> = {}) {
+    const done: string[] = [];
+    const all: LogoutSteps = {
+      storedUser: async () => ({ id: 5 }) as never,
+      removeTokenOnServer: async (id) => void done.push(`remove ${id}`),
+      clearSession: async () => void done.push('session'),
+      deleteFaces: async () => (done.push('faces'), 1),
+      resetFaceStatus: () => void done.push('status'),
+      ...overrides,
+    };
+    return { all, done };
+  }
+
+  it('runs once for calls made while it runs', async () => {
+    const { all, done } = steps();
+    await Promise.all([logout(all), logout(all)]);
+    expect(done).toEqual(['remove 5', 'session', 'faces', 'status']);
+  });
+
+  it('runs every local step when one of them fails', async () => {
+    const { all, done } = steps({
+      clearSession: async () => {
+        throw new Error('store unavailable');
+      },
+      storedUser: async () => {
+        throw new Error('not a profile');
+      },
+    });
+    await expect(logout(all)).resolves.toBeUndefined();
+    expect(done).toEqual(['faces', 'status']);
+  });
+});

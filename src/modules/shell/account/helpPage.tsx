@@ -1,0 +1,101 @@
+// `helpPage`: one module's questions and answers, numbered in the order the service sent them.
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/types';
+import { colors, fontFamily } from '@/ui/theme';
+import { useHelpAll } from './hooks';
+import { GradientTitleBar, PictureHeader } from './parts';
+import type { Help } from './records/Help';
+import { HELP_FAILED, HELP_NONE } from './texts';
+
+function Entry({ help, position }: { help: Help; position: number }) {
+  return (
+    <View style={styles.entry}>
+      <View style={styles.number} accessibilityLabel={`Pertanyaan ${position}`}>
+        <Text style={styles.numberText}>{position}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.question}>{help.pertanyaan ?? '-'}</Text>
+        <Text style={styles.answer}>{help.jawaban ?? '-'}</Text>
+      </View>
+    </View>
+  );
+}
+
+function HelpPageScreen({ navigation, route }: RootStackScreenProps<'helpPage'>) {
+  const { code, title } = route.params;
+  const [help] = useHelpAll(code);
+
+  let body;
+  if (help.status === 'waiting')
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />
+      </View>
+    );
+  else if (help.status === 'error')
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.failed} accessibilityRole="alert">
+          {HELP_FAILED}
+        </Text>
+      </View>
+    );
+  else if (help.status === 'none')
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.none}>{HELP_NONE}</Text>
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        data={help.data}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <Entry help={item} position={index + 1} />}
+        ItemSeparatorComponent={Line}
+        ListFooterComponent={Line}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        focusable
+        accessibilityLabel={`Pertanyaan ${title}`}
+        testID="help-list"
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="helpPage">
+      <GradientTitleBar title="HELP" onBack={() => navigation.goBack()} />
+      <PictureHeader icon="help-circle-outline" title={title} />
+      {body}
+    </View>
+  );
+}
+export const helpPage = HelpPageScreen;
+
+function Line() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { fontFamily, color: colors.red, fontSize: 13, textAlign: 'center' },
+  none: { fontFamily, color: colors.blue, fontSize: 14, textAlign: 'center' },
+  list: { flex: 1 },
+  listContent: { padding: 10 },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingHorizontal: 4 },
+  number: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accountNumberBadge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { fontFamily, color: colors.white, fontSize: 15, fontWeight: '600' },
+  texts: { flex: 1, marginLeft: 14 },
+  question: { fontFamily, fontSize: 14, fontWeight: '500', color: colors.accountLabel, textAlign: 'justify' },
+  answer: { fontFamily, fontSize: 12, fontWeight: '300', color: colors.accountLabel, textAlign: 'justify', marginTop: 7 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.accountLine },
+});

@@ -1,0 +1,95 @@
+// How the account screens get their data and run their actions.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { settings } from '@/config';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { openUrl } from '@/platform/urlLauncher/port';
+import { openSessionStore } from '@/session/open';
+import { getDataUser2, type User } from '@/session/user';
+import { type RequestState, useRequest } from '@/ui/useRequest';
+import { newAccountApi, newAllRepository } from './clients';
+import { LOGOUT_SERVICE_WAIT_MS, logout, withDeadline } from './logout';
+import { hasPushRegistration } from './records/CheckToken';
+import type { Help } from './records/Help';
+
+export { useStoredUser } from '@/session/hooks';
+
+/** The help questions of one module, loaded when the page opens. */
+export function useHelpAll(code: number): [RequestState<Help[]>, () => void] {
+  const load = useCallback(() => newAccountApi().getHelpAll(code), [code]);
+  return useRequest(load, 'help list');
+}
+
+export interface NotificationCheck {
+  /** The profile fetched when the page opened (also stored again under "user"). */
+  user: User;
+  registered: boolean;
+}
+
+/**
+ * The settings page's two steps on one profile fetch: refresh the stored profile, then ask for the
+ * registration with that profile's id. `none` when either answer is no result.
+ */
+export function useNotificationCheck(): RequestState<NotificationCheck> {
+  const load = useCallback(async (): Promise<NotificationCheck | null> => {
+    const user = await newAllRepository().getDataUser();
+    if (user === null || user.id === null) return null;
+    const answer = await newAccountApi().checkTokenFirebase(user.id);
+    return answer === null ? null : { user, registered: hasPushRegistration(answer) };
+  }, []);
+  return useRequest(load, 'notification registration')[0];
+}
+
+/** Opens the institution's user-care page outside the app; a refused launch shows nothing. */
+export function useOpenUserCare(): () => void {
+  return useCallback(() => {
+    void openUrl(locator.get('urlLauncher'), settings.userCareUrl);
+  }, []);
+}
+
+/** The longest the screen stays on "logging out" before it moves on, whatever a store does. */
+export const LOGOUT_SCREEN_WAIT_MS = LOGOUT_SERVICE_WAIT_MS + 2500;
+
+/**
+ * The logout action: a second call while one runs does nothing. `done` runs once nothing of the user
+ * is left on the device (or after `LOGOUT_SCREEN_WAIT_MS`, so the screen never hangs on a store).
+ */
+export function useLogout(done: () => void): { logout: () => void; loggingOut: boolean } {
+  // Taken when the menu is made, as the face store the logout empties.
+  const [faces] = useState(() => DatabaseHelper.instance);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const started = useRef(false);
+  const mounted = useRef(true);
+  const latestDone = useRef(done);
+  useEffect(() => {
+    latestDone.current = done;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    setLoggingOut(true);
+    const finished = logout({
+      storedUser: getDataUser2,
+      removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
+      clearSession: async () => (await openSessionStore()).clear(),
+      deleteFaces: () => faces.deleteAll(),
+      resetFaceStatus: () => locator.holder(AbsoraStatusController).setCheckinStatus(false),
+    });
+    void withDeadline(finished, LOGOUT_SCREEN_WAIT_MS).then(() => {
+      if (mounted.current) latestDone.current();
+      else log.info('logout finished after its screen closed');
+    }, (error: unknown) => log.warn('logout', describeError(error)));
+  }, [faces]);
+
+  return { logout: run, loggingOut };
+}

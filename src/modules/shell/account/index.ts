@@ -1,0 +1,31 @@
+// The account module: the account tab page and its root-stack screens.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { aboutDetail } from './aboutDetail';
+import { helpDetail } from './helpDetail';
+import { helpPage } from './helpPage';
+import { fadeScreenOptions } from './parts';
+import { Setting } from './Setting';
+
+export { aboutDetail, helpDetail, helpPage, Setting };
+export { category } from './category';
+export { menuAccount } from './menuAccount';
+
+export type AccountRoute = keyof Pick<RootStackParamList, 'helpDetail' | 'helpPage' | 'aboutDetail' | 'Setting'>;
+
+export interface AccountScreen {
+  name: AccountRoute;
+  // Each screen takes its own route's props, which one component type cannot express.
+  component: ComponentType<any>;
+  options: NativeStackNavigationOptions;
+}
+
+/** The account entries fade in over 750 ms; a help topic opens without a transition. */
+export const accountScreens: readonly AccountScreen[] = [
+  { name: 'helpDetail', component: helpDetail, options: fadeScreenOptions },
+  { name: 'aboutDetail', component: aboutDetail, options: fadeScreenOptions },
+  { name: 'Setting', component: Setting, options: fadeScreenOptions },
+  { name: 'helpPage', component: helpPage, options: { animation: 'none' } },
+];

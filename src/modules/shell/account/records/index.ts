@@ -1,0 +1,3 @@
+export { CheckToken, hasPushRegistration, Message } from './CheckToken';
+export { Help, helpFromJson } from './Help';
+export { RemoveTokenOnServer } from './RemoveTokenOnServer';
