@@ -13,3 +13,11 @@ export const STUDENT = {
   password: 'mahasiswa2026',
   firstNotification: 'Perpustakaan Pusat buka hingga pukul 21.00 WIB',
 };
+
+/** Administrative staff; the one demo account with a push registration at the general mobile service. */
+export const STAFF = {
+  username: 'siti.aminah',
+  password: 'tendik2026',
+  name: 'Siti Aminah, S.E.',
+  idSso: 10517,
+};

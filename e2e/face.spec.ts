@@ -4,19 +4,16 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import standin from '../server/standin.json';
 import { signAttendanceToken } from '../src/lib/jwt';
 import { LECTURER } from './accounts';
-import { fakeCameraArgs, fakeCameraVideo } from './faceVideos';
-import { expect, isLoopback, shot, signIn, test, throughIntroduction } from './fixtures';
-import { WEB_URL } from './playwright.config';
+import { CAMPUS, cameraBrowser, freshContext as newContext, measured, openFaceHome, waitForFaceInView } from './faceJourney';
+import { expect, shot, test } from './fixtures';
 
 const ATTENDANCE_HOST = `http://${standin.host}:${standin.ports.attendance}`;
 const STANDIN_DB = path.join(__dirname, '.artifacts', 'standin-data', 'standin.sqlite');
-const CAMPUS = { latitude: -6.2, longitude: 106.816666 };
 const ENROLLED_NAME = 'Grace Hopper';
 
 const token = () =>
@@ -25,50 +22,9 @@ const token = () =>
     standin.attendanceTokenKey,
   );
 
-async function cameraBrowser(portrait: 'grace_hopper' | 'astronaut'): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, ...fakeCameraArgs(fakeCameraVideo(portrait))],
-  });
-}
-
 // Requests of these journeys' own browsers that left loopback (the shared fixture watches its page only).
 const outside: string[] = [];
-
-/** A fresh browser profile: nothing stored, no face store. */
-async function freshContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL: WEB_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    serviceWorkers: 'block',
-    geolocation: CAMPUS,
-    permissions: ['geolocation', 'camera'],
-  });
-  context.on('request', (r) => {
-    if (!isLoopback(r.url())) outside.push(r.url());
-  });
-  return context;
-}
-
-/** Signs the lecturer in and opens the face home page from the attendance frame. */
-async function openFaceHome(page: Page): Promise<void> {
-  await throughIntroduction(page);
-  await signIn(page, LECTURER);
-  await page.getByRole('button', { name: 'Absora', exact: true }).click();
-  await page.getByRole('button', { name: /FACE SCAN/ }).click();
-  await expect(page.getByText('ABSORA ABSENSI WAJAH')).toBeVisible({ timeout: 30_000 });
-}
-
-const measured = (page: Page, name: string) =>
-  page.evaluate((n) => performance.getEntriesByName(n).map((e) => e.duration), name);
-
-/** Waits until the detector has looked at a few frames and found the face in the last one. */
-async function waitForFaceInView(page: Page): Promise<void> {
-  await expect.poll(async () => (await measured(page, 'face-detect')).length, { timeout: 30_000 }).toBeGreaterThan(5);
-}
+const freshContext = (browser: Browser) => newContext(browser, outside);
 
 function summary(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);

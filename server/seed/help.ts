@@ -53,7 +53,7 @@ export const HELP: Readonly<Record<number, readonly HelpSeed[]>> = {
     {
       id: 2,
       pertanyaan: 'Di mana saya melihat rekap kehadiran bulanan?',
-      jawaban: 'Buka Absora, lalu pilih tab Laporan. Pilih bulan dan tahun untuk melihat rekap harian Anda.',
+      jawaban: 'Buka Absora, lalu pilih tab Report. Pilih bulan dan tahun untuk melihat rekap harian Anda.',
     },
   ],
   [HELP_SYSTEMS.akadi]: [

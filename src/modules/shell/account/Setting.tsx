@@ -34,9 +34,8 @@ function SettingScreen({ navigation }: RootStackScreenProps<'Setting'>) {
               onValueChange={setEnabled}
               trackColor={{ false: colors.accountLine, true: colors.accountBarLight }}
               thumbColor={enabled ? colors.accountBarMedium : colors.white}
-              accessibilityRole="switch"
+              // The platform switch is already announced as a switch with its state; only the name is ours.
               accessibilityLabel="Notifikasi"
-              accessibilityState={{ checked: enabled }}
             />
           </View>
           {unchecked && (
