@@ -31,7 +31,9 @@ async function screenshotFaded(page: Page, testId: string, name: string) {
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('velantri:')));
 
-async function pushTokenAtService(request: import('@playwright/test').APIRequestContext): Promise<string | null> {
+async function pushTokenAtService(
+  request: import('@playwright/test').APIRequestContext,
+): Promise<string | null> {
   const answer = await request.get(`${MOBILE_HOST}/api/v1/check-token/${STAFF.idSso}`, {
     headers: { Accept: 'application/json' },
   });
@@ -45,7 +47,10 @@ test.describe.serial('account', () => {
     await expect(page.getByRole('heading', { name: STAFF.name })).toBeVisible();
     await expect(page.getByText('Tenaga Kependidikan')).toBeVisible();
     await expect(page.getByRole('img', { name: `Foto ${STAFF.name}` }).first()).toBeVisible();
-    await expect(page.getByAltText(`Foto ${STAFF.name}`)).toHaveAttribute('src', /\/storage\/foto\/siti-aminah\.jpg$/);
+    await expect(page.getByAltText(`Foto ${STAFF.name}`)).toHaveAttribute(
+      'src',
+      /\/storage\/foto\/siti-aminah\.jpg$/,
+    );
     await page.screenshot({ path: shot('account-tab') });
     await page.getByRole('button', { name: 'Setting' }).click();
     await expect(notificationSwitch(page)).toBeChecked();
@@ -142,7 +147,11 @@ test.describe.serial('account', () => {
       const asked: string[] = [];
       await page.route(REMOVE_TOKEN, (route) => {
         asked.push(route.request().postData() ?? '');
-        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' });
+        return route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"message":"Server Error"}',
+        });
       });
 
       await openFaceHome(page, STAFF);
@@ -154,7 +163,13 @@ test.describe.serial('account', () => {
       await page.getByRole('button', { name: 'SIGN UP' }).click();
       await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 30_000 });
       expect((await storedKeys(page)).sort()).toEqual(
-        ['velantri:is_dashboard', 'velantri:secure.token', 'velantri:skip_intro', 'velantri:user', 'velantri:username'].sort(),
+        [
+          'velantri:is_dashboard',
+          'velantri:secure.token',
+          'velantri:skip_intro',
+          'velantri:user',
+          'velantri:username',
+        ].sort(),
       );
 
       // The next start leads through the splash to the main frame, where the Account tab is.
@@ -165,7 +180,9 @@ test.describe.serial('account', () => {
       await context.close();
     });
 
-    test('remove-token answered: the push token is gone at the service and from the browser', async ({ request }) => {
+    test('remove-token answered: the push token is gone at the service and from the browser', async ({
+      request,
+    }) => {
       expect(await pushTokenAtService(request)).not.toBeNull();
       const context = await freshContext(camera, outside);
       const page = await context.newPage();

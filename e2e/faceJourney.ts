@@ -40,7 +40,10 @@ export async function freshContext(browser: Browser, outside: string[]): Promise
 }
 
 /** Signs a staff member in and opens the face home page from the attendance frame. */
-export async function openFaceHome(page: Page, account: { username: string; password: string } = LECTURER): Promise<void> {
+export async function openFaceHome(
+  page: Page,
+  account: { username: string; password: string } = LECTURER,
+): Promise<void> {
   await throughIntroduction(page);
   await signIn(page, account);
   await page.getByRole('button', { name: 'Absora', exact: true }).click();
@@ -53,5 +56,7 @@ export const measured = (page: Page, name: string) =>
 
 /** Waits until the detector has looked at a few frames and found the face in the last one. */
 export async function waitForFaceInView(page: Page): Promise<void> {
-  await expect.poll(async () => (await measured(page, 'face-detect')).length, { timeout: 30_000 }).toBeGreaterThan(5);
+  await expect
+    .poll(async () => (await measured(page, 'face-detect')).length, { timeout: 30_000 })
+    .toBeGreaterThan(5);
 }

@@ -11,7 +11,10 @@ const registered = idOf(PUSH_REGISTERED);
 const others = DEMO_ACCOUNTS.filter((a) => a.username !== PUSH_REGISTERED);
 
 const checkToken = async (id: number | string) => {
-  const res = await request(served.origin, { path: `/api/v1/check-token/${id}`, headers: { accept: 'application/json' } });
+  const res = await request(served.origin, {
+    path: `/api/v1/check-token/${id}`,
+    headers: { accept: 'application/json' },
+  });
   return { status: res.status, json: res.status === 200 ? JSON.parse(res.body) : null };
 };
 const removeToken = (body: string) => request(served.origin, formPost('/api/v1/remove-token', body));
@@ -22,8 +25,19 @@ describe('GET /api/v1/check-token/:id', () => {
     expect(status).toBe(200);
     expect(json.success).toBe(true);
     expect(Object.keys(json.data.message)).toEqual([
-      'id_sso', 'user_name', 'kode_unik', 'id_telegram', 'valid_telegram', 'id_ym', 'valid_ym',
-      'id_wa', 'valid_wa', 'id_jaber', 'valid_jaber', 'id_fcm', 'valid_fcm',
+      'id_sso',
+      'user_name',
+      'kode_unik',
+      'id_telegram',
+      'valid_telegram',
+      'id_ym',
+      'valid_ym',
+      'id_wa',
+      'valid_wa',
+      'id_jaber',
+      'valid_jaber',
+      'id_fcm',
+      'valid_fcm',
     ]);
     expect(json.data.message).toMatchObject({ id_sso: registered, user_name: PUSH_REGISTERED, valid_fcm: 1 });
     expect(typeof json.data.message.id_fcm).toBe('string');
@@ -37,7 +51,10 @@ describe('GET /api/v1/check-token/:id', () => {
   });
 
   it('answers an account it has never heard of with success false', async () => {
-    expect(await checkToken(999999)).toEqual({ status: 200, json: { success: false, data: { message: null } } });
+    expect(await checkToken(999999)).toEqual({
+      status: 200,
+      json: { success: false, data: { message: null } },
+    });
   });
 
   it.each(['abc', '0', '-1', '1.5'])('treats the id %s as an unknown route', async (id) => {
@@ -53,7 +70,10 @@ describe('POST /api/v1/remove-token', () => {
     const after = await checkToken(registered);
     expect(after.json.data.message).toMatchObject({ id_fcm: null, valid_fcm: 0, valid_wa: '1' });
     // Again: nothing left to drop, still a 200.
-    expect(JSON.parse((await removeToken(`idsso=${registered}`)).body)).toEqual({ success: true, data: { message: 0 } });
+    expect(JSON.parse((await removeToken(`idsso=${registered}`)).body)).toEqual({
+      success: true,
+      data: { message: 0 },
+    });
   });
 
   it.each([
@@ -73,14 +93,17 @@ describe('POST /api/v1/remove-token', () => {
 });
 
 describe('GET /get_help_velantri_mobile/:code', () => {
-  it.each(Object.entries(HELP_SYSTEMS))('lists the %s questions in the service order', async (_name, code) => {
-    const res = await request(served.origin, { path: `/get_help_velantri_mobile/${code}` });
-    expect(res.status).toBe(200);
-    const entries = JSON.parse(res.body) as { id: number; id_jenis_sistem: number }[];
-    expect(entries.map((e) => e.id)).toEqual(HELP[code]!.map((e) => e.id));
-    expect(entries.every((e) => e.id_jenis_sistem === code)).toBe(true);
-    expect(Object.keys(entries[0]!)).toEqual(['id', 'id_jenis_sistem', 'pertanyaan', 'jawaban']);
-  });
+  it.each(Object.entries(HELP_SYSTEMS))(
+    'lists the %s questions in the service order',
+    async (_name, code) => {
+      const res = await request(served.origin, { path: `/get_help_velantri_mobile/${code}` });
+      expect(res.status).toBe(200);
+      const entries = JSON.parse(res.body) as { id: number; id_jenis_sistem: number }[];
+      expect(entries.map((e) => e.id)).toEqual(HELP[code]!.map((e) => e.id));
+      expect(entries.every((e) => e.id_jenis_sistem === code)).toBe(true);
+      expect(Object.keys(entries[0]!)).toEqual(['id', 'id_jenis_sistem', 'pertanyaan', 'jawaban']);
+    },
+  );
 
   it('seeds questions whose ids do not follow the listing order', () => {
     const ids = HELP[HELP_SYSTEMS.absora]!.map((e) => e.id);

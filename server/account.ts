@@ -68,20 +68,25 @@ interface RegistrationRow {
 }
 
 export function registerAccount(app: FastifyInstance, db: Db): void {
-  const registration = db.prepare<[number], RegistrationRow>('SELECT * FROM notif_registrasi WHERE id_sso = ?');
+  const registration = db.prepare<[number], RegistrationRow>(
+    'SELECT * FROM notif_registrasi WHERE id_sso = ?',
+  );
   const dropPushToken = db.prepare<[number]>(
     'UPDATE notif_registrasi SET id_fcm = NULL, valid_fcm = 0 WHERE id_sso = ? AND id_fcm IS NOT NULL',
   );
-  const helpOf = db.prepare<[number], { id: number; id_jenis_sistem: number; pertanyaan: string; jawaban: string }>(
-    'SELECT id, id_jenis_sistem, pertanyaan, jawaban FROM bantuan WHERE id_jenis_sistem = ? ORDER BY urutan',
-  );
+  const helpOf = db.prepare<
+    [number],
+    { id: number; id_jenis_sistem: number; pertanyaan: string; jawaban: string }
+  >('SELECT id, id_jenis_sistem, pertanyaan, jawaban FROM bantuan WHERE id_jenis_sistem = ? ORDER BY urutan');
 
   // The account's registration of every channel; an account the service has none for is not an error.
   app.get<{ Params: { id: string } }>('/api/v1/check-token/:id', async (request, reply) => {
     const id = positiveInt(request.params.id);
     if (id === null) return reply.callNotFound();
     const row = registration.get(id);
-    return row ? { success: true, data: { message: { ...row } } } : { success: false, data: { message: null } };
+    return row
+      ? { success: true, data: { message: { ...row } } }
+      : { success: false, data: { message: null } };
   });
 
   // Drops the account's push token; "message" counts the tokens dropped (0 when there was none).

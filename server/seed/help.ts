@@ -66,7 +66,8 @@ export const HELP: Readonly<Record<number, readonly HelpSeed[]>> = {
     {
       id: 5,
       pertanyaan: 'Bagaimana cara melihat KRS semester berjalan?',
-      jawaban: 'Buka menu Akadi lalu pilih KRS. Mata kuliah yang telah disetujui dosen wali ditampilkan per semester.',
+      jawaban:
+        'Buka menu Akadi lalu pilih KRS. Mata kuliah yang telah disetujui dosen wali ditampilkan per semester.',
     },
     {
       id: 40,

@@ -23,11 +23,22 @@ function SettingScreen({ navigation }: RootStackScreenProps<'Setting'>) {
         <View style={styles.card}>
           <View style={styles.row}>
             <View style={styles.badge}>
-              <MaterialCommunityIcons name="bell" size={22} color={colors.accountBell} accessibilityElementsHidden importantForAccessibility="no" />
+              <MaterialCommunityIcons
+                name="bell"
+                size={22}
+                color={colors.accountBell}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
             </View>
             <Text style={styles.title}>Notifikasi</Text>
             {check.status === 'waiting' && (
-              <ActivityIndicator size="small" color={colors.accountSubtle} style={styles.checking} accessibilityLabel="Memeriksa notifikasi" />
+              <ActivityIndicator
+                size="small"
+                color={colors.accountSubtle}
+                style={styles.checking}
+                accessibilityLabel="Memeriksa notifikasi"
+              />
             )}
             <Switch
               value={enabled}
@@ -77,5 +88,12 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginLeft: 14, fontFamily, fontSize: 15, fontWeight: '500', color: colors.text },
   checking: { marginRight: 10 },
-  note: { fontFamily, fontSize: 12, color: colors.accountSubtle, paddingHorizontal: 16, paddingBottom: 12, marginLeft: 54 },
+  note: {
+    fontFamily,
+    fontSize: 12,
+    color: colors.accountSubtle,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    marginLeft: 54,
+  },
 });

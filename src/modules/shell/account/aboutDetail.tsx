@@ -52,7 +52,14 @@ export const aboutDetail = AboutDetailScreen;
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  paragraph: { fontFamily, fontSize: 13, lineHeight: 20, color: colors.accountLabel, textAlign: 'justify', marginBottom: 12 },
+  paragraph: {
+    fontFamily,
+    fontSize: 13,
+    lineHeight: 20,
+    color: colors.accountLabel,
+    textAlign: 'justify',
+    marginBottom: 12,
+  },
   table: { marginTop: 8 },
   contact: { flexDirection: 'row', paddingVertical: 4 },
   cell: { fontFamily, fontSize: 11, color: colors.accountLabel },

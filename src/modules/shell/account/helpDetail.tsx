@@ -51,7 +51,9 @@ function HelpDetailScreen({ navigation }: RootStackScreenProps<'helpDetail'>) {
         {HELP_TOPICS.map((topic) => {
           const { code } = topic;
           const open =
-            code === undefined ? openUserCare : () => navigation.push('helpPage', { code, title: topic.label });
+            code === undefined
+              ? openUserCare
+              : () => navigation.push('helpPage', { code, title: topic.label });
           return (
             <View key={topic.label}>
               <Tile topic={topic} onPress={open} />

@@ -96,6 +96,13 @@ const styles = StyleSheet.create({
   numberText: { fontFamily, color: colors.white, fontSize: 15, fontWeight: '600' },
   texts: { flex: 1, marginLeft: 14 },
   question: { fontFamily, fontSize: 14, fontWeight: '500', color: colors.accountLabel, textAlign: 'justify' },
-  answer: { fontFamily, fontSize: 12, fontWeight: '300', color: colors.accountLabel, textAlign: 'justify', marginTop: 7 },
+  answer: {
+    fontFamily,
+    fontSize: 12,
+    fontWeight: '300',
+    color: colors.accountLabel,
+    textAlign: 'justify',
+    marginTop: 7,
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.accountLine },
 });

@@ -85,10 +85,13 @@ export function useLogout(done: () => void): { logout: () => void; loggingOut: b
       deleteFaces: () => faces.deleteAll(),
       resetFaceStatus: () => locator.holder(AbsoraStatusController).setCheckinStatus(false),
     });
-    void withDeadline(finished, LOGOUT_SCREEN_WAIT_MS).then(() => {
-      if (mounted.current) latestDone.current();
-      else log.info('logout finished after its screen closed');
-    }, (error: unknown) => log.warn('logout', describeError(error)));
+    void withDeadline(finished, LOGOUT_SCREEN_WAIT_MS).then(
+      () => {
+        if (mounted.current) latestDone.current();
+        else log.info('logout finished after its screen closed');
+      },
+      (error: unknown) => log.warn('logout', describeError(error)),
+    );
   }, [faces]);
 
   return { logout: run, loggingOut };

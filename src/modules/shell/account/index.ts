@@ -13,7 +13,10 @@ export { aboutDetail, helpDetail, helpPage, Setting };
 export { category } from './category';
 export { menuAccount } from './menuAccount';
 
-export type AccountRoute = keyof Pick<RootStackParamList, 'helpDetail' | 'helpPage' | 'aboutDetail' | 'Setting'>;
+export type AccountRoute = keyof Pick<
+  RootStackParamList,
+  'helpDetail' | 'helpPage' | 'aboutDetail' | 'Setting'
+>;
 
 export interface AccountScreen {
   name: AccountRoute;

@@ -41,7 +41,8 @@ async function runLogout(steps: LogoutSteps): Promise<void> {
     const asked = Promise.resolve()
       .then(() => steps.removeTokenOnServer(idsso))
       .then(
-        (answer) => log.info(answer === null ? 'push token removal: no result' : 'push token removal answered'),
+        (answer) =>
+          log.info(answer === null ? 'push token removal: no result' : 'push token removal answered'),
         (error: unknown) => log.warn('push token removal failed', describeError(error)),
       );
     await withDeadline(asked, LOGOUT_SERVICE_WAIT_MS);

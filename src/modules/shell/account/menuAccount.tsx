@@ -24,7 +24,12 @@ function Photo({ address, name }: { address: string | null; name: string }) {
   const label = `Foto ${name}`;
   if (!address || failed) {
     return (
-      <View style={[styles.photo, styles.blank]} accessible accessibilityRole="image" accessibilityLabel={label}>
+      <View
+        style={[styles.photo, styles.blank]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+      >
         <MaterialCommunityIcons name="account" size={64} color={colors.white} />
       </View>
     );
@@ -61,7 +66,8 @@ function MenuAccountScreen() {
   const { logout, loggingOut } = useLogout(() => navigation.dispatch(StackActions.replace('Introduction')));
 
   let profile;
-  if (user.status === 'waiting') profile = <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />;
+  if (user.status === 'waiting')
+    profile = <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />;
   else if (user.status === 'error')
     profile = (
       <Text style={styles.failed} accessibilityRole="alert">
@@ -72,12 +78,19 @@ function MenuAccountScreen() {
   else profile = <Profile user={user.data} />;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: top }} focusable accessibilityLabel="Akun">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: top }}
+      focusable
+      accessibilityLabel="Akun"
+    >
       <ImageBackground
         source={require('@assets/rektorat.png')}
         style={[styles.header, { top }]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       >
         <View style={styles.shade} />
       </ImageBackground>
@@ -117,8 +130,22 @@ const styles = StyleSheet.create({
     borderColor: colors.accountPhotoRing,
   },
   blank: { backgroundColor: colors.accountPhotoBlank, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily, fontSize: 17, fontWeight: '700', color: colors.accountLabel, textAlign: 'center', marginTop: 10 },
-  detail: { fontFamily, fontSize: 13, fontWeight: '500', color: colors.accountLabel, textAlign: 'center', marginTop: 2 },
+  name: {
+    fontFamily,
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.accountLabel,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  detail: {
+    fontFamily,
+    fontSize: 13,
+    fontWeight: '500',
+    color: colors.accountLabel,
+    textAlign: 'center',
+    marginTop: 2,
+  },
   failed: { fontFamily, fontSize: 13, color: colors.red, textAlign: 'center', marginTop: 70 },
   empty: { fontFamily, fontSize: 14, color: colors.accountLabel, textAlign: 'center', marginTop: 70 },
   entries: { paddingBottom: 24 },

@@ -43,7 +43,12 @@ export function GradientTitleBar({ title, onBack }: { title: string; onBack: () 
   const gradientId = `accountbar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
@@ -55,7 +60,13 @@ export function GradientTitleBar({ title, onBack }: { title: string; onBack: () 
         </Svg>
       </View>
       <View style={styles.barRow}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Kembali" hitSlop={8} style={styles.back}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          hitSlop={8}
+          style={styles.back}
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
@@ -84,7 +95,13 @@ export function PictureHeader({
       accessibilityIgnoresInvertColors
     >
       <View style={styles.shade} />
-      <MaterialCommunityIcons name={icon} size={40} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialCommunityIcons
+        name={icon}
+        size={40}
+        color={colors.white}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <View style={styles.headerLine} />
       <Text style={styles.headerTitle} accessibilityRole="header">
         {title}

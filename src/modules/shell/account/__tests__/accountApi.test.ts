@@ -1,8 +1,8 @@
 import { DecodeError } from '@/lib/records';
 import { answer, fakeFetch } from '@/testing/fakeFetch';
-import { AccountApi } from '../api/AccountApi';
-import { CheckToken, hasPushRegistration } from '../records/CheckToken';
-import { helpFromJson } from '../records/Help';
+import { AccountApi } from '@/modules/shell/account/api/AccountApi';
+import { CheckToken, hasPushRegistration } from '@/modules/shell/account/records/CheckToken';
+import { helpFromJson } from '@/modules/shell/account/records/Help';
 
 const BASE = 'https://mobile.example.ac.id';
 
@@ -29,14 +29,20 @@ const MESSAGE = {
 
 describe('AccountApi requests', () => {
   it('checkTokenFirebase: GET check-token/<id> with Accept JSON only', async () => {
-    const { api: a, requests } = api({ [`${BASE}/api/v1/check-token/10517`]: answer({ success: true, data: { message: MESSAGE } }) });
+    const { api: a, requests } = api({
+      [`${BASE}/api/v1/check-token/10517`]: answer({ success: true, data: { message: MESSAGE } }),
+    });
     const result = await a.checkTokenFirebase(10517);
-    expect(requests).toEqual([{ url: `${BASE}/api/v1/check-token/10517`, method: 'GET', headers: { Accept: 'application/json' } }]);
+    expect(requests).toEqual([
+      { url: `${BASE}/api/v1/check-token/10517`, method: 'GET', headers: { Accept: 'application/json' } },
+    ]);
     expect(result?.data?.message?.id_fcm).toBe('fcm-token');
   });
 
   it('removeTokenOnServer: POST remove-token with the form field idsso', async () => {
-    const { api: a, requests } = api({ [`${BASE}/api/v1/remove-token`]: answer({ success: true, data: { message: 1 } }) });
+    const { api: a, requests } = api({
+      [`${BASE}/api/v1/remove-token`]: answer({ success: true, data: { message: 1 } }),
+    });
     expect(await a.removeTokenOnServer(10517)).toEqual({ success: true, data: { message: 1 } });
     expect(requests).toEqual([
       {
@@ -59,10 +65,30 @@ describe('AccountApi requests', () => {
   });
 
   it.each([
-    ['check-token answered 500', (a: AccountApi) => a.checkTokenFirebase(1), `${BASE}/api/v1/check-token/1`, { status: 500, body: '{}' }],
-    ['remove-token answered 500', (a: AccountApi) => a.removeTokenOnServer(1), `${BASE}/api/v1/remove-token`, { status: 500, body: '{}' }],
-    ['help answered "[]"', (a: AccountApi) => a.getHelpAll(1), `${BASE}/get_help_velantri_mobile/1`, answer('[]')],
-    ['help answered 404', (a: AccountApi) => a.getHelpAll(1), `${BASE}/get_help_velantri_mobile/1`, { status: 404, body: '[]' }],
+    [
+      'check-token answered 500',
+      (a: AccountApi) => a.checkTokenFirebase(1),
+      `${BASE}/api/v1/check-token/1`,
+      { status: 500, body: '{}' },
+    ],
+    [
+      'remove-token answered 500',
+      (a: AccountApi) => a.removeTokenOnServer(1),
+      `${BASE}/api/v1/remove-token`,
+      { status: 500, body: '{}' },
+    ],
+    [
+      'help answered "[]"',
+      (a: AccountApi) => a.getHelpAll(1),
+      `${BASE}/get_help_velantri_mobile/1`,
+      answer('[]'),
+    ],
+    [
+      'help answered 404',
+      (a: AccountApi) => a.getHelpAll(1),
+      `${BASE}/get_help_velantri_mobile/1`,
+      { status: 404, body: '[]' },
+    ],
   ])('%s is no result', async (_case, call, url, reply) => {
     expect(await call(api({ [url]: reply }).api)).toBeNull();
   });
@@ -89,12 +115,18 @@ describe('account records', () => {
 
   it('writes CheckToken back with its keys in order, leaving out an empty "data"', () => {
     const record = CheckToken.fromJson({ success: true, data: { message: MESSAGE }, extra: 1 });
-    expect(JSON.stringify(CheckToken.toJson(record))).toBe(JSON.stringify({ success: true, data: { message: MESSAGE } }));
+    expect(JSON.stringify(CheckToken.toJson(record))).toBe(
+      JSON.stringify({ success: true, data: { message: MESSAGE } }),
+    );
     expect(CheckToken.toJson(CheckToken.fromJson({ success: false }))).toEqual({ success: false });
   });
 
   it.each([
-    ['CheckToken with "valid_fcm" as text', () => CheckToken.fromJson({ data: { message: { valid_fcm: '1' } } }), 'data.message.valid_fcm'],
+    [
+      'CheckToken with "valid_fcm" as text',
+      () => CheckToken.fromJson({ data: { message: { valid_fcm: '1' } } }),
+      'data.message.valid_fcm',
+    ],
     ['CheckToken with "success" as text', () => CheckToken.fromJson({ success: 'true' }), 'success'],
     ['Help with a numeric question', () => helpFromJson([{ id: 1 }, { pertanyaan: 5 }]), 'pertanyaan'],
     ['Help from an object', () => helpFromJson({ id: 1 }), null],

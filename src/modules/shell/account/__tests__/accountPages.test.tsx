@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/config';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer } from '@/testing/fakeFetch';
-import { HELP_FAILED, HELP_NONE, NOTIFICATION_UNCHECKED } from '../texts';
+import { HELP_FAILED, HELP_NONE, NOTIFICATION_UNCHECKED } from '@/modules/shell/account/texts';
 import { identity, mobile, startOnAccount, USER } from './renderAccount';
 
 const CHECK_TOKEN = mobile(`api/v1/check-token/${USER.id}`);
@@ -11,7 +11,10 @@ const PROFILE = identity('api/user');
 const registration = (success: boolean | null, id_fcm: string | null) =>
   answer({ success, data: { message: { id_sso: USER.id, id_fcm, valid_fcm: 1 } } });
 
-async function openSettings(checkToken: FakeAnswer | Error, profile: FakeAnswer | Error = answer({ ...USER, name: 'Siti Aminah' })) {
+async function openSettings(
+  checkToken: FakeAnswer | Error,
+  profile: FakeAnswer | Error = answer({ ...USER, name: 'Siti Aminah' }),
+) {
   const device = startOnAccount({ [PROFILE]: profile, [CHECK_TOKEN]: checkToken });
   fireEvent.press(await screen.findByRole('button', { name: 'Setting' }));
   expect(await screen.findByText('Notifikasi')).toBeTruthy();
@@ -44,7 +47,11 @@ describe('Setting', () => {
   it.each([
     ['the check fails', new TypeError('Network request failed'), answer(USER)],
     ['the check answers 500', { status: 500, body: '' }, answer(USER)],
-    ['the profile fetch answers 401', registration(true, 'fcm-1'), { status: 401, body: '{"message":"Unauthenticated."}' }],
+    [
+      'the profile fetch answers 401',
+      registration(true, 'fcm-1'),
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+    ],
   ])('keeps the switch off and says it could not check when %s', async (_case, reply, profile) => {
     await openSettings(reply, profile);
     expect(await screen.findByText(NOTIFICATION_UNCHECKED)).toBeTruthy();
@@ -75,7 +82,12 @@ describe('help centre and about', () => {
   it('numbers the entries from 1 in the order the service sent them, whatever their ids', async () => {
     await openAbsoraHelp(
       answer([
-        { id: 31, id_jenis_sistem: 2, pertanyaan: 'Tombol CLOCK IN tidak muncul?', jawaban: 'Lakukan FACE SCAN.' },
+        {
+          id: 31,
+          id_jenis_sistem: 2,
+          pertanyaan: 'Tombol CLOCK IN tidak muncul?',
+          jawaban: 'Lakukan FACE SCAN.',
+        },
         { id: 8, id_jenis_sistem: 2, pertanyaan: 'Wi-Fi tidak terbaca?', jawaban: 'Nyalakan GPS.' },
         { id: 19, id_jenis_sistem: 2, pertanyaan: 'Wajah tidak dikenali?', jawaban: null },
       ]),
@@ -108,7 +120,11 @@ describe('help centre and about', () => {
     startOnAccount({});
     fireEvent.press(await screen.findByRole('button', { name: 'About' }));
     expect(await screen.findByRole('header', { name: 'Tentang Velantri Mobile' })).toBeTruthy();
-    expect(screen.getByText('Aplikasi ini dapat diinstal pada telepon pintar yang menggunakan platform mobile (Android dan IOS).')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Aplikasi ini dapat diinstal pada telepon pintar yang menggunakan platform mobile (Android dan IOS).',
+      ),
+    ).toBeTruthy();
     for (const label of ['Address', 'Phone', 'Fax', 'Email']) expect(screen.getByText(label)).toBeTruthy();
   });
 });

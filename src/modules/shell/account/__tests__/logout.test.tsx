@@ -6,7 +6,7 @@ import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer } from '@/testing/fakeFetch';
-import { LOGOUT_SERVICE_WAIT_MS, logout, type LogoutSteps } from '../logout';
+import { LOGOUT_SERVICE_WAIT_MS, logout, type LogoutSteps } from '@/modules/shell/account/logout';
 import { mobile, startOnAccount, USER } from './renderAccount';
 
 const REMOVE_TOKEN = mobile('api/v1/remove-token');
@@ -76,7 +76,10 @@ describe('logout', () => {
   });
 
   it('clears the device even without a stored profile, asking the service nothing', async () => {
-    const device = startOnAccount({ [REMOVE_TOKEN]: answer({ success: true }) }, { skip_intro: 1, roleId: 4 });
+    const device = startOnAccount(
+      { [REMOVE_TOKEN]: answer({ success: true }) },
+      { skip_intro: 1, roleId: 4 },
+    );
     expect(await screen.findByText('Data anda kosong')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
