@@ -14,9 +14,11 @@ import { APP_VERSION } from './api/AllRepository';
 import { newAllRepository } from './api/repositories';
 import { describeError, log } from './lib/log';
 import { absoraScreens } from './modules/absora';
+import { akadiScreens } from './modules/akadi';
 import { accountScreens } from './modules/shell/account';
 import { faceScreens } from './modules/face/screens';
 import { feedScreens } from './modules/feed';
+import { feekuScreens } from './modules/feeku';
 import { bottomNavigationBar, bottomNavigationBarNews } from './modules/shell/home/frames';
 import { Dashboard } from './modules/shell/home/Home';
 import { introductionScreens } from './modules/shell/introduction';
@@ -58,15 +60,22 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Modules that are not in the app yet open a plain page bearing their name.
 const LATER_MODULES = [
   { name: 'pagesSuratMasuk', title: 'Surat Masuk' },
-  { name: 'menuAkadi', title: 'menuAkadi' },
-  { name: 'menuFeeku', title: 'menuFeeku' },
 ] as const;
 interface StackEntry {
   name: RouteName;
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions | ((props: { route: any }) => NativeStackNavigationOptions);
 }
-const MODULE_SCREENS: readonly StackEntry[] = [...introductionScreens, ...loginScreens, ...feedScreens, ...absoraScreens, ...faceScreens, ...accountScreens];
+const MODULE_SCREENS: readonly StackEntry[] = [
+  ...introductionScreens,
+  ...loginScreens,
+  ...feedScreens,
+  ...absoraScreens,
+  ...faceScreens,
+  ...accountScreens,
+  ...akadiScreens,
+  ...feekuScreens,
+];
 // Each module's list pairs its own names and components; the stack cannot check a mixed list.
 const ModuleScreen = Stack.Screen as unknown as ComponentType<StackEntry>;
 

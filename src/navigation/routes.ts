@@ -1,4 +1,6 @@
 // Route names are the screens' own names; each screen's parameters are listed here.
+import type { Panduan, Pengumuman } from '@/modules/akadi/records';
+
 export type RootStackParamList = {
   SplashScreen: { mode: number };
   Introduction: undefined;
@@ -26,10 +28,16 @@ export type RootStackParamList = {
   helpPage: { code: number; title: string };
   aboutDetail: undefined;
   Setting: undefined;
+  menuAkadi: undefined;
+  akadiKhs: undefined;
+  akadiKrs: undefined;
+  akadiRiwayat: undefined;
+  /** The record of the tapped entry; the detail pages make no request. */
+  akadiPanduanDetail: { record: Panduan };
+  akadiPengumumanDetail: { record: Pengumuman };
+  menuFeeku: undefined;
   // Modules that arrive later; until then each opens a page bearing its name.
   pagesSuratMasuk: undefined;
-  menuAkadi: undefined;
-  menuFeeku: undefined;
 };
 
 /** The pages of the two tab frames. */

@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/types';
+import { colors } from '@/ui/theme';
+import { useKrsAll } from '../hooks';
+import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '../records/Krs';
+import { COURSES_MISSING, COURSES_UNREADABLE, KRS_NONE } from '../texts';
+import { Rule, StateLine } from './parts';
+import { KRS_FALLBACKS, ListBox, ListState, RecordScreen, recordStyles as s } from './RecordScreen';
+import { readCourses, semesterTitle } from './semester';
+
+const COLUMNS = [
+  ['Kode MK', 3],
+  ['Nama MK / Kelas', 5],
+  ['SKS', 1],
+  ['', 1],
+] as const;
+
+/** A check mark for an approved registration, a red cross otherwise. */
+export function ApprovalMark({ course }: { course: KrsDetail }) {
+  const approved = isApproved(course);
+  return (
+    <MaterialCommunityIcons
+      name={approved ? 'check' : 'close'}
+      size={18}
+      color={approved ? colors.studyApproved : colors.studyNotApproved}
+      accessibilityLabel={approved ? 'Disetujui' : 'Belum disetujui'}
+      accessibilityRole="image"
+    />
+  );
+}
+
+function KrsEntry({ krs }: { krs: Krs }) {
+  const courses = useMemo(() => readCourses(krs, coursesOfKrs), [krs]);
+  const title = semesterTitle(krs.tahun, krs.semester);
+  return (
+    <View style={s.card} accessibilityLabel={`Semester ${title}`}>
+      <Text style={s.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Rule />
+      <View style={s.headRow}>
+        {COLUMNS.map(([name, flex], i) => (
+          <Text key={i} style={[s.headCell, { flex }]}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <Rule />
+      {courses.ok ? (
+        courses.list.map((course, i) => (
+          <View key={course.id ?? `i${i}`} style={s.courseRow}>
+            <Text style={[s.cell, { flex: 3 }]}>{course.kode_matakuliah ?? '-'}</Text>
+            <Text style={[s.cell, { flex: 5 }]}>
+              {`${course.nama_matakuliah ?? '-'} / ${course.nama_kelas ?? '-'}`}
+            </Text>
+            <Text style={[s.cell, { flex: 1 }]}>{course.sks === null ? '-' : String(course.sks)}</Text>
+            <View style={{ flex: 1, alignItems: 'center' }}>
+              <ApprovalMark course={course} />
+            </View>
+          </View>
+        ))
+      ) : (
+        <StateLine kind="notice" text={courses.reason === 'missing' ? COURSES_MISSING : COURSES_UNREADABLE} />
+      )}
+      <View style={s.gap} />
+    </View>
+  );
+}
+
+function KrsList({ nim }: { nim: string }) {
+  const [state, retry] = useKrsAll(nim);
+  return (
+    <ListState state={state} none={KRS_NONE} retry={retry}>
+      {(list) => (
+        <ListBox label="Daftar KRS">
+          {list.map((krs, i) => (
+            <KrsEntry key={krs.id ?? `i${i}`} krs={krs} />
+          ))}
+        </ListBox>
+      )}
+    </ListState>
+  );
+}
+
+function AkadiKrsScreen(_props: RootStackScreenProps<'akadiKrs'>) {
+  return (
+    <RecordScreen title="KRS" fallbacks={KRS_FALLBACKS}>
+      {(nim) => <KrsList nim={nim} />}
+    </RecordScreen>
+  );
+}
+export const akadiKrs = AkadiKrsScreen;

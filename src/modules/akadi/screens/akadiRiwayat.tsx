@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/types';
+import { colors, fontFamily } from '@/ui/theme';
+import { useRiwayatKeaktifanAll } from '../hooks';
+import type { RiwayatKeaktifan } from '../records/RiwayatKeaktifan';
+import { RIWAYAT_NONE } from '../texts';
+import { Rule } from './parts';
+import { LabelledRow, ListBox, ListState, RecordScreen, RIWAYAT_FALLBACKS } from './RecordScreen';
+
+/** Entry i (from 0): a rule, the badge i + 1 and the two lines; only the last adds a closing rule. */
+function HistoryEntry({ record, index, last }: { record: RiwayatKeaktifan; index: number; last: boolean }) {
+  return (
+    <View>
+      <Rule />
+      <View style={styles.entry}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{index + 1}</Text>
+        </View>
+        <View style={styles.lines}>
+          <LabelledRow label="TMT" value={record.tmt_status ?? '-'} />
+          <LabelledRow label="Status" value={record.status_terakhir ?? '-'} />
+        </View>
+      </View>
+      {last && <Rule />}
+    </View>
+  );
+}
+
+function RiwayatList({ nim }: { nim: string }) {
+  const [state, retry] = useRiwayatKeaktifanAll(nim);
+  return (
+    <ListState state={state} none={RIWAYAT_NONE} retry={retry}>
+      {(list) => (
+        <ListBox label="Daftar riwayat keaktifan">
+          <View style={styles.card}>
+            {list.map((record, i) => (
+              <HistoryEntry key={i} record={record} index={i} last={i === list.length - 1} />
+            ))}
+          </View>
+        </ListBox>
+      )}
+    </ListState>
+  );
+}
+
+function AkadiRiwayatScreen(_props: RootStackScreenProps<'akadiRiwayat'>) {
+  return (
+    <RecordScreen title="Riwayat Keaktifan" fallbacks={RIWAYAT_FALLBACKS}>
+      {(nim) => <RiwayatList nim={nim} />}
+    </RecordScreen>
+  );
+}
+export const akadiRiwayat = AkadiRiwayatScreen;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.studyCard,
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.studyBadge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily, color: colors.studyBadgeText, fontWeight: '700', fontSize: 13 },
+  lines: { flex: 1 },
+});

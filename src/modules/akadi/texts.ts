@@ -1,0 +1,30 @@
+// The screens' own texts: the system's lines, and the ones the app adds where it would be silent.
+import { DecodeError } from '@/lib/errors';
+
+export const PENGUMUMAN_NONE = 'Tidak ada data pengumuman yang ditemukan.';
+export const PANDUAN_NONE = 'Tidak ada data panduan yang ditemukan.';
+export const KHS_NONE = 'Tidak ada data khs yang ditemukan.';
+export const KRS_NONE = 'Tidak ada data krs yang ditemukan.';
+export const RIWAYAT_NONE = 'Tidak ada data riwayat keaktifan yang ditemukan.';
+export const SOMETHING_WRONG = 'Something wrong with message: ';
+
+export const NO_USER = 'Data pengguna tidak ditemukan di perangkat ini. Silakan keluar lalu masuk kembali.';
+export const USER_UNREADABLE = 'Data pengguna yang tersimpan tidak dapat dibaca.';
+export const NO_NIM = 'Profil Anda tidak memiliki NIM, sehingga data akademik tidak dapat dimuat.';
+export const STATUS_NONE = 'Tidak ada data keaktifan mahasiswa yang ditemukan.';
+export const STATUS_EMPTY = 'Data keaktifan terakhir mahasiswa masih kosong.';
+export const COURSES_UNREADABLE = 'Daftar mata kuliah semester ini tidak dapat dibaca.';
+export const COURSES_MISSING = 'Semester ini tidak memuat daftar mata kuliah.';
+export const RETRY = 'Coba lagi';
+
+/** What failed in a request of the two-step load, in words the student can act on. */
+export function statusFailedText(error: unknown): string {
+  return error instanceof DecodeError
+    ? 'Jawaban layanan akademik tidak dapat dibaca. Data keaktifan mahasiswa gagal didapatkan.'
+    : 'Tidak ada koneksi internet. Data keaktifan mahasiswa gagal didapatkan!';
+}
+
+/** The error's own text, as the record lists show it. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
