@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { ATTACHMENT_SCHEMA, registerAttachments, seedAttachments } from '../akadi/attachments';
 import { ASSETS_DIR, rawPathAfter, sendPicture } from '../pictures';
 import type { ServiceModule } from './types';
 
@@ -35,11 +36,15 @@ const USER_CARE_PAGE = `<!doctype html>
 </html>
 `;
 
-/** The file host: portal pictures and the user-care page; letter attachments later. */
+/** The file host: portal pictures, the user-care page, academic attachments; letter attachments later. */
 export const files: ServiceModule = {
   name: 'files',
 
-  routes(app) {
+  schema: ATTACHMENT_SCHEMA,
+
+  seed: seedAttachments,
+
+  routes(app, { db }) {
     for (const path of ['/usercare', '/usercare/']) {
       app.get(path, (_request, reply) => reply.type('text/html; charset=utf-8').send(USER_CARE_PAGE));
     }
@@ -47,5 +52,6 @@ export const files: ServiceModule = {
     app.get('/portal/*', (request, reply) =>
       sendPicture(reply, PORTAL_DIR, rawPathAfter(request.url, PORTAL_PREFIX)),
     );
+    registerAttachments(app, db);
   },
 };

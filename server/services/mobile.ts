@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { ACCOUNT_SCHEMA, registerAccount, seedAccount } from '../account';
+import { AKADI_SCHEMA, registerAkadi, seedAkadi } from '../akadi/guides';
 import { BROADCAST_SCHEMA, registerBroadcasts, seedBroadcasts } from '../broadcast';
 import { FEED_SCHEMA, registerFeed, seedFeed } from '../feed';
 import { ASSETS_DIR, sendPicture } from '../pictures';
@@ -29,6 +30,7 @@ export const mobile: ServiceModule = {
     ${FEED_SCHEMA}
     ${BROADCAST_SCHEMA}
     ${ACCOUNT_SCHEMA}
+    ${AKADI_SCHEMA}
   `,
 
   seed(db) {
@@ -38,6 +40,7 @@ export const mobile: ServiceModule = {
     seedFeed(db);
     seedBroadcasts(db);
     seedAccount(db);
+    seedAkadi(db);
   },
 
   routes(app, { db }) {
@@ -60,6 +63,7 @@ export const mobile: ServiceModule = {
     registerFeed(app, db);
     registerBroadcasts(app, db);
     registerAccount(app, db);
+    registerAkadi(app, db);
 
     app.get<{ Params: { file: string } }>('/images/:file', (request, reply) =>
       sendPicture(reply, BANNER_DIR, encodeURIComponent(request.params.file)),
