@@ -6,6 +6,9 @@ export const PANDUAN_NONE = 'Tidak ada data panduan yang ditemukan.';
 export const KHS_NONE = 'Tidak ada data khs yang ditemukan.';
 export const KRS_NONE = 'Tidak ada data krs yang ditemukan.';
 export const RIWAYAT_NONE = 'Tidak ada data riwayat keaktifan yang ditemukan.';
+export const KHS_EMPTY = 'Belum ada semester dengan hasil studi.';
+export const KRS_EMPTY = 'Belum ada semester dengan rencana studi.';
+export const RIWAYAT_EMPTY = 'Belum ada riwayat keaktifan.';
 export const SOMETHING_WRONG = 'Something wrong with message: ';
 
 export const NO_USER = 'Data pengguna tidak ditemukan di perangkat ini. Silakan keluar lalu masuk kembali.';

@@ -27,7 +27,7 @@ describe.each(CALLS)('%s', (_name, run, url, body) => {
     const { result, requests } = call(run, answer(body));
     const list = (await result) as unknown[];
     expect(requests).toStrictEqual([{ url, method: 'GET', headers: {} }]);
-    expect(list).toHaveLength(Array.isArray(body) ? body.length : body.results.length);
+    expect(list).toHaveLength('results' in body ? body.results.length : body.length);
   });
 
   it.each<[string, FakeAnswer]>([

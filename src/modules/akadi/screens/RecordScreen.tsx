@@ -153,17 +153,22 @@ export function ListBox({ children, label }: { children: ReactNode; label: strin
   );
 }
 
-/** Spinner, the error's text in small red type with a retry, the empty line, or the list. */
+/**
+ * Spinner, the error's text in small red type with a retry, the no-result line, a line for an empty
+ * list (so the body is never blank), or the list.
+ */
 export function ListState<T>({
   state,
   none,
+  empty,
   retry,
   children,
 }: {
-  state: RequestState<T>;
+  state: RequestState<T[]>;
   none: string;
+  empty: string;
   retry: () => void;
-  children: (data: T) => ReactNode;
+  children: (data: T[]) => ReactNode;
 }) {
   switch (state.status) {
     case 'waiting':
@@ -173,7 +178,7 @@ export function ListState<T>({
     case 'none':
       return <StateLine kind="none" text={none} />;
     case 'data':
-      return <>{children(state.data)}</>;
+      return state.data.length === 0 ? <StateLine kind="notice" text={empty} /> : <>{children(state.data)}</>;
   }
 }
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { useKhsAll } from '../hooks';
 import { coursesOfKhs, type Khs } from '../records/Khs';
-import { COURSES_MISSING, COURSES_UNREADABLE, KHS_NONE } from '../texts';
+import { COURSES_MISSING, COURSES_UNREADABLE, KHS_EMPTY, KHS_NONE } from '../texts';
 import { Rule, StateLine } from './parts';
 import { KHS_FALLBACKS, ListBox, ListState, RecordScreen, recordStyles as s } from './RecordScreen';
 import { readCourses, semesterTitle } from './semester';
@@ -55,7 +55,7 @@ function KhsEntry({ khs }: { khs: Khs }) {
 function KhsList({ nim }: { nim: string }) {
   const [state, retry] = useKhsAll(nim);
   return (
-    <ListState state={state} none={KHS_NONE} retry={retry}>
+    <ListState state={state} none={KHS_NONE} empty={KHS_EMPTY} retry={retry}>
       {(list) => (
         <ListBox label="Daftar KHS">
           {list.map((khs, i) => (

@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 import { useKrsAll } from '../hooks';
 import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '../records/Krs';
-import { COURSES_MISSING, COURSES_UNREADABLE, KRS_NONE } from '../texts';
+import { COURSES_MISSING, COURSES_UNREADABLE, KRS_EMPTY, KRS_NONE } from '../texts';
 import { Rule, StateLine } from './parts';
 import { KRS_FALLBACKS, ListBox, ListState, RecordScreen, recordStyles as s } from './RecordScreen';
 import { readCourses, semesterTitle } from './semester';
@@ -73,7 +73,7 @@ function KrsEntry({ krs }: { krs: Krs }) {
 function KrsList({ nim }: { nim: string }) {
   const [state, retry] = useKrsAll(nim);
   return (
-    <ListState state={state} none={KRS_NONE} retry={retry}>
+    <ListState state={state} none={KRS_NONE} empty={KRS_EMPTY} retry={retry}>
       {(list) => (
         <ListBox label="Daftar KRS">
           {list.map((krs, i) => (

@@ -4,7 +4,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
 import { useRiwayatKeaktifanAll } from '../hooks';
 import type { RiwayatKeaktifan } from '../records/RiwayatKeaktifan';
-import { RIWAYAT_NONE } from '../texts';
+import { RIWAYAT_EMPTY, RIWAYAT_NONE } from '../texts';
 import { Rule } from './parts';
 import { LabelledRow, ListBox, ListState, RecordScreen, RIWAYAT_FALLBACKS } from './RecordScreen';
 
@@ -30,7 +30,7 @@ function HistoryEntry({ record, index, last }: { record: RiwayatKeaktifan; index
 function RiwayatList({ nim }: { nim: string }) {
   const [state, retry] = useRiwayatKeaktifanAll(nim);
   return (
-    <ListState state={state} none={RIWAYAT_NONE} retry={retry}>
+    <ListState state={state} none={RIWAYAT_NONE} empty={RIWAYAT_EMPTY} retry={retry}>
       {(list) => (
         <ListBox label="Daftar riwayat keaktifan">
           <View style={styles.card}>

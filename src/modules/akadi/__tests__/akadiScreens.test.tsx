@@ -1,0 +1,307 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { answer } from '@/testing/fakeFetch';
+import { settings } from '@/config';
+import { A, LAST_STATUS, M, NIM, renderAkadi, results, STUDENT } from './renderAkadi';
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LAST = `${A}get_riwayat_keaktifan_terakhir/${NIM}`;
+const KHS = `${A}get_khs/${NIM}`;
+const KRS = `${A}get_krs/${NIM}`;
+const HISTORY = `${A}get_riwayat_keaktifan/${NIM}`;
+const PENGUMUMAN = `${M}/akadi/get_pengumuman_akadi/3`;
+const PANDUAN = `${M}/akadi/get_panduan_akadi/3`;
+
+const course = (id: number, extra: object = {}) => ({
+  id,
+  kode_matakuliah: `IF${id}`,
+  nama_matakuliah: `Mata Kuliah ${id}`,
+  sks: 3,
+  nilai_huruf: 'A',
+  ...extra,
+});
+const registered = (id: number, extra: object = {}) => ({
+  id,
+  kode_matakuliah: `IF${id}`,
+  nama_matakuliah: `Mata Kuliah ${id}`,
+  nama_kelas: 'A',
+  sks: 3,
+  status_approve: 1,
+  ...extra,
+});
+const pengumuman = { id: 1, judul: 'Jadwal UAS', isi: '<p>Ujian <b>akhir</b> semester</p>', file_pengumuman: 'akadi/pengumuman/uas.pdf', id_asal_pengumuman: 'BAAK', created_at: '2026-12-14 08:30:00' };
+const panduan = { id: 2, judul: 'Pedoman Akademik', deskripsi: '<p>Aturan beban studi</p>', file_panduan: 'akadi/panduan/pedoman.pdf', created_at: '2026-08-01 08:00:00' };
+
+const MENU_ROUTES = { [PENGUMUMAN]: answer([pengumuman, { id: 3, created_at: '2026-01-01', id_asal_pengumuman: 'Fakultas' }]), [PANDUAN]: answer([panduan]) };
+
+describe('menuAkadi', () => {
+  it('greets the student and lists announcements and guides; entries open their detail pages', async () => {
+    const view = renderAkadi('menuAkadi', MENU_ROUTES);
+    expect(await screen.findByText('Muhammad Fajar Nugroho')).toBeTruthy();
+    expect(screen.getByText(`NIM. ${NIM}`)).toBeTruthy();
+    expect(screen.getByText('( Mahasiswa )')).toBeTruthy();
+    expect(screen.getByText(/^[A-Z][a-z]+day, \d\d-[A-Z][a-z]{2}-\d{4}$/)).toBeTruthy();
+
+    // An announcement without a title shows "-"; the second line joins time and origin.
+    expect(await screen.findByRole('button', { name: '-' })).toBeTruthy();
+    expect(screen.getByText(' 2026-12-14 08:30:00 | BAAK')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Pedoman Akademik' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Jadwal UAS' }));
+    expect(await screen.findByText('Detail Pengumuman')).toBeTruthy();
+    expect(screen.getByText('akhir')).toBeTruthy();
+    expect(screen.getByText('Created at : 2026-12-14 08:30:00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Download File' }));
+    await waitFor(() => expect(view.urlLauncher.opened).toEqual([`${settings.fileBaseUrl}akadi/pengumuman/uas.pdf`]));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Pedoman Akademik' }));
+    expect(await screen.findByText('Detail Panduan')).toBeTruthy();
+    expect(screen.getByText('Aturan beban studi')).toBeTruthy();
+    // The detail pages make no request of their own.
+    expect(view.urls().sort()).toEqual([PANDUAN, PENGUMUMAN]);
+  });
+
+  it('keeps the file link but does nothing with it when the record has no file', async () => {
+    const view = renderAkadi('menuAkadi', { ...MENU_ROUTES, [PANDUAN]: answer([{ ...panduan, file_panduan: null }]) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Pedoman Akademik' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Download File' }));
+    expect(screen.getByText('Tidak ada file terlampir.')).toBeTruthy();
+    expect(view.urlLauncher.opened).toEqual([]);
+  });
+
+  it('shows each section’s own outcome: the error’s text, or its empty line', async () => {
+    renderAkadi('menuAkadi', { [PENGUMUMAN]: new TypeError('Network request failed'), [PANDUAN]: answer('[]') });
+    expect(await screen.findByText('Something wrong with message: Network request failed')).toBeTruthy();
+    expect(await screen.findByText('Tidak ada data panduan yang ditemukan.')).toBeTruthy();
+  });
+
+  it('says so when no user is stored, instead of spinning forever', async () => {
+    const view = renderAkadi('menuAkadi', MENU_ROUTES, null);
+    expect(await screen.findByText(/Data pengguna tidak ditemukan di perangkat ini/)).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat data pengguna')).toBeNull();
+    expect(view.requests).toEqual([]);
+  });
+
+  it('opens the main frame on top with its back arrow', async () => {
+    const view = renderAkadi('menuAkadi', MENU_ROUTES);
+    fireEvent.press(await screen.findByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByText('main frame')).toBeTruthy();
+    expect(view.routeNames()).toEqual(['menuAkadi', 'bottomNavigationBar']);
+  });
+});
+
+describe('the record screens’ two-step load and student header', () => {
+  const KHS_ROUTES = { [LAST]: results(LAST_STATUS), [KHS]: answer('[]') };
+
+  it('shows the first status record in the header, with the per-screen fallbacks', async () => {
+    const partial = { nim: null, nama_tercetak: null, nama_fakultas: null, nama_program_studi: null, status_terakhir: null, tmt_status: '2026-09-07' };
+    renderAkadi('akadiKrs', { [LAST]: results(partial, LAST_STATUS), [KRS]: answer('[]') });
+    expect(await screen.findByLabelText('NIM: - ')).toBeTruthy();
+    expect(screen.getByLabelText('Nama: ')).toBeTruthy();
+    expect(screen.getByLabelText('Fakultas: -')).toBeTruthy();
+    expect(screen.getByLabelText('Program Studi: -')).toBeTruthy();
+    expect(screen.getByLabelText('Status Terakhir: - (*tmt 2026-09-07)')).toBeTruthy();
+  });
+
+  it('fills every row from a complete record', async () => {
+    renderAkadi('akadiRiwayat', { [LAST]: results(LAST_STATUS), [HISTORY]: answer('[]') });
+    expect(await screen.findByText('Riwayat Keaktifan')).toBeTruthy();
+    expect(screen.getByLabelText(`NIM: ${NIM}`)).toBeTruthy();
+    expect(screen.getByLabelText('Nama: MUHAMMAD FAJAR NUGROHO')).toBeTruthy();
+    expect(screen.getByLabelText('Status Terakhir: Aktif (*tmt 2026-09-07)')).toBeTruthy();
+  });
+
+  it.each([
+    ['the last status is "[]"', answer('[]'), 'Tidak ada data keaktifan mahasiswa yang ditemukan.'],
+    ['the last-status list is empty', results(), 'Data keaktifan terakhir mahasiswa masih kosong.'],
+    ['the last-status request fails', new TypeError('Network request failed'), 'Tidak ada koneksi internet. Data keaktifan mahasiswa gagal didapatkan!'],
+    ['the last-status answer is unreadable', answer({ results: [{ nim: 2210631045 }] }), /Jawaban layanan akademik tidak dapat dibaca/],
+  ])('shows a line with a retry when %s, and asks for no list', async (_case, reply, text) => {
+    const view = renderAkadi('akadiKhs', { ...KHS_ROUTES, [LAST]: reply });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+    expect(view.urls()).toEqual([LAST]);
+  });
+
+  it('recovers on retry once the service answers', async () => {
+    let calls = 0;
+    const view = renderAkadi('akadiKhs', {
+      ...KHS_ROUTES,
+      [LAST]: () => (++calls === 1 ? answer('oops', 503) : results(LAST_STATUS)),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Tidak ada data khs yang ditemukan.')).toBeTruthy();
+    expect(view.urls()).toEqual([LAST, LAST, KHS]);
+  });
+
+  it('stops after the first step without a stored user, saying why', async () => {
+    const view = renderAkadi('akadiKhs', KHS_ROUTES, null);
+    expect(await screen.findByText(/Data pengguna tidak ditemukan di perangkat ini/)).toBeTruthy();
+    expect(view.requests).toEqual([]);
+  });
+
+  it('says so when the stored profile has no student number', async () => {
+    const view = renderAkadi('akadiRiwayat', KHS_ROUTES, { ...STUDENT, identifier: null });
+    expect(await screen.findByText(/tidak memiliki NIM/)).toBeTruthy();
+    expect(view.requests).toEqual([]);
+  });
+});
+
+describe('akadiKhs', () => {
+  it('shows each semester with its averages and courses, in the order received', async () => {
+    const semesters = [
+      { counter_khs: 1, tahun: 2022, semester: 1, ipk: '3.45', ips: '3.45', data_khs: JSON.stringify([course(101), course(102, { nilai_huruf: null, kode_matakuliah: null, nama_matakuliah: null })]) },
+      { counter_khs: 2, tahun: 2022, semester: 2, ipk: '3.50', ips: '3.55', data_khs: '[]' },
+      { counter_khs: 3, tahun: 2023, semester: 3, ipk: '3.52', ips: '3.56', data_khs: '[{"id": 1,' },
+      { counter_khs: 4, tahun: null, semester: null, ipk: null, ips: null, data_khs: null },
+    ];
+    renderAkadi('akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: results(...semesters) });
+    const titles = await screen.findAllByRole('header', { name: /GANJIL|GENAP/ });
+    expect(titles.map((t) => t.props.children)).toEqual(['2022 - GANJIL', '2022 - GENAP', '2023 - GENAP', '- - GENAP']);
+    expect(screen.getByText('IPK : 3.45 | IPS : 3.45')).toBeTruthy();
+    expect(screen.getByText('IPK : - | IPS : -')).toBeTruthy();
+
+    const first = within(screen.getByLabelText('Semester 2022 - GANJIL'));
+    expect(first.getByText('Mata Kuliah 101')).toBeTruthy();
+    expect(first.getAllByText('A')).toHaveLength(1);
+    // The course without a grade shows "-" under "Nilai"; no code or name leaves the cells empty.
+    expect(first.getByText('-')).toBeTruthy();
+    expect(first.getAllByText('')).toHaveLength(2);
+
+    const empty = within(screen.getByLabelText('Semester 2022 - GENAP'));
+    expect(empty.getByText('Kode MK')).toBeTruthy();
+    expect(empty.queryByText(/Mata Kuliah/)).toBeNull();
+
+    // A broken course text spoils only its own semester.
+    expect(within(screen.getByLabelText('Semester 2023 - GENAP')).getByText('Daftar mata kuliah semester ini tidak dapat dibaca.')).toBeTruthy();
+    expect(within(screen.getByLabelText('Semester - - GENAP')).getByText('Semester ini tidak memuat daftar mata kuliah.')).toBeTruthy();
+  });
+
+  it('shows the error’s text when the list fails, and retries on request', async () => {
+    let calls = 0;
+    const view = renderAkadi('akadiKhs', {
+      [LAST]: results(LAST_STATUS),
+      [KHS]: () => (++calls === 1 ? answer({ results: [{ semester: '1' }] }) : answer('[]')),
+    });
+    expect(await screen.findByText('Khs.results[0].semester: expected number, got string')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Tidak ada data khs yang ditemukan.')).toBeTruthy();
+    expect(view.urls()).toEqual([LAST, KHS, KHS]);
+  });
+});
+
+it.each([
+  ['akadiKhs', KHS, 'Belum ada semester dengan hasil studi.'],
+  ['akadiKrs', KRS, 'Belum ada semester dengan rencana studi.'],
+  ['akadiRiwayat', HISTORY, 'Belum ada riwayat keaktifan.'],
+] as const)('%s says so when "results" is empty, unlike "[]"', async (start, url, text) => {
+  renderAkadi(start, { [LAST]: results(LAST_STATUS), [url]: results() });
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.queryByText(/yang ditemukan/)).toBeNull();
+});
+
+describe('akadiKrs', () => {
+  it('marks only status 1 as approved and joins name and class', async () => {
+    const semesters = [
+      { id: 1, tahun: 2026, semester: 1, krs_detail: JSON.stringify([registered(401), registered(402, { status_approve: 0 }), registered(403, { status_approve: null })]) },
+      { id: 2, tahun: 2024, semester: 2, krs_detail: 'not json' },
+    ];
+    renderAkadi('akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: results(...semesters) });
+    const first = within(await screen.findByLabelText('Semester 2026 - GANJIL'));
+    expect(first.getByText('Mata Kuliah 401 / A')).toBeTruthy();
+    expect(first.getByText('Nama MK / Kelas')).toBeTruthy();
+    expect(first.getAllByLabelText('Disetujui')).toHaveLength(1);
+    expect(first.getAllByLabelText('Belum disetujui')).toHaveLength(2);
+    expect(within(screen.getByLabelText('Semester 2024 - GENAP')).getByText('Daftar mata kuliah semester ini tidak dapat dibaca.')).toBeTruthy();
+  });
+
+  it('shows the empty line for "[]"', async () => {
+    renderAkadi('akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: answer('[]') });
+    expect(await screen.findByText('Tidak ada data krs yang ditemukan.')).toBeTruthy();
+  });
+});
+
+describe('akadiRiwayat', () => {
+  it('numbers the entries in the order received, with a closing rule only after the last', async () => {
+    renderAkadi('akadiRiwayat', {
+      [LAST]: results(LAST_STATUS),
+      [HISTORY]: results(
+        { status_terakhir: 'Aktif', tmt_status: '2024-09-02' },
+        { status_terakhir: 'Cuti', tmt_status: '2025-09-01' },
+        { status_terakhir: null, tmt_status: null },
+      ),
+    });
+    expect(await screen.findByText('1')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByLabelText('TMT: 2025-09-01')).toBeTruthy();
+    expect(screen.getByLabelText('Status: Cuti')).toBeTruthy();
+    expect(screen.getAllByLabelText('Status: -')).toHaveLength(1);
+  });
+});
+
+describe('the side panel and back arrows', () => {
+  it('opens a second akadiKhs on top of the first from " KHS", then the others', async () => {
+    const view = renderAkadi('akadiKhs', {
+      [LAST]: results(LAST_STATUS),
+      [KHS]: answer('[]'),
+      [KRS]: answer('[]'),
+      [HISTORY]: answer('[]'),
+    });
+    await screen.findByText('Tidak ada data khs yang ditemukan.');
+    fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
+    expect(screen.getByText('Menu Akadi')).toBeTruthy();
+    expect(screen.getByText(' KHS')).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'KHS' }));
+    await waitFor(() => expect(view.routeNames()).toEqual(['akadiKhs', 'akadiKhs']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Riwayat Keaktifan' }));
+    await waitFor(() => expect(view.routeNames()).toEqual(['akadiKhs', 'akadiKhs', 'akadiRiwayat']));
+    expect(await screen.findByText('Tidak ada data riwayat keaktifan yang ditemukan.')).toBeTruthy();
+  });
+
+  it('closes the panel from its backdrop without opening anything', async () => {
+    const view = renderAkadi('akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: answer('[]') });
+    await screen.findByText('Tidak ada data khs yang ditemukan.');
+    fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup Menu Akadi' }));
+    expect(screen.queryByText('Menu Akadi')).toBeNull();
+    expect(view.routeNames()).toEqual(['akadiKhs']);
+  });
+
+  it('replaces a record screen with a new menuAkadi', async () => {
+    const view = renderAkadi('akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: answer('[]'), ...MENU_ROUTES });
+    await screen.findByText('Tidak ada data krs yang ditemukan.');
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(view.routeNames()).toEqual(['menuAkadi']));
+    expect(await screen.findByText('Pedoman Akademik')).toBeTruthy();
+  });
+});
+
+describe('requests and redraws', () => {
+  it.each([
+    ['menuAkadi', MENU_ROUTES, [PANDUAN, PENGUMUMAN]],
+    ['akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: answer('[]') }, [KHS, LAST]],
+    ['akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: answer('[]') }, [KRS, LAST]],
+    ['akadiRiwayat', { [LAST]: results(LAST_STATUS), [HISTORY]: answer('[]') }, [HISTORY, LAST]],
+  ] as const)('%s asks once; redraws, a rotation and an opened panel send nothing', async (start, routes, expected) => {
+    const view = renderAkadi(start, routes);
+    await waitFor(() => expect(view.urls().sort()).toEqual(expected));
+    await screen.findByText(start === 'menuAkadi' ? 'Pedoman Akademik' : /yang ditemukan/);
+    for (let i = 0; i < 5; i++) view.redraw();
+    const { width, height } = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup Menu Akadi' }));
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(view.urls().sort()).toEqual(expected);
+  });
+});
