@@ -3,7 +3,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -60,10 +60,12 @@ export function renderAkadi(
     fetch: http.fetch,
   });
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  let redraw = () => {};
+  const control = { redraw: () => {} };
   function Host() {
     const [n, setN] = useState(0);
-    redraw = () => setN((x) => x + 1);
+    useEffect(() => {
+      control.redraw = () => setN((x) => x + 1);
+    }, []);
     return (
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
@@ -84,6 +86,6 @@ export function renderAkadi(
     urlLauncher: platform.urlLauncher,
     routeNames: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
     /** Redraws the whole tree, as a timer tick or a keyboard would. */
-    redraw: () => act(() => redraw()),
+    redraw: () => act(() => control.redraw()),
   };
 }

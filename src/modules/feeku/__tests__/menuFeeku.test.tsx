@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderAkadi, STUDENT, T } from '@/modules/akadi/__tests__/renderAkadi';
 import { answer } from '@/testing/fakeFetch';
@@ -64,8 +65,8 @@ it('keeps the header date of the first display for the rest of the run', () => {
 });
 
 describe('menuFeeku', () => {
-  const background = (element: { props: { style: unknown } }) =>
-    (StyleSheet.flatten(element.props.style as never) as { backgroundColor?: string }).backgroundColor;
+  const background = (element: ReactTestInstance) =>
+    (StyleSheet.flatten(element.props.style) as { backgroundColor?: string }).backgroundColor;
 
   it('shows the profile and the history, unpaid entries light red and paid ones white', async () => {
     const view = renderAkadi('menuFeeku', {
