@@ -224,7 +224,13 @@ export const UKT: readonly UktSeed[] = [
   u('2022/2023', 'Ganjil', 'Lunas'),
 ];
 
-export const UKT_STUDENT = { nama: 'Muhammad Fajar Nugroho', nama_jurusan: 'Teknik Informatika', status_studi: 'S1' } as const;
+// The tuition service names the faculty without the word "Fakultas"; the app writes that word itself.
+export const UKT_STUDENT = {
+  nama: 'Muhammad Fajar Nugroho',
+  nama_fakultas: 'Ilmu Komputer',
+  nama_jurusan: 'Teknik Informatika',
+  status_studi: 'S1',
+} as const;
 
 export interface AkadiPostSeed {
   judul: string;

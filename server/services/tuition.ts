@@ -1,4 +1,4 @@
-import { STUDENT_NIM, STUDENT_PRINTED, UKT, UKT_STUDENT } from '../seed/akadi';
+import { STUDENT_NIM, UKT, UKT_STUDENT } from '../seed/akadi';
 import type { ServiceModule } from './types';
 
 // The tuition service: a student's billing history by NIM, newest first, as a bare JSON array.
@@ -39,7 +39,6 @@ export const tuition: ServiceModule = {
       insert.run({
         nim: STUDENT_NIM,
         ...UKT_STUDENT,
-        nama_fakultas: STUDENT_PRINTED.nama_fakultas,
         total_spi: 0,
         ...bill,
       });
