@@ -34,7 +34,10 @@ function requestCounter(page: Page) {
 const openPanelEntry = async (page: Page, entry: string, screenshot?: string) => {
   await page.getByRole('button', { name: 'Buka Menu Akadi' }).click();
   await expect(page.getByText('Menu Akadi', { exact: true })).toBeVisible();
-  if (screenshot) await page.screenshot({ path: shot(screenshot) });
+  if (screenshot) {
+    await expect(page.getByRole('menu', { name: 'Menu Akadi' })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: shot(screenshot) });
+  }
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 };
 
