@@ -1,17 +1,11 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { APP_VERSION } from './api/AllRepository';
-import { newAllRepository } from './api/repositories';
 import { describeError, log } from './lib/log';
 import { absoraScreens } from './modules/absora';
 import { akadiScreens } from './modules/akadi';
@@ -19,15 +13,17 @@ import { accountScreens } from './modules/shell/account';
 import { faceScreens } from './modules/face/screens';
 import { feedScreens } from './modules/feed';
 import { feekuScreens } from './modules/feeku';
-import { bottomNavigationBar, bottomNavigationBarNews } from './modules/shell/home/frames';
-import { Dashboard } from './modules/shell/home/Home';
+import { homeScreens } from './modules/shell/home';
 import { introductionScreens } from './modules/shell/introduction';
+import { useVersionCheck } from './modules/shell/hooks';
 import { loginScreens } from './modules/shell/login';
 import { placeholderFor } from './navigation/PlaceholderPage';
-import type { RootStackParamList, RouteName } from './navigation/routes';
-import { cekIsDashboard, cekSkipIntro, cekToken } from './session';
+import type { RouteName } from './navigation/routes';
+import type { ScreenEntry } from './navigation/screens';
+import { Stack, stackScreen } from './navigation/stack';
+import type { RootStackScreenProps } from './navigation/types';
+import { useStartValues } from './session/hooks';
 import { colors, fontFamily } from './ui/theme';
-import { useRequest } from './ui/useRequest';
 
 export type FirstPage =
   | { kind: 'waiting' }
@@ -55,18 +51,12 @@ export function decideFirstPage(
 
 export const SPLASH_MILLIS = 4000;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Modules that are not in the app yet open a plain page bearing their name.
 const LATER_MODULES = [
   { name: 'pagesSuratMasuk', title: 'Surat Masuk' },
 ] as const;
-interface StackEntry {
-  name: RouteName;
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions | ((props: { route: any }) => NativeStackNavigationOptions);
-}
-const MODULE_SCREENS: readonly StackEntry[] = [
+const MODULE_SCREENS: readonly ScreenEntry[] = [
   ...introductionScreens,
   ...loginScreens,
   ...feedScreens,
@@ -75,13 +65,12 @@ const MODULE_SCREENS: readonly StackEntry[] = [
   ...accountScreens,
   ...akadiScreens,
   ...feekuScreens,
+  ...homeScreens,
 ];
-// Each module's list pairs its own names and components; the stack cannot check a mixed list.
-const ModuleScreen = Stack.Screen as unknown as ComponentType<StackEntry>;
 
 const laterPages = LATER_MODULES.map(({ name, title }) => ({ name, title, component: placeholderFor(name) }));
 
-type SplashProps = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
+type SplashProps = RootStackScreenProps<'SplashScreen'>;
 
 export function HomePage(navigation: SplashProps['navigation']): void {
   navigation.dispatch(StackActions.replace('bottomNavigationBar', { index: 0 }));
@@ -185,12 +174,7 @@ export function RootNavigator({
           initialParams={{ mode: splashMode }}
           options={{ animation: 'none' }}
         />
-        {MODULE_SCREENS.map(({ name, component, options }) => (
-          <ModuleScreen key={name} name={name} component={component} options={options} />
-        ))}
-        <Stack.Screen name="bottomNavigationBar" component={bottomNavigationBar} options={{ animation: 'none' }} />
-        <Stack.Screen name="bottomNavigationBarNews" component={bottomNavigationBarNews} options={{ animation: 'none' }} />
-        <Stack.Screen name="Dashboard" component={Dashboard} options={{ animation: 'none' }} />
+        {MODULE_SCREENS.map((entry) => stackScreen(entry))}
         {laterPages.map(({ name, title, component }) => (
           <Stack.Screen key={name} name={name} component={component} options={{ animation: 'none', headerShown: true, title }} />
         ))}
@@ -199,34 +183,9 @@ export function RootNavigator({
   );
 }
 
-/** Reads a stored value; a store that cannot be read counts as a fresh installation. */
-function useStored<T>(read: () => Promise<T>, fallback: T, label: string): T | undefined {
-  const [value, setValue] = useState<T>();
-  useEffect(() => {
-    let live = true;
-    read().then(
-      (v) => live && setValue(v),
-      (error: unknown) => {
-        log.warn(`${label} unreadable`, describeError(error));
-        if (live) setValue(fallback);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [read, fallback, label]);
-  return value;
-}
-
 export function MyApp() {
-  const checkVersion = useCallback(
-    () => newAllRepository().cekVersi(),
-    [],
-  );
-  const [version, retry] = useRequest(checkVersion, 'version check');
-  const token = useStored(cekToken, '', 'token');
-  const dashboard = useStored(cekIsDashboard, 0, 'is_dashboard');
-  useStored(cekSkipIntro, 0, 'skip_intro');
+  const [version, retry] = useVersionCheck();
+  const { token, dashboard } = useStartValues();
 
   useEffect(() => {
     if (Platform.OS === 'web') return;

@@ -1,15 +1,17 @@
 // `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
-import type { FetchLike } from './lib/http';
-import type { CameraService, FaceDetectorService, MLService } from './modules/face/services';
-import type { Connectivity, WifiInfo } from './platform/connectivity/port';
-import type { KeyValueStore } from './platform/keyValue/port';
-import type { Location } from './platform/location/port';
-import type { SecureStore } from './platform/secureStore/port';
-import type { SqlDatabase } from './platform/sqlDatabase/port';
-import type { UrlLauncher } from './platform/urlLauncher/port';
-import type { SessionStore } from './session/store';
+import type { FetchLike } from '@/lib/http';
+import type { Connectivity, WifiInfo } from '@/platform/connectivity/port';
+import type { KeyValueStore } from '@/platform/keyValue/port';
+import type { Location } from '@/platform/location/port';
+import type { SecureStore } from '@/platform/secureStore/port';
+import type { SqlDatabase } from '@/platform/sqlDatabase/port';
+import type { UrlLauncher } from '@/platform/urlLauncher/port';
+import type { SessionStore } from '@/session/store';
 
-/** Everything the locator can hand out; later modules add their services here. */
+/**
+ * Everything the locator can hand out. A module adds its own services by declaration merging
+ * (`declare module '@/locator' { interface Services { … } }`), so this file imports no module.
+ */
 export interface Services {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -26,12 +28,6 @@ export interface Services {
   location: Location;
   /** Opens SQLite database files (the local face store). */
   sqlDatabase: SqlDatabase;
-  /** The shared front camera and its frames. */
-  CameraService: CameraService;
-  /** The shared face detector; looks up `CameraService` when created. */
-  FaceDetectorService: FaceDetectorService;
-  /** Face embeddings and the nearest enrolled face. */
-  MLService: MLService;
 }
 
 type Factory<T> = () => T;

@@ -5,9 +5,9 @@ import { createKeyValueStore } from './platform/keyValue';
 import { createLocation } from './platform/location';
 import { createSecureStore } from './platform/secureStore';
 import { createSqlDatabase } from './platform/sqlDatabase';
-import { CameraService, FaceDetectorService, MLService } from './modules/face/services';
 import { createUrlLauncher } from './platform/urlLauncher';
 import { createSessionStore } from './session';
+import { registerFaceServices } from './modules/face/services/register';
 
 /** Registers every service lazily: nothing is created until its first lookup. */
 export function setupServices(): void {
@@ -20,8 +20,5 @@ export function setupServices(): void {
   locator.registerLazySingleton('wifiInfo', createWifiInfo);
   locator.registerLazySingleton('location', createLocation);
   locator.registerLazySingleton('sqlDatabase', createSqlDatabase);
-  // Face services: models load when a face screen first asks, never here.
-  locator.registerLazySingleton('CameraService', () => new CameraService());
-  locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService());
-  locator.registerLazySingleton('MLService', () => new MLService(0.7, []));
+  registerFaceServices();
 }

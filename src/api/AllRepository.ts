@@ -12,12 +12,11 @@ import {
   seg,
   withQuery,
 } from '@/lib/http';
-import { getDataUser2, User } from '@/session/user';
-import { openSessionStore } from '@/session/open';
 import { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from './records/absora';
 import { type Agenda, agendaFromJson } from './records/Agenda';
 import { type News, newsFromJson } from './records/News';
 import { type Notif, notifFromJson } from './records/Notif';
+import { User } from './records/User';
 import { Versi } from './records/Versi';
 import { type Call, sendRequest } from './request';
 import { APP_VERSION, PLATFORM_CODE } from './version';
@@ -40,6 +39,9 @@ export interface AttendanceTokenSettings {
 
 /** The kind of clock action: "1" clock-in, "2" clock-out. */
 export type AttendanceKind = '1' | '2';
+
+/** Whose attendance token a call carries: the stored profile ("id_identifier"), or null for none. */
+export type AttendanceSigner = Pick<User, 'id_identifier'> | null;
 
 /** The general mobile, attendance, identity, academic and tuition calls. One object per request. */
 export class AllRepository {
@@ -74,25 +76,19 @@ export class AllRepository {
   }
 
   /**
-   * The signed-in user's profile, asked with the stored token (which must exist). Only a 200 answer
-   * holding a profile object is stored, as its body text unchanged, under "user"; any other status
-   * is no result and an unreadable body an error, and both leave the stored profile as it was.
+   * The signed-in user's profile, asked with `token`. Only a 200 answer holding a profile object is
+   * handed to `store`, as its body text unchanged; any other status is no result and an unreadable
+   * body an error, and neither calls `store`.
    */
-  async getDataUser(): Promise<User | null> {
-    const store = await openSessionStore();
-    const headers = identityHeaders(store.require('token'));
+  async getDataUser(token: string, store: (profileText: string) => void): Promise<User | null> {
+    const headers = identityHeaders(token);
     const http = this.http;
     const response = await http(joinUrl(this.urls.identityBaseUrl, 'api/user'), { method: 'GET', headers });
     if (response.status !== 200) return null;
     const text = await readText(response, 'getDataUser');
     const user = User.fromJson(parseJson(text, 'getDataUser'));
-    store.set('user', text);
+    store(text);
     return user;
-  }
-
-  /** The stored profile, read without a request; null when none is stored. */
-  getDataUser2(): Promise<User | null> {
-    return getDataUser2();
   }
 
   // ---- campus feed: plain GETs on the general mobile service; "[]" is no result for every list ----
@@ -136,10 +132,9 @@ export class AllRepository {
     return this.feedList(this.mobile('wu/get_agenda_limit'), 'getAgendaLimit', agendaFromJson);
   }
 
-  /** One page of the signed-in user's broadcast messages; fails before any request without a stored profile. */
-  async getNotificationAll(page: number): Promise<Notif[] | null> {
-    const stored = (await openSessionStore()).require('user');
-    const { id } = User.fromJson(parseJson(stored, 'stored profile'));
+  /** One page of `user`'s broadcast messages; fails before any request when the profile has no id. */
+  async getNotificationAll(user: Pick<User, 'id'>, page: number): Promise<Notif[] | null> {
+    const { id } = user;
     if (id === null) throw new TypeError('stored profile has no id');
     const url = withQuery(this.mobile(`mca/get_data_broadcast/${seg(id)}`), [['page', page]]);
     return this.feedList(url, 'getNotificationAll', notifFromJson);
@@ -147,24 +142,22 @@ export class AllRepository {
 
   // ---- attendance service: every call carries a token signed just before it ----
 
-  /** A fresh attendance request token; "id_dosen" is the stored profile's "id_identifier", or null. */
-  async getJwtToken(): Promise<string> {
-    const user = await this.getDataUser2();
-    return this.signToken({ iat: Math.floor(Date.now() / 1000), id_dosen: user?.id_identifier ?? null });
+  /** A fresh attendance request token; "id_dosen" is the signer's "id_identifier", or null. */
+  async getJwtToken(signer: AttendanceSigner): Promise<string> {
+    return this.signToken({ iat: Math.floor(Date.now() / 1000), id_dosen: signer?.id_identifier ?? null });
   }
 
   /**
-   * Today's status of the stored user. Fails before sending when no profile or no "id_identifier" is
-   * stored. "[]", and an answer without "data", are no result.
+   * Today's status of `user`, signed for that user. Fails before sending when the profile has no
+   * "id_identifier". "[]", and an answer without "data", are no result.
    */
-  async getCekAbsen(): Promise<CekAbsensi | null> {
-    const stored = (await openSessionStore()).require('user');
-    const { id_identifier } = User.fromJson(parseJson(stored, 'stored profile'));
+  async getCekAbsen(user: Pick<User, 'id_identifier'>): Promise<CekAbsensi | null> {
+    const { id_identifier } = user;
     if (id_identifier === null) throw new TypeError('stored profile has no id_identifier');
     const json = await this.request({
       method: 'GET',
       url: this.attendance(`v1/cek_absen/id_dosen/${seg(id_identifier)}`),
-      headers: attendanceHeaders(await this.getJwtToken()),
+      headers: attendanceHeaders(await this.getJwtToken(user)),
       empty: 'list',
       what: 'getCekAbsen',
     });
@@ -175,7 +168,8 @@ export class AllRepository {
 
   /**
    * Records a clock-in ("1") or clock-out ("2"). Coordinates given as numbers are written as
-   * `doubleText` writes them; `ssid` carries the access point's BSSID. No empty-answer rule.
+   * `doubleText` writes them; `ssid` carries the access point's BSSID; the token is signed for
+   * `signer` (the stored profile). No empty-answer rule.
    */
   async sendAttendance(
     latitude: string | number,
@@ -183,13 +177,14 @@ export class AllRepository {
     ssid: string,
     idDosen: string | number,
     kind: AttendanceKind,
+    signer: AttendanceSigner,
   ): Promise<SendAttendance | null> {
     if (kind !== '1' && kind !== '2') throw new RangeError('kind must be "1" or "2"');
     const coordinate = (value: string | number) => (typeof value === 'number' ? doubleText(value) : value);
     const json = await this.request({
       method: 'POST',
       url: this.attendance(`v1/send_absen/id_dosen/${seg(idDosen)}/${seg(kind)}`),
-      headers: attendanceHeaders(await this.getJwtToken()),
+      headers: attendanceHeaders(await this.getJwtToken(signer)),
       body: formBody([
         ['latitude', coordinate(latitude)],
         ['longitude', coordinate(longitude)],
@@ -201,18 +196,22 @@ export class AllRepository {
     return json === null ? null : SendAttendance.fromJson(json);
   }
 
-  /** The daily recap of one month (month without a leading zero, as `YearData` holds it). No empty-answer rule. */
+  /**
+   * The daily recap of one month (month without a leading zero, as `YearData` holds it), the token
+   * signed for `signer`. No empty-answer rule.
+   */
   async getMonthlyAttendanceRecap(
     id_identifier: string | number,
     month: string | number,
     year: string | number,
+    signer: AttendanceSigner,
   ): Promise<MonthlyAttendanceRecap | null> {
     const json = await this.request({
       method: 'GET',
       url: this.attendance(
         `v1/rekap_absen_per_hari/bulan/${seg(month)}/tahun/${seg(year)}/id_dosen/${seg(id_identifier)}`,
       ),
-      headers: attendanceHeaders(await this.getJwtToken()),
+      headers: attendanceHeaders(await this.getJwtToken(signer)),
       empty: 'none',
       what: 'getMonthlyAttendanceRecap',
     });

@@ -1,18 +1,5 @@
-import { openSessionStore } from './open';
-
 export { PREF_KEYS, type PrefKey, type PrefValue } from './keys';
 export { createSessionStore, openSessionStore } from './open';
 export { SharedPref } from './SharedPref';
+export { cekIsDashboard, cekSkipIntro, cekToken } from './start';
 export { MissingPreferenceError, SessionStore } from './store';
-
-export async function cekToken(): Promise<string> {
-  return (await openSessionStore()).get('token') ?? '';
-}
-
-export async function cekIsDashboard(): Promise<number> {
-  return (await openSessionStore()).get('is_dashboard') ?? 0;
-}
-
-export async function cekSkipIntro(): Promise<number> {
-  return (await openSessionStore()).get('skip_intro') ?? 0;
-}

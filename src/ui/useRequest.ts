@@ -17,15 +17,16 @@ const WAITING = { status: 'waiting' } as const;
  */
 export function useRequest<T>(load: () => Promise<T | null>, label: string): [RequestState<T>, () => void] {
   const [run, setRun] = useState(0);
-  const [settled, setSettled] = useState<{ run: number; state: RequestState<T> }>();
+  // The run and the `load` it settled for: new arguments (a new `load`) wait for their own answer.
+  const [settled, setSettled] = useState<{ run: number; load: () => Promise<T | null>; state: RequestState<T> }>();
 
   useEffect(() => {
     let live = true;
     load().then(
-      (data) => live && setSettled({ run, state: data === null ? { status: 'none' } : { status: 'data', data } }),
+      (data) => live && setSettled({ run, load, state: data === null ? { status: 'none' } : { status: 'data', data } }),
       (error: unknown) => {
         log.warn(`${label} failed`, describeError(error));
-        if (live) setSettled({ run, state: { status: 'error', error } });
+        if (live) setSettled({ run, load, state: { status: 'error', error } });
       },
     );
     return () => {
@@ -34,5 +35,5 @@ export function useRequest<T>(load: () => Promise<T | null>, label: string): [Re
   }, [run, load, label]);
 
   const retry = useCallback(() => setRun((n) => n + 1), []);
-  return [settled?.run === run ? settled.state : WAITING, retry];
+  return [settled?.run === run && settled.load === load ? settled.state : WAITING, retry];
 }

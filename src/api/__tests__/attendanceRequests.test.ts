@@ -3,9 +3,7 @@ import { decodeJwt, jwtVerify } from 'jose';
 import { utf8 } from '@/lib/jwt';
 import { DecodeError } from '@/lib/records';
 import { YearData } from '@/modules/arsipka/YearController';
-import { MissingPreferenceError } from '@/session';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
-import { installTestPlatform } from '@/testing/platform';
 import { AllRepository } from '@/api/AllRepository';
 
 const KEY = 'Q7kT2mVx9LpR4sWn8YcB3dFh6JzA1uEg';
@@ -20,13 +18,12 @@ const SETTINGS = {
   attendanceTokenIssuer: ISS,
 };
 const A = 'https://absen.example/api';
-const PROFILE = JSON.stringify({ id: 10482, username: 'dosen1', name: 'Dr. Rahasia', id_identifier: 3172 });
+const PROFILE = { id: 10482, username: 'dosen1', name: 'Dr. Rahasia', id_identifier: 3172 };
 // 2024-05-24T00:00:00Z
 const T0 = 1716508800;
 
-function setup(reply: FakeAnswer | Error, prefs: Record<string, string | number> = { user: PROFILE }) {
+function setup(reply: FakeAnswer | Error) {
   const http = fakeFetch({ 'https://': reply });
-  installTestPlatform({ prefs, fetch: http.fetch });
   return { repo: new AllRepository(SETTINGS, http.fetch), requests: http.requests };
 }
 
@@ -47,17 +44,16 @@ describe('getJwtToken', () => {
   it('carries the stored "id_identifier" and the signing second, and verifies with the key', async () => {
     atMillis(T0 * 1000 + 999);
     const { repo, requests } = setup(answer({}));
-    const token = await repo.getJwtToken();
+    const token = await repo.getJwtToken(PROFILE);
     expect(await verified(token)).toStrictEqual({ iat: T0, id_dosen: 3172, active: true, iss: ISS });
     expect(requests).toHaveLength(0);
   });
 
   it('carries "id_dosen": null without a stored profile, or without its "id_identifier"', async () => {
     atMillis(T0 * 1000);
-    const cases: Record<string, string>[] = [{}, { user: JSON.stringify({ id: 1, name: 'Tamu' }) }];
-    for (const prefs of cases) {
-      const { repo } = setup(answer({}), prefs);
-      expect(decodeJwt(await repo.getJwtToken())).toStrictEqual({
+    for (const signer of [null, { id_identifier: null }]) {
+      const { repo } = setup(answer({}));
+      expect(decodeJwt(await repo.getJwtToken(signer))).toStrictEqual({
         iat: T0,
         id_dosen: null,
         active: true,
@@ -69,20 +65,19 @@ describe('getJwtToken', () => {
   it('is identical within one second and differs in "iat" and signature a second later', async () => {
     const { repo } = setup(answer({}));
     const now = atMillis(T0 * 1000 + 10);
-    const first = await repo.getJwtToken();
+    const first = await repo.getJwtToken(PROFILE);
     now.mockReturnValue(T0 * 1000 + 990);
-    expect(await repo.getJwtToken()).toBe(first);
+    expect(await repo.getJwtToken(PROFILE)).toBe(first);
     now.mockReturnValue(T0 * 1000 + 1000);
-    const later = await repo.getJwtToken();
+    const later = await repo.getJwtToken(PROFILE);
     expect(decodeJwt(later).iat).toBe(T0 + 1);
     expect(later.split('.')[2]).not.toBe(first.split('.')[2]);
   });
 
   it('fails without the token settings, before anything is sent', async () => {
     const http = fakeFetch({ 'https://': answer({}) });
-    installTestPlatform({ prefs: { user: PROFILE }, fetch: http.fetch });
     const { attendanceTokenKey: _k, ...withoutKey } = SETTINGS;
-    await expect(new AllRepository(withoutKey, http.fetch).getCekAbsen()).rejects.toThrow(
+    await expect(new AllRepository(withoutKey, http.fetch).getCekAbsen(PROFILE)).rejects.toThrow(
       'attendance token settings are missing',
     );
     expect(http.requests).toHaveLength(0);
@@ -101,7 +96,7 @@ describe('getCekAbsen', () => {
   it('GETs the stored lecturer’s status with Accept and a token for that lecturer', async () => {
     atMillis(T0 * 1000);
     const { repo, requests } = setup(answer(STATUS));
-    await repo.getCekAbsen();
+    await repo.getCekAbsen(PROFILE);
     expect(requests).toStrictEqual([
       {
         url: `${A}/v1/cek_absen/id_dosen/3172`,
@@ -129,7 +124,7 @@ describe('getCekAbsen', () => {
     ['status 201 with a record', answer(STATUS, 201), null],
   ])('answers %s', async (_, reply, expected) => {
     const { repo } = setup(reply);
-    const result = await repo.getCekAbsen();
+    const result = await repo.getCekAbsen(PROFILE);
     if (expected === null) expect(result).toBeNull();
     else expect(result).toMatchObject(expected as object);
   });
@@ -149,24 +144,21 @@ describe('getCekAbsen', () => {
     ['not JSON', '<html>502</html>', 'getCekAbsen: body is not valid JSON'],
   ])('fails with a DecodeError on %s', async (_, body, message) => {
     const { repo } = setup(answer(body));
-    const error = await repo.getCekAbsen().catch((e: unknown) => e);
+    const error = await repo.getCekAbsen(PROFILE).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DecodeError);
     expect((error as Error).message).toBe(message);
   });
 
-  it.each<[string, Record<string, string>, new (...args: never[]) => Error]>([
-    ['no stored profile', {}, MissingPreferenceError],
-    ['a profile without "id_identifier"', { user: JSON.stringify({ id: 1, name: 'Tamu' }) }, TypeError],
-  ])('fails before sending with %s', async (_, prefs, kind) => {
-    const { repo, requests } = setup(answer(STATUS), prefs);
-    await expect(repo.getCekAbsen()).rejects.toBeInstanceOf(kind);
+  it('fails before sending with a profile without "id_identifier"', async () => {
+    const { repo, requests } = setup(answer(STATUS));
+    await expect(repo.getCekAbsen({ id_identifier: null })).rejects.toBeInstanceOf(TypeError);
     expect(requests).toHaveLength(0);
   });
 
   it('lets a transport failure through unchanged', async () => {
     const failure = new TypeError('Network request failed');
     const { repo } = setup(failure);
-    await expect(repo.getCekAbsen()).rejects.toBe(failure);
+    await expect(repo.getCekAbsen(PROFILE)).rejects.toBe(failure);
   });
 });
 
@@ -184,7 +176,7 @@ describe('sendAttendance', () => {
   it('POSTs the form fields in order, the BSSID as "ssid", with Accept, a token and the form type', async () => {
     atMillis(T0 * 1000);
     const { repo, requests } = setup(answer(SENT));
-    await repo.sendAttendance(-6.2, 106.816666, 'aa:bb:cc:dd:ee:ff', '3172', '1');
+    await repo.sendAttendance(-6.2, 106.816666, 'aa:bb:cc:dd:ee:ff', '3172', '1', PROFILE);
     expect(requests).toStrictEqual([
       {
         url: `${A}/v1/send_absen/id_dosen/3172/1`,
@@ -203,19 +195,19 @@ describe('sendAttendance', () => {
   it.each<[string, Parameters<AllRepository['sendAttendance']>, string, string]>([
     [
       'whole numbers keep ".0"',
-      [115, -7, 'null', 3172, '2'],
+      [115, -7, 'null', 3172, '2', PROFILE],
       '/3172/2',
       'latitude=115.0&longitude=-7.0&ssid=null',
     ],
     [
       'tiny numbers as Dart writes them',
-      [1e-7, 0.1, 'x', '3172', '1'],
+      [1e-7, 0.1, 'x', '3172', '1', PROFILE],
       '/3172/1',
       'latitude=1e-7&longitude=0.1&ssid=x',
     ],
     [
       'texts unchanged, marker texts included',
-      ['-6.20', '106.8', 'Failed to get bssid.', '3172', '1'],
+      ['-6.20', '106.8', 'Failed to get bssid.', '3172', '1', PROFILE],
       '/3172/1',
       'latitude=-6.20&longitude=106.8&ssid=Failed+to+get+bssid.',
     ],
@@ -229,9 +221,9 @@ describe('sendAttendance', () => {
   it('signs a new token for each request', async () => {
     const { repo, requests } = setup(answer(SENT));
     const now = atMillis(T0 * 1000);
-    await repo.sendAttendance(1, 2, 'b', 3172, '1');
+    await repo.sendAttendance(1, 2, 'b', 3172, '1', PROFILE);
     now.mockReturnValue((T0 + 5) * 1000);
-    await repo.sendAttendance(1, 2, 'b', 3172, '2');
+    await repo.sendAttendance(1, 2, 'b', 3172, '2', PROFILE);
     const [first, second] = requests.map((r) => decodeJwt(bearerOf(r.headers)).iat);
     expect([first, second]).toStrictEqual([T0, T0 + 5]);
   });
@@ -255,7 +247,7 @@ describe('sendAttendance', () => {
     ['status 422', answer({ message: 'The given data was invalid.' }, 422), null],
   ])('answers %s', async (_, reply, expected) => {
     const { repo } = setup(reply);
-    await expect(repo.sendAttendance(1, 2, 'b', 3172, '1')).resolves.toStrictEqual(expected);
+    await expect(repo.sendAttendance(1, 2, 'b', 3172, '1', PROFILE)).resolves.toStrictEqual(expected);
   });
 
   it.each([
@@ -267,14 +259,14 @@ describe('sendAttendance', () => {
     ],
   ])('fails with a DecodeError on %s', async (_, body, message) => {
     const { repo } = setup(answer(body));
-    const error = await repo.sendAttendance(1, 2, 'b', 3172, '1').catch((e: unknown) => e);
+    const error = await repo.sendAttendance(1, 2, 'b', 3172, '1', PROFILE).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DecodeError);
     expect((error as Error).message).toBe(message);
   });
 
   it('refuses another kind before sending', async () => {
     const { repo, requests } = setup(answer(SENT));
-    await expect(repo.sendAttendance(1, 2, 'b', 3172, '3' as '1')).rejects.toBeInstanceOf(RangeError);
+    await expect(repo.sendAttendance(1, 2, 'b', 3172, '3' as '1', PROFILE)).rejects.toBeInstanceOf(RangeError);
     expect(requests).toHaveLength(0);
   });
 });
@@ -299,7 +291,7 @@ describe('getMonthlyAttendanceRecap', () => {
   ])('asks for %s by the chosen period’s texts, with Accept and a token', async (_, date, period) => {
     const { repo, requests } = setup(answer(RECAP));
     const chosen = YearData.fromDate(date);
-    await repo.getMonthlyAttendanceRecap(3172, chosen.monthNumber!, chosen.year!);
+    await repo.getMonthlyAttendanceRecap(3172, chosen.monthNumber!, chosen.year!, PROFILE);
     expect(requests).toStrictEqual([
       {
         url: `${A}/v1/rekap_absen_per_hari/${period}/id_dosen/3172`,
@@ -312,7 +304,7 @@ describe('getMonthlyAttendanceRecap', () => {
 
   it('keeps the days in the order received', async () => {
     const { repo } = setup(answer(RECAP));
-    const recap = await repo.getMonthlyAttendanceRecap(3172, '5', '2024');
+    const recap = await repo.getMonthlyAttendanceRecap(3172, '5', '2024', PROFILE);
     expect(recap?.data?.map((day) => [day.tgl, day.jam_keluar, day.menit_hadir])).toStrictEqual([
       ['2024-05-02', null, null],
       ['2024-05-01', '2024-05-01 16:02:40', '497'],
@@ -325,7 +317,7 @@ describe('getMonthlyAttendanceRecap', () => {
     ['status 404', answer(RECAP, 404), null],
   ])('answers %s', async (_, reply, expected) => {
     const { repo } = setup(reply);
-    await expect(repo.getMonthlyAttendanceRecap(3172, '5', '2024')).resolves.toStrictEqual(expected);
+    await expect(repo.getMonthlyAttendanceRecap(3172, '5', '2024', PROFILE)).resolves.toStrictEqual(expected);
   });
 
   it.each([
@@ -337,7 +329,7 @@ describe('getMonthlyAttendanceRecap', () => {
     ],
   ])('fails with a DecodeError on %s', async (_, body, message) => {
     const { repo } = setup(answer(body));
-    const error = await repo.getMonthlyAttendanceRecap(3172, '5', '2024').catch((e: unknown) => e);
+    const error = await repo.getMonthlyAttendanceRecap(3172, '5', '2024', PROFILE).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DecodeError);
     expect((error as Error).message).toBe(message);
   });

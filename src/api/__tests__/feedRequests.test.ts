@@ -1,7 +1,5 @@
 import { DecodeError } from '@/lib/records';
-import { MissingPreferenceError } from '@/session';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
-import { installTestPlatform } from '@/testing/platform';
 import { AllRepository } from '@/api/AllRepository';
 
 const URLS = {
@@ -12,7 +10,7 @@ const URLS = {
   tuitionBaseUrl: 'https://feeku.example/api/',
 };
 const M = URLS.mobileApiBaseUrl;
-const PROFILE = JSON.stringify({ id: 42, username: 'dosen1', name: 'Dr. Rahasia', type_id: 2 });
+const PROFILE = { id: 42, username: 'dosen1', name: 'Dr. Rahasia', type_id: 2 };
 
 type Op = (repo: AllRepository) => Promise<unknown[] | null>;
 
@@ -24,15 +22,11 @@ const LIST_OPERATIONS: [string, Op, string][] = [
   ['getPengumumanimit', (r) => r.getPengumumanimit(), `${M}/wu/get_pengumuman_limit`],
   ['getAgendaAll', (r) => r.getAgendaAll(12), `${M}/wu/get_agenda_all_aktif?page=12`],
   ['getAgendaLimit', (r) => r.getAgendaLimit(), `${M}/wu/get_agenda_limit`],
-  ['getNotificationAll', (r) => r.getNotificationAll(2), `${M}/mca/get_data_broadcast/42?page=2`],
+  ['getNotificationAll', (r) => r.getNotificationAll(PROFILE, 2), `${M}/mca/get_data_broadcast/42?page=2`],
 ];
 
-function repoAnswering(
-  reply: FakeAnswer | Error,
-  prefs: Record<string, string | number> = { user: PROFILE },
-) {
+function repoAnswering(reply: FakeAnswer | Error) {
   const http = fakeFetch({ 'https://': reply });
-  installTestPlatform({ prefs, fetch: http.fetch });
   return { repo: new AllRepository(URLS, http.fetch), requests: http.requests };
 }
 
@@ -86,16 +80,11 @@ describe.each(LIST_OPERATIONS)('%s', (_name, call, url) => {
   });
 });
 
-describe('getNotificationAll without a usable stored profile', () => {
-  it.each<[string, Record<string, string>, new (...args: never[]) => Error]>([
-    ['no profile stored', {}, MissingPreferenceError],
-    ['a profile that is not JSON', { user: '{not json' }, DecodeError],
-    ['a profile whose id is text', { user: JSON.stringify({ id: '42', name: 'Dr. Rahasia' }) }, DecodeError],
-    ['a profile without an id', { user: JSON.stringify({ name: 'Dr. Rahasia' }) }, TypeError],
-  ])('fails before any request with %s', async (_case, prefs, kind) => {
-    const { repo, requests } = repoAnswering(answer({ results: [] }), prefs);
-    const error = await repo.getNotificationAll(1).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(kind);
+describe('getNotificationAll for a profile without an id', () => {
+  it('fails before any request', async () => {
+    const { repo, requests } = repoAnswering(answer({ results: [] }));
+    const error = await repo.getNotificationAll({ id: null }, 1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
     expect((error as Error).message).not.toMatch(/Rahasia|42/);
     expect(requests).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import { settings } from '@/config';
 import { DecodeError } from '@/lib/records';
 import { MissingPreferenceError, openSessionStore } from '@/session';
+import { getDataUser, getDataUser2 } from '@/session/user';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { AllRepository } from '@/api/AllRepository';
@@ -11,7 +12,9 @@ const OLD_PROFILE = '{"id":1,"name":"Profil Lama"}';
 function setUp(route: FakeAnswer | Error, stored: Record<string, string> = { user: OLD_PROFILE }) {
   const http = fakeFetch({ [PROFILE_URL]: route });
   installTestPlatform({ secure: { token: 'tok-9' }, prefs: stored, fetch: http.fetch });
-  return { http, repository: new AllRepository(settings, http.fetch) };
+  const repository = new AllRepository(settings, http.fetch);
+  // The operation as the app calls it: the stored token in, the answer's text stored under "user".
+  return { http, fetchProfile: () => getDataUser(repository) };
 }
 
 async function storedUser() {
@@ -20,8 +23,8 @@ async function storedUser() {
 
 describe('getDataUser', () => {
   it('asks the identity service with the stored token and no body', async () => {
-    const { http, repository } = setUp(answer({ id: 2 }));
-    await repository.getDataUser();
+    const { http, fetchProfile } = setUp(answer({ id: 2 }));
+    await fetchProfile();
     expect(http.requests).toStrictEqual([
       {
         url: PROFILE_URL,
@@ -34,11 +37,11 @@ describe('getDataUser', () => {
   it('stores a 200 profile exactly as received and yields the record', async () => {
     // Spacing, key order and unknown keys survive: the stored text is the body, not a re-encoding.
     const body = '{ "name": "Sari Wulandari", "type_id": 2, "unit_name": "FT" }';
-    const { repository } = setUp({ status: 200, body });
-    const user = await repository.getDataUser();
+    const { fetchProfile } = setUp({ status: 200, body });
+    const user = await fetchProfile();
     expect(user).toMatchObject({ name: 'Sari Wulandari', type_id: 2, id: null });
     expect(await storedUser()).toBe(body);
-    await expect(repository.getDataUser2()).resolves.toStrictEqual(user);
+    await expect(getDataUser2()).resolves.toStrictEqual(user);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -46,8 +49,8 @@ describe('getDataUser', () => {
     ['500 with a profile-shaped object', answer({ id: 3, name: 'Bukan Profil' }, 500)],
     ['201 with a profile', answer({ id: 3, name: 'Bukan Profil' }, 201)],
   ])('yields no result for %s and leaves the stored profile alone', async (_, route) => {
-    const { repository } = setUp(route);
-    await expect(repository.getDataUser()).resolves.toBeNull();
+    const { fetchProfile } = setUp(route);
+    await expect(fetchProfile()).resolves.toBeNull();
     expect(await storedUser()).toBe(OLD_PROFILE);
   });
 
@@ -57,8 +60,8 @@ describe('getDataUser', () => {
     ['a body that is not JSON', answer('<html>502</html>'), 'getDataUser: body is not valid JSON'],
     ['a wrongly typed key', answer({ id: '3' }), 'User.id: expected number, got string'],
   ])('fails on 200 with %s and leaves the stored profile alone', async (_, route, message) => {
-    const { repository } = setUp(route);
-    const error = await repository.getDataUser().catch((e: unknown) => e);
+    const { fetchProfile } = setUp(route);
+    const error = await fetchProfile().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DecodeError);
     expect((error as Error).message).toBe(message);
     expect(await storedUser()).toBe(OLD_PROFILE);
@@ -66,15 +69,15 @@ describe('getDataUser', () => {
 
   it('lets a transport failure through and stores nothing', async () => {
     const failure = new TypeError('Network request failed');
-    const { repository } = setUp(failure, {});
-    await expect(repository.getDataUser()).rejects.toBe(failure);
+    const { fetchProfile } = setUp(failure, {});
+    await expect(fetchProfile()).rejects.toBe(failure);
     expect(await storedUser()).toBeUndefined();
   });
 
   it('fails before sending anything when no token is stored', async () => {
     const http = fakeFetch({ [PROFILE_URL]: answer({ id: 2 }) });
     installTestPlatform({ fetch: http.fetch });
-    await expect(new AllRepository(settings, http.fetch).getDataUser()).rejects.toThrow(MissingPreferenceError);
+    await expect(getDataUser(new AllRepository(settings, http.fetch))).rejects.toThrow(MissingPreferenceError);
     expect(http.requests).toHaveLength(0);
   });
 });

@@ -23,6 +23,11 @@ export class AbsoraStatusController {
   readonly getSnapshot = this.status.get;
 }
 
+/** The shared holder, for screens that set the status. */
+export function useAbsoraStatusController(): AbsoraStatusController {
+  return locator.holder(AbsoraStatusController);
+}
+
 /** The shared face check-in status; the component redraws when it changes. */
 export function useAbsoraStatus(): boolean {
   const controller = locator.holder(AbsoraStatusController);

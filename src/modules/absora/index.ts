@@ -1,19 +1,12 @@
 // The attendance module: its root-stack screens.
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
-import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screens';
 import { AbsoraHome } from './home/AbsoraHome';
 
 export { AbsoraHome, callPage } from './home/AbsoraHome';
 export { AbsoraHomeBody } from './home/AbsoraHomeBody';
-export { AbsoraStatusController, useAbsoraStatus } from './AbsoraStatusController';
+export { AbsoraStatusController, useAbsoraStatus, useAbsoraStatusController } from './AbsoraStatusController';
 
-export interface AbsoraScreen {
-  name: keyof Pick<RootStackParamList, 'AbsoraHome'>;
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-}
+export type AbsoraScreen = ScreenEntry<'AbsoraHome'>;
 
 /** Opened from the home menu without a transition animation. */
 export const absoraScreens: readonly AbsoraScreen[] = [

@@ -3,8 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlBody } from '@/ui/HtmlBody';
 import { colors } from '@/ui/theme';
-import { useRequest } from '@/ui/useRequest';
-import { DateLine, feedStyles, pictureUrl, RequestStateView, type StateTexts, TitleBar } from './parts';
+import type { RequestState } from '@/ui/useRequest';
+import { pictureUrl } from './clients';
+import { DateLine, feedStyles, RequestStateView, type StateTexts, TitleBar } from './parts';
 
 /** The fields an article shows; `News` and `Agenda` both carry them. */
 export interface ArticleFields {
@@ -52,23 +53,20 @@ export function ArticleView({ article, kind }: { article: ArticleFields; kind: '
 export interface DetailScreenProps<T> {
   title: string;
   onBack: () => void;
-  /** Asks for the record; it runs every time the screen is shown. */
-  load: () => Promise<T | null>;
+  /** The record's request, from the screen's hook. */
+  state: RequestState<T>;
   texts: StateTexts;
   kind: 'news' | 'portal';
-  label: string;
 }
 
 /** Title bar with a back arrow over the detail request's outcome. */
 export function DetailScreen<T extends ArticleFields>({
   title,
   onBack,
-  load,
+  state,
   texts,
   kind,
-  label,
 }: DetailScreenProps<T>) {
-  const [state] = useRequest(load, label);
   return (
     <View style={feedStyles.page}>
       <TitleBar title={title} onBack={onBack} />

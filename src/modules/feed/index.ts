@@ -1,8 +1,8 @@
 // The campus information feed: screens for the root stack, and the entry views of the home previews.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screens';
 import { agendaDetail } from './agenda/agendaDetail';
 import { menuAgenda } from './agenda/menuAgenda';
 import { menuNews } from './news/menuNews';
@@ -27,12 +27,7 @@ export type FeedRoute = keyof Pick<
   'menuNews' | 'newsDetail' | 'menuPengumuman' | 'pengumumanDetail' | 'menuAgenda' | 'agendaDetail'
 >;
 
-export interface FeedScreen<R extends FeedRoute = FeedRoute> {
-  name: R;
-  // Each screen takes its own route's props, which one component type cannot express.
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-}
+export type FeedScreen<R extends FeedRoute = FeedRoute> = ScreenEntry<R>;
 
 const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
 

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '@/config';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
@@ -167,11 +166,6 @@ export function PortalTile({
 /** A grey circle around an icon or picture, the badge of the home and dashboard tiles. */
 export function RoundBadge({ children }: { children: ReactNode }) {
   return <View style={styles.roundBadge}>{children}</View>;
-}
-
-/** The portal picture address; an empty or missing path is no picture. */
-export function pictureUrl(path: string | null): string | null {
-  return path ? settings.newsAdminBaseUrl + path : null;
 }
 
 export const feedStyles = StyleSheet.create({

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, log } from '@/lib/log';
-import { getDataUser2, type User } from '@/session/user';
+import { useStoredUser } from '@/session/hooks';
 import { ScreenNotices } from '@/ui/notices';
 import { fontFamily } from '@/ui/theme';
 import { ReportHome } from '@/modules/absora/report';
@@ -35,19 +34,9 @@ export function callPage(index: number) {
 /** The attendance frame: app bar with the signed-in person, the tab body, the bottom bar. */
 function AbsoraHomeScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [user, setUser] = useState<User | null>(null);
+  const [stored] = useStoredUser();
+  const user = stored.status === 'data' ? stored.data : null;
   const { bottom } = useSafeAreaInsets();
-
-  useEffect(() => {
-    let live = true;
-    getDataUser2().then(
-      (stored) => live && setUser(stored),
-      (error: unknown) => log.warn('stored profile unreadable', describeError(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onItemTapped = (index: number) => setSelectedIndex(index);
 

@@ -1,15 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { newAllRepository } from '@/api/repositories';
-import { locator } from '@/locator';
 import type { RootStackParamList } from '@/navigation/routes';
-import { getDataUser2 } from '@/session/user';
 import { LoadingAnimationOrnu, useNoticeContext } from '@/ui/notices';
 import { fontFamily } from '@/ui/theme';
 import { useAbsoraStatus } from '@/modules/absora/AbsoraStatusController';
+import { useAbsoraHomeBodyState } from '@/modules/absora/hooks';
 import { AbsoraButtonCheckAnimation } from './AbsoraButtonCheckAnimation';
 import { AbsoraHomeBodyState, type AbsoraHomeBodyView } from './AbsoraHomeBodyState';
 import { AbsoraHomeLocationDetail } from './AbsoraHomeLocationDetail';
@@ -72,26 +70,11 @@ function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBo
 /** The Home tab: clock, clock button, network and position details, today's times. */
 function AbsoraHomeBodyScreen() {
   const notices = useNoticeContext();
-  const [state] = useState(
-    () =>
-      new AbsoraHomeBodyState({
-        connectivity: locator.get('connectivity'),
-        wifiInfo: locator.get('wifiInfo'),
-        location: locator.get('location'),
-        notices,
-        repository: newAllRepository,
-        readUser: getDataUser2,
-      }),
-  );
+  const state = useAbsoraHomeBodyState(notices);
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const faceVerified = useAbsoraStatus();
   const size = useWindowDimensions();
   const [sheet, sheetElement] = useDetailSheet();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const gap = (fraction: number) => ({ height: size.height * fraction });
   return (

@@ -1,6 +1,6 @@
 // The attendance home body's state and operations, apart from drawing, so each step can be followed.
-import type { AllRepository, AttendanceKind } from '@/api/AllRepository';
-import { type CekAbsensi, isCheckInStatus } from '@/api/records/absora';
+import type { AttendanceKind } from '@/api/AllRepository';
+import { type CekAbsensi, isCheckInStatus, type SendAttendance } from '@/api/records/absora';
 import { describeError, log } from '@/lib/log';
 import { doubleText } from '@/lib/numberText';
 import type { ConnectionKind, Connectivity, WifiInfo } from '@/platform/connectivity/port';
@@ -53,9 +53,21 @@ export interface AbsoraHomeBodyDeps {
   wifiInfo: WifiInfo;
   location: Location;
   notices: NoticeContext;
-  /** A client object for one request. */
-  repository: () => AllRepository;
+  /** The attendance calls for the stored profile; a new client object for each request. */
+  repository: () => AttendanceCalls;
   readUser: () => Promise<User | null>;
+}
+
+/** The two attendance calls the body makes, as `AllRepository` names them. */
+export interface AttendanceCalls {
+  getCekAbsen(): Promise<CekAbsensi | null>;
+  sendAttendance(
+    latitude: string | number,
+    longitude: string | number,
+    ssid: string,
+    idDosen: string | number,
+    kind: AttendanceKind,
+  ): Promise<SendAttendance | null>;
 }
 
 type WifiTexts = Pick<AbsoraHomeBodyView, 'ip' | 'bssid' | 'wifiName'>;

@@ -1,32 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { loadLocalRawResource } from 'react-native-svg/css';
 
-import { describeError, log } from '@/lib/log';
+import { useRequest } from '@/ui/useRequest';
 
 // Asset files are read once per run; icons are redrawn on every tab change.
 const loaded = new Map<ImageSourcePropType, string>();
 
+async function readIcon(asset: ImageSourcePropType): Promise<string | null> {
+  const known = loaded.get(asset);
+  if (known !== undefined) return known;
+  const text: string | null = await loadLocalRawResource(asset);
+  if (text) loaded.set(asset, text);
+  return text || null;
+}
+
+/** The file's SVG text: at once when it was read before in this run, else once it has been read. */
+function useIconXml(asset: ImageSourcePropType): string | null {
+  const load = useCallback(() => readIcon(asset), [asset]);
+  const [state] = useRequest(load, 'icon');
+  return loaded.get(asset) ?? (state.status === 'data' ? state.data : null);
+}
+
 /** An SVG file shipped as an asset, drawn in a box of its own size (an unsized Svg can collapse on the web). */
 export function SvgIcon({ asset, size }: { asset: ImageSourcePropType; size: number }) {
-  // Bumped when a file arrives, so the icon redraws from the shared map.
-  const [, setArrived] = useState(0);
-  const xml = loaded.get(asset) ?? null;
-  useEffect(() => {
-    if (loaded.has(asset)) return;
-    let live = true;
-    loadLocalRawResource(asset).then(
-      (text: string | null) => {
-        if (text) loaded.set(asset, text);
-        if (live) setArrived((n) => n + 1);
-      },
-      (error: unknown) => log.warn('icon not loaded', describeError(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [asset]);
+  const xml = useIconXml(asset);
   return (
     <View style={{ width: size, height: size }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {xml !== null && <SvgXml xml={xml} width={size} height={size} />}

@@ -1,6 +1,6 @@
 // The attendance frame's Report tab.
 export { AbsoraReportDatePicker } from './AbsoraReportDatePicker';
-export { getMonthlyAttendanceRecap, ReportHome } from './ReportHome';
+export { ReportHome } from './ReportHome';
 export { TableBody } from './TableBody';
 export { Tableheader } from './Tableheader';
 export { type CalendarDate, YearFirstDatePicker, type YearFirstDatePickerProps } from './YearFirstDatePicker';

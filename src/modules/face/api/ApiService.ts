@@ -1,12 +1,9 @@
 // The face-data client of the attendance service: read and store a lecturer's face features.
-import { settings } from '@/config';
 import { faceDataHeaders, type FetchLike, joinUrl, seg } from '@/lib/http';
 import { signAttendanceToken } from '@/lib/jwt';
 import { doubleText } from '@/lib/numberText';
-import { locator } from '@/locator';
-import { MissingPreferenceError } from '@/session/store';
-import { getDataUser2, type User } from '@/session/user';
 import { type Call, sendRequest } from '@/api/request';
+import type { User } from '@/api/records/User';
 import { DataFaceModelResponse, FaceModel } from './records';
 
 export interface FaceDataSettings {
@@ -35,6 +32,9 @@ export function embeddingText(values: readonly number[]): string {
   return `[${values.map(doubleText).join(', ')}]`;
 }
 
+/** The profile field the face routes and their token use. */
+export type Lecturer = Pick<User, 'id_identifier'>;
+
 /** `getFace` and `storeFace`; one object per use, with its own HTTP client. */
 export class ApiService {
   private readonly host: string;
@@ -52,27 +52,28 @@ export class ApiService {
     };
   }
 
-  /** The stored face of `user` (the path says "null" without one); null unless answered with 200. */
-  async getFace(user?: User | null): Promise<DataFaceModelResponse | null> {
+  /**
+   * The stored face of `user` (the path says "null" without one), the token signed for that user;
+   * null unless answered with 200.
+   */
+  async getFace(user?: Lecturer | null): Promise<DataFaceModelResponse | null> {
     const json = await this.request({
       method: 'GET',
       url: joinUrl(this.host, GET_FACE_PATH + idSegment(user)),
-      headers: faceDataHeaders(await this.token()),
+      headers: faceDataHeaders(this.token(user)),
       empty: 'none',
       what: 'getFace',
     });
     return json === null ? null : DataFaceModelResponse.fromJson(json);
   }
 
-  /** Uploads the stored user's embedding; fails before sending when no profile is stored. */
-  async storeFace(modelData: readonly number[]): Promise<FaceModel | null> {
-    const user = await getDataUser2();
-    if (user === null) throw new MissingPreferenceError('user');
+  /** Uploads `user`'s embedding, the token signed for that user. */
+  async storeFace(user: Lecturer, modelData: readonly number[]): Promise<FaceModel | null> {
     const body = JSON.stringify({ fitur_face: embeddingText(modelData), file_foto: '' });
     const json = await this.request({
       method: 'POST',
       url: joinUrl(this.host, STORE_FACE_PATH + idSegment(user)),
-      headers: faceDataHeaders(await this.token()),
+      headers: faceDataHeaders(this.token(user)),
       body: { contentType: 'application/json', body },
       empty: 'none',
       what: 'storeFace',
@@ -80,9 +81,8 @@ export class ApiService {
     return json === null ? null : FaceModel.fromJson(json);
   }
 
-  /** A fresh attendance token for the stored profile, as every attendance request carries. */
-  private async token(): Promise<string> {
-    const user = await getDataUser2();
+  /** A fresh attendance token for `user`, as every attendance request carries. */
+  private token(user: Lecturer | null | undefined): string {
     return this.signToken(user?.id_identifier ?? null);
   }
 
@@ -91,12 +91,7 @@ export class ApiService {
   }
 }
 
-function idSegment(user: User | null | undefined): string {
+function idSegment(user: Lecturer | null | undefined): string {
   const id = user?.id_identifier;
   return id === null || id === undefined ? 'null' : seg(id);
-}
-
-/** A face-data client for one use, with the deployment's settings and a new HTTP client. */
-export function newFaceApiService(): ApiService {
-  return new ApiService(settings, locator.get('newHttpClient')());
 }

@@ -3,8 +3,8 @@ export {
   embeddingText,
   type FaceDataSettings,
   faceHostOf,
+  type Lecturer,
   GET_FACE_PATH,
-  newFaceApiService,
   STORE_FACE_PATH,
 } from './ApiService';
 export { DataFaceModelResponse, FaceModel } from './records';

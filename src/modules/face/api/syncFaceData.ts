@@ -1,7 +1,7 @@
-import type { User } from '@/session/user';
+import { newFaceApiService } from '@/modules/face/clients';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { decodeEmbedding, UserFace } from '@/modules/face/store/UserFace';
-import { type ApiService, newFaceApiService } from './ApiService';
+import type { ApiService, Lecturer } from './ApiService';
 
 export interface SyncFaceDataDeps {
   newApiService?: () => Pick<ApiService, 'getFace'>;
@@ -16,7 +16,7 @@ export interface SyncFaceDataDeps {
  */
 export async function syncFaceData(
   userName: string,
-  user: User | null,
+  user: Lecturer | null,
   deps: SyncFaceDataDeps = {},
 ): Promise<UserFace[] | null> {
   const store = deps.store ?? DatabaseHelper.instance;

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { locator } from '@/locator';
 import { CameraPreview } from '@/modules/face/platform/cameraPreview';
 import type { DetectedFace } from '@/modules/face/detector/detect';
+import { useFaceServices } from '@/modules/face/hooks';
 
 export const OUTLINE_RED = '#F44336';
 export const OUTLINE_GREEN = '#4CAF50';
@@ -87,7 +87,7 @@ export function previewBox(screen: Size, imageSize: Size): { left: number; width
 
 /** The live preview with the outline of `face`, filling the screen. */
 export function PreviewWithFace({ face }: { face: DetectedFace | null }) {
-  const camera = locator.get('CameraService');
+  const { camera } = useFaceServices();
   const screen = useWindowDimensions();
   const source = camera.controller;
   const imageSize = camera.getImageSize();
@@ -104,7 +104,7 @@ export function PreviewWithFace({ face }: { face: DetectedFace | null }) {
 
 /** The preview with the outline of the detector's latest face, as of the screen's last redraw. */
 export function CameraDetectionPreview() {
-  const detector = locator.get('FaceDetectorService');
+  const { detector } = useFaceServices();
   return <PreviewWithFace face={detector.faceDetected() ? detector.firstFace() : null} />;
 }
 

@@ -1,17 +1,16 @@
 // `MyHomePage`: prepares the camera and models, and offers LOGIN, "Sync Data" or SIGN UP.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError, log } from '@/lib/log';
-import { locator } from '@/locator';
 import type { RootStackParamList } from '@/navigation/routes';
-import { getDataUser2, type User } from '@/session/user';
 import { fontFamily } from '@/ui/theme';
 import { syncFaceData } from '@/modules/face/api/syncFaceData';
+import { useFacePreparation, useFaceServices } from '@/modules/face/hooks';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { AppButton, FailureView, faceColors, Preparing } from './widgets';
@@ -30,25 +29,6 @@ export const NOT_READY = {
 };
 export const SYNC_FAILED = 'Sinkronisasi gagal. Periksa koneksi Anda, lalu coba lagi.';
 
-type Preparation =
-  | { kind: 'loading' }
-  | { kind: 'ready'; username: string; user: User }
-  | { kind: 'noProfile' }
-  | { kind: 'failed' };
-
-/** Camera, then the embedding model, then the detector; the stored profile must exist. */
-async function prepareServices(): Promise<Preparation> {
-  const user = await getDataUser2().catch((error: unknown) => {
-    log.warn('stored profile unreadable', describeError(error));
-    return null;
-  });
-  await locator.get('CameraService').initialize();
-  await locator.get('MLService').initialize();
-  await locator.get('FaceDetectorService').initialize();
-  if (!user) return { kind: 'noProfile' };
-  return { kind: 'ready', username: user.username ?? '', user };
-}
-
 async function readLocalFaces(): Promise<UserFace[] | null> {
   try {
     const rows = await DatabaseHelper.instance.queryAllUsers();
@@ -63,7 +43,11 @@ export function MyHomePage() {
   const navigation = useNavigation<Nav>();
   const size = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const [preparation, setPreparation] = useState<Preparation>({ kind: 'loading' });
+  const { camera } = useFaceServices();
+  const [prepared, prepare] = useFacePreparation();
+  // A preparation that fails (the camera refused, a model not loaded) offers to try again.
+  const preparation =
+    prepared.status === 'data' ? prepared.data : { kind: prepared.status === 'waiting' ? 'loading' : 'failed' } as const;
   const [localFaces, setLocalFaces] = useState<UserFace[] | null | undefined>(undefined);
   const [synchronised, setSynchronised] = useState(false);
   const [syncing, setSyncing] = useState(false);
@@ -73,33 +57,17 @@ export function MyHomePage() {
   // Set when a camera screen takes the camera over, so closing this page does not release it.
   const handedOver = useRef(false);
 
-  const runPreparation = useCallback(() => {
-    prepareServices().then(
-      (result) => mounted.current && setPreparation(result),
-      (error: unknown) => {
-        log.warn('face services not ready', describeError(error));
-        if (mounted.current) setPreparation({ kind: 'failed' });
-      },
-    );
-  }, []);
-
-  const prepare = () => {
-    setPreparation({ kind: 'loading' });
-    runPreparation();
-  };
-
   useEffect(() => {
     mounted.current = true;
     handedOver.current = false;
-    runPreparation();
     void readLocalFaces().then((faces) => mounted.current && setLocalFaces(faces));
     return () => {
       mounted.current = false;
       if (!handedOver.current) {
-        locator.get('CameraService').dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
+        camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
       }
     };
-  }, [runPreparation]);
+  }, [camera]);
 
   const open = (route: 'SignIn' | 'SignUp') => {
     handedOver.current = true;

@@ -1,28 +1,29 @@
 // `Profile`: the verified person, the reminder, and "Absen", which reopens the attendance frame.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/locator';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { fontFamily } from '@/ui/theme';
-import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
+import { useAbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
 import { AppButton, faceColors } from './widgets';
 
 export const PROFILE_NOTICE =
   'Silahkan melakukan proses absensi jika data yang dikenali sudah sesuai, selanjutnya tekan tombol absen di bawah!';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
+type Props = RootStackScreenProps<'Profile'>;
 
 export function Profile({ route }: Props) {
   const { username, imagePath } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { top, bottom } = useSafeAreaInsets();
+  const status = useAbsoraStatusController();
 
   const absen = () => {
-    locator.holder(AbsoraStatusController).setCheckinStatus(true);
+    status.setCheckinStatus(true);
     navigation.dispatch(StackActions.replace('AbsoraHome'));
   };
 

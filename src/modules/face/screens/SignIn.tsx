@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
-import { locator } from '@/locator';
 import type { RootStackParamList } from '@/navigation/routes';
 import { verificationLoop } from '@/modules/face/services';
 import type { UserFace } from '@/modules/face/store/UserFace';
+import { useFaceServices } from '@/modules/face/hooks';
 import { CameraDetectionPreview } from './FacePainter';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
@@ -50,9 +50,7 @@ type Sheet = { match: UserFace | null; message: string | null };
 
 export function SignIn() {
   const navigation = useNavigation<Nav>();
-  const camera = locator.get('CameraService');
-  const detector = locator.get('FaceDetectorService');
-  const ml = locator.get('MLService');
+  const { camera, detector, ml } = useFaceServices();
   const [pictureTaken, setPictureTaken] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [dialog, setDialog] = useState<string | null>(null);

@@ -5,12 +5,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
-import { locator } from '@/locator';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
+import { useFaceServices } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
 import { NO_FACE } from './SignIn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
@@ -103,9 +103,7 @@ export function AuthActionButton({
 
 export function SignUp() {
   const navigation = useNavigation<Nav>();
-  const camera = locator.get('CameraService');
-  const detector = locator.get('FaceDetectorService');
-  const ml = locator.get('MLService');
+  const { camera, detector, ml } = useFaceServices();
   const [faceDetected, setFaceDetected] = useState<DetectedFace | null>(null);
   const [pictureTaken, setPictureTaken] = useState(false);
   const [imagePath, setImagePath] = useState<string | null>(null);

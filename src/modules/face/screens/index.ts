@@ -1,8 +1,5 @@
 // The face module's root-stack screens; each step of the flow replaces the screen before it.
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
-import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screens';
 import { MyHomePage } from './MyHomePage';
 import { Profile } from './Profile';
 import { SignIn } from './SignIn';
@@ -15,11 +12,7 @@ export { SignIn, SignInSheet } from './SignIn';
 export { AuthActionButton, SignUp } from './SignUp';
 export { AppButton, AppTextField, AuthButton, CameraHeader, SinglePicture } from './widgets';
 
-export interface FaceScreen {
-  name: keyof Pick<RootStackParamList, 'MyHomePage' | 'SignIn' | 'SignUp' | 'Profile'>;
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-}
+export type FaceScreen = ScreenEntry<'MyHomePage' | 'SignIn' | 'SignUp' | 'Profile'>;
 
 /** The attendance frame hands over to the face home page with a one-second fade. */
 export const faceScreens: readonly FaceScreen[] = [

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { describeError, log } from '@/lib/log';
-import { locator } from '@/locator';
+import { useFaceServices } from '@/modules/face/hooks';
 import type { FrameLoop } from '@/modules/face/services';
 
 export type CameraPhase = 'initialising' | 'live' | 'failed';
@@ -18,7 +18,7 @@ export interface CameraScreen {
  * asked for). A camera that cannot be opened ends in 'failed' rather than an endless spinner.
  */
 export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onClose?: () => void): CameraScreen {
-  const camera = locator.get('CameraService');
+  const { camera } = useFaceServices();
   const [phase, setPhase] = useState<CameraPhase>('initialising');
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);

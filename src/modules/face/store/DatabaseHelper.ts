@@ -2,7 +2,7 @@
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import type { SqlConnection, SqlDatabase } from '@/platform/sqlDatabase/port';
-import { type ApiService, newFaceApiService } from '@/modules/face/api/ApiService';
+import { type FaceUpload, newFaceUpload } from '@/modules/face/clients';
 import { UserFace } from './UserFace';
 
 export const DATABASE_NAME = 'MyDatabase.db';
@@ -23,8 +23,8 @@ const DELETE_ALL = `DELETE FROM ${TABLE}`;
 export interface DatabaseHelperDeps {
   /** Where database files come from; the locator's by default, read at each open. */
   sqlDatabase?: () => SqlDatabase;
-  /** A fresh face-data client for each upload. */
-  newApiService?: () => Pick<ApiService, 'storeFace'>;
+  /** A fresh face-data upload for each insert. */
+  newApiService?: () => FaceUpload;
 }
 
 export class DatabaseHelper {
@@ -33,11 +33,11 @@ export class DatabaseHelper {
   // One connection per platform, shared by every caller (tests install a new platform each time).
   private opened: { from: SqlDatabase; db: Promise<SqlConnection> } | null = null;
   private readonly sqlDatabase: () => SqlDatabase;
-  private readonly newApiService: () => Pick<ApiService, 'storeFace'>;
+  private readonly newApiService: () => FaceUpload;
 
   constructor(deps: DatabaseHelperDeps = {}) {
     this.sqlDatabase = deps.sqlDatabase ?? (() => locator.get('sqlDatabase'));
-    this.newApiService = deps.newApiService ?? newFaceApiService;
+    this.newApiService = deps.newApiService ?? newFaceUpload;
   }
 
   /** The open database; the table is made when the file is new. */

@@ -1,14 +1,13 @@
 // Renders feed screens as the app does: in a root native stack, the tab pages inside a bottom-tab frame.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { TabParamList } from '@/navigation/routes';
+import { Stack, stackScreen } from '@/navigation/stack';
 import { feedScreens, type FeedRoute, menuNews, menuNotification } from '..';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function tabFrame(initial: 'News' | 'Notification') {
@@ -37,15 +36,9 @@ export function renderFeed(start: Start) {
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="bottomNavigationBar" component={TabFrame} />
         {start.route === 'host' && <Stack.Screen name="Dashboard" component={start.host} />}
-        {feedScreens.map(({ name, component, options }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={options}
-            initialParams={start.route === name && 'id' in start ? { id: start.id } : undefined}
-          />
-        ))}
+        {feedScreens.map((entry) =>
+          stackScreen(entry, start.route === entry.name && 'id' in start ? { id: start.id } : undefined),
+        )}
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { News } from '@/api/records/News';
 import { colors } from '@/ui/theme';
-import { DateLine, EntryPressable, feedStyles, pictureUrl, useOpenDetail } from '@/modules/feed/parts';
+import { pictureUrl } from '@/modules/feed/clients';
+import { DateLine, EntryPressable, feedStyles, useOpenDetail } from '@/modules/feed/parts';
 
 export type NewsItemVariant = 'dashboard' | 'home' | 'list';
 

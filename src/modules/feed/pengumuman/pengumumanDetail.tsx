@@ -1,32 +1,23 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-
-import { settings } from '@/config';
-import { locator } from '@/locator';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { DetailScreen } from '@/modules/feed/ArticleView';
 import { PENGUMUMAN_FAILED, PENGUMUMAN_NOT_FOUND } from '@/modules/feed/texts';
-import { ApiService } from './ApiService';
+import { usePengumumanDetail } from './hooks';
 
 const TEXTS = { failed: PENGUMUMAN_FAILED, none: PENGUMUMAN_NOT_FOUND };
 
 function PengumumanDetailScreen({
   route,
   navigation,
-}: NativeStackScreenProps<RootStackParamList, 'pengumumanDetail'>) {
+}: RootStackScreenProps<'pengumumanDetail'>) {
   const { id } = route.params;
-  const load = useCallback(
-    () => new ApiService(settings.mobileApiBaseUrl, locator.get('newHttpClient')()).getPengumuman(id),
-    [id],
-  );
+  const [state] = usePengumumanDetail(id);
   return (
     <DetailScreen
       title="Pengumuman"
       onBack={() => navigation.goBack()}
-      load={load}
+      state={state}
       texts={TEXTS}
       kind="portal"
-      label="announcement detail"
     />
   );
 }

@@ -8,7 +8,7 @@ import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController'
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { openUrl } from '@/platform/urlLauncher/port';
 import { openSessionStore } from '@/session/open';
-import { getDataUser2, type User } from '@/session/user';
+import { getDataUser, getDataUser2, type User } from '@/session/user';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 import { newAccountApi, newAllRepository } from './clients';
 import { LOGOUT_SERVICE_WAIT_MS, logout, withDeadline } from './logout';
@@ -35,7 +35,7 @@ export interface NotificationCheck {
  */
 export function useNotificationCheck(): RequestState<NotificationCheck> {
   const load = useCallback(async (): Promise<NotificationCheck | null> => {
-    const user = await newAllRepository().getDataUser();
+    const user = await getDataUser(newAllRepository());
     if (user === null || user.id === null) return null;
     const answer = await newAccountApi().checkTokenFirebase(user.id);
     return answer === null ? null : { user, registered: hasPushRegistration(answer) };

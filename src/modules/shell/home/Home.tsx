@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { newAllRepository } from '@/api/repositories';
-import { settings } from '@/config';
-import { describeError, log } from '@/lib/log';
 import type { RootStackParamList } from '@/navigation/routes';
-import { getDataUser2, type User } from '@/session/user';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { useStoredUser } from '@/session/hooks';
+import type { User } from '@/session/user';
 import { AppbarGradient } from '@/ui/AppbarGradient';
 import { Carousel } from '@/ui/Carousel';
 import { colors } from '@/ui/theme';
 import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '@/modules/feed';
+import { useAgendaPreview, useBanners, useNewsPreview, usePengumumanPreview } from './hooks';
 import { MenuIconValue } from './MenuIconValue';
 import { FeedPreview, InformationCard, type PageKind, previewTexts, Separated } from './sections';
 
@@ -23,10 +22,6 @@ const UPPER_PICTURES = [
   require('@assets/tumbler.png'),
   require('@assets/ornu1.jpg'),
 ];
-
-const BANNERS = ['ppid', 'usercare', 'lapor', 'gratifikasi', 'rokok', 'wtpornu'].map((name) => ({
-  uri: `${settings.mobileApiBaseUrl}/images/${name}.jpg`,
-}));
 
 const nothing = () => {};
 
@@ -48,10 +43,11 @@ function UpperCarousel({ dotColor }: { dotColor: string }) {
 }
 
 function LowerCarousel() {
+  const banners = useBanners();
   return (
     <View style={{ height: 240, marginTop: 8 }}>
       <Carousel
-        images={BANNERS}
+        images={banners}
         fit="fill"
         dotColor="transparent"
         overlayColor="transparent"
@@ -67,16 +63,15 @@ function LowerCarousel() {
 function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => void }) {
   const navigation = useNavigation<Nav>();
   const NewsCard = kind === 'home' ? HomeNewsItem : DashboardNewsItem;
-  const news = useCallback(() => newAllRepository().getNewsLimit(), []);
-  const announcements = useCallback(() => newAllRepository().getPengumumanimit(), []);
-  const agenda = useCallback(() => newAllRepository().getAgendaLimit(), []);
+  const news = useNewsPreview();
+  const announcements = usePengumumanPreview();
+  const agenda = useAgendaPreview();
   return (
     <>
       <FeedPreview
         title="Berita Terkini"
         height={230}
-        load={news}
-        label="news preview"
+        state={news}
         kind={kind}
         texts={previewTexts('berita', 'news')}
         onMore={onMoreNews}
@@ -92,8 +87,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
       <FeedPreview
         title="Pengumuman"
         height={300}
-        load={announcements}
-        label="announcement preview"
+        state={announcements}
         kind={kind}
         texts={previewTexts('pengumuman')}
         onMore={() => navigation.push('menuPengumuman')}
@@ -104,8 +98,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
       <FeedPreview
         title="Agenda"
         height={250}
-        load={agenda}
-        label="agenda preview"
+        state={agenda}
         kind={kind}
         texts={previewTexts('agenda')}
         onMore={() => navigation.push('menuAgenda')}
@@ -127,25 +120,6 @@ function Page({ children }: { children: React.ReactNode }) {
       </View>
     </View>
   );
-}
-
-/** The stored profile, read once when the page is created; undefined until read. */
-function useStoredUser(): User | null | undefined {
-  const [user, setUser] = useState<User | null>();
-  useEffect(() => {
-    let live = true;
-    getDataUser2().then(
-      (u) => live && setUser(u),
-      (error: unknown) => {
-        log.warn('stored profile unreadable', describeError(error));
-        if (live) setUser(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return user;
 }
 
 function ModuleMenu({ user }: { user: User | null | undefined }) {
@@ -176,7 +150,9 @@ function ModuleMenu({ user }: { user: User | null | undefined }) {
 
 function HomeScreen() {
   const navigation = useNavigation<Nav>();
-  const user = useStoredUser();
+  // Read once when the page is created; the menu waits for it, and an unreadable profile is none.
+  const [stored] = useStoredUser();
+  const user = stored.status === 'data' ? stored.data : stored.status === 'waiting' ? undefined : null;
   return (
     <Page>
       <UpperCarousel dotColor={colors.blue} />
@@ -187,8 +163,7 @@ function HomeScreen() {
 }
 export const Home = HomeScreen;
 
-function DashboardScreen() {
-  const navigation = useNavigation<Nav>();
+function DashboardScreen({ navigation }: RootStackScreenProps<'Dashboard'>) {
   return (
     <Page>
       <UpperCarousel dotColor="rgba(30,136,229,0.7)" />

@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { menuNews, menuNotification } from '@/modules/feed';
 import { menuAccount } from '@/modules/shell/account';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { TabParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 import { Home } from './Home';
 
@@ -62,7 +62,7 @@ function TabFrame({ initial, notificationLabel }: { initial: number; notificatio
   );
 }
 
-function BottomNavigationBarFrame({ route }: NativeStackScreenProps<RootStackParamList, 'bottomNavigationBar'>) {
+function BottomNavigationBarFrame({ route }: RootStackScreenProps<'bottomNavigationBar'>) {
   return <TabFrame initial={route.params?.index ?? 0} notificationLabel />;
 }
 export const bottomNavigationBar = BottomNavigationBarFrame;

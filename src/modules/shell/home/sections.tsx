@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import type { RequestState } from '@/ui/useRequest';
 
 export interface PreviewTexts {
   /** Shown on the home screen when the request failed. */
@@ -62,8 +62,7 @@ function errorText(error: unknown): string {
 export function FeedPreview<T>({
   title,
   height,
-  load,
-  label,
+  state,
   texts,
   kind,
   onMore,
@@ -71,14 +70,13 @@ export function FeedPreview<T>({
 }: {
   title: string;
   height: number;
-  load: () => Promise<T | null>;
-  label: string;
+  /** The preview's request, from the page's hook. */
+  state: RequestState<T>;
   texts: PreviewTexts;
   kind: PageKind;
   onMore: () => void;
   children: (data: T) => ReactNode;
 }) {
-  const [state] = useRequest(load, label);
   return (
     <View style={[styles.section, { minHeight: height }]}>
       <View style={styles.heading}>

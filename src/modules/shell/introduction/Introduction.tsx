@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import {
   Image,
@@ -14,15 +14,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, log } from '@/lib/log';
-import type { RootStackParamList } from '@/navigation/routes';
-import { openSessionStore } from '@/session/open';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
+import { useIntroductionDone } from '@/modules/shell/hooks';
 import type { LoginParams } from '@/modules/shell/login/Login';
 import { useRefuseBack } from '@/modules/shell/login/useRefuseBack';
 import { INTRO_PAGES } from './pages';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
+type Props = RootStackScreenProps<'Introduction'>;
 
 export const introductionScreenOptions: NativeStackNavigationOptions = { gestureEnabled: false };
 
@@ -30,17 +29,15 @@ const NEAR_BLACK = '#212121';
 const BODY_GREY = '#757575';
 
 /** Completion: remember the introduction (not awaited) and cross-fade to the login screen. */
-function finish(navigation: Props['navigation']): void {
-  openSessionStore().then(
-    (store) => store.set('username', 'Login'),
-    (error: unknown) => log.warn('introduction not recorded', describeError(error)),
-  );
+function finish(navigation: Props['navigation'], remember: () => void): void {
+  remember();
   const params: LoginParams = { fadeIn: true };
   navigation.dispatch(StackActions.replace('Login', params));
 }
 
 function IntroductionScreen({ navigation }: Props) {
   useRefuseBack();
+  const remember = useIntroductionDone();
   const insets = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -77,8 +74,8 @@ function IntroductionScreen({ navigation }: Props) {
   const onDone = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    finish(navigation);
-  }, [navigation]);
+    finish(navigation, remember);
+  }, [navigation, remember]);
 
   return (
     <View style={styles.screen} testID="Introduction">

@@ -1,20 +1,18 @@
 import { type RouteProp, StackActions } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AllRepository } from '@/api/AllRepository';
-import { settings } from '@/config';
-import { describeError, log } from '@/lib/log';
-import { locator } from '@/locator';
 import type { RootStackParamList } from '@/navigation/routes';
-import { openSessionStore } from '@/session/open';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
+import { useLoginActions } from '@/modules/shell/hooks';
 import { validatePassword, validateUsername } from './LoginValidation';
-import { requestPasswordGrant } from './passwordGrant';
 import { useRefuseBack } from './useRefuseBack';
+
+export { CHECK_CREDENTIALS, CONNECTION_FAILED } from './texts';
 
 /** `fadeIn`: arrive with the 1.5-second cross-fade (from the introduction). */
 export type LoginParams = { fadeIn?: boolean } | undefined;
@@ -26,14 +24,11 @@ export function wantsFadeIn(params: unknown): boolean {
   return typeof params === 'object' && params !== null && (params as { fadeIn?: unknown }).fadeIn === true;
 }
 
-export const CHECK_CREDENTIALS = 'Silakan cek kembali username dan password ZENTIK anda!';
-export const CONNECTION_FAILED = 'Koneksi data gagal!';
-
 const TEAL = '#009688';
 const GREY = '#9E9E9E';
 const LINE = '#BDBDBD';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+type Props = RootStackScreenProps<'Login'>;
 
 /**
  * iOS cross-fades natively with the asked duration; elsewhere native-stack cannot time a fade (the
@@ -48,37 +43,6 @@ export function loginScreenOptions({
     return { gestureEnabled: false, animation: 'fade', animationDuration: FADE_MILLIS };
   }
   return { gestureEnabled: false, animation: 'none' };
-}
-
-/**
- * Signs in: the password grant, then the stored keys "token", "skip_intro", "is_dashboard" in that
- * order, then the profile fetch (which stores "user"). Yields the failure dialog's message, or null
- * once signed in; the profile fetch failing does not stop the sign-in.
- */
-export async function signIn(username: string, password: string): Promise<string | null> {
-  try {
-    const outcome = await requestPasswordGrant(
-      locator.get('newHttpClient')(),
-      settings.identityBaseUrl,
-      username,
-      password,
-    );
-    if (outcome.kind === 'refused') return CHECK_CREDENTIALS;
-    if (outcome.kind === 'noToken') return CONNECTION_FAILED;
-    const store = await openSessionStore();
-    store.set('token', outcome.token);
-    store.set('skip_intro', 1);
-    store.set('is_dashboard', 0);
-  } catch (error) {
-    log.warn('login failed', describeError(error));
-    return CONNECTION_FAILED;
-  }
-  try {
-    await new AllRepository(settings, locator.get('newHttpClient')()).getDataUser();
-  } catch (error) {
-    log.warn('profile fetch failed', describeError(error));
-  }
-  return null;
 }
 
 function useFadeIn(enabled: boolean): Animated.Value {
@@ -103,6 +67,7 @@ function LoginScreen({ navigation, route }: Props) {
   useRefuseBack();
   const insets = useSafeAreaInsets();
   const opacity = useFadeIn(wantsFadeIn(route.params) && Platform.OS !== 'ios');
+  const { signIn, chooseGuest } = useLoginActions();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -132,18 +97,12 @@ function LoginScreen({ navigation, route }: Props) {
     else setDialog(failure);
     busyRef.current = false;
     setBusy(false);
-  }, [username, password, navigation]);
+  }, [username, password, navigation, signIn]);
 
   const onGuest = useCallback(async () => {
-    try {
-      const store = await openSessionStore();
-      store.set('skip_intro', 1);
-      store.set('is_dashboard', 1);
-    } catch (error) {
-      log.warn('guest choice not stored', describeError(error));
-    }
+    await chooseGuest();
     navigation.dispatch(StackActions.push('Dashboard'));
-  }, [navigation]);
+  }, [navigation, chooseGuest]);
 
   return (
     <Animated.View style={[styles.page, { opacity }]} testID="Login">

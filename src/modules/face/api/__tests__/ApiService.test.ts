@@ -4,6 +4,7 @@ import { settings } from '@/config';
 import { utf8 } from '@/lib/jwt';
 import { DecodeError } from '@/lib/records';
 import { MissingPreferenceError } from '@/session';
+import { newFaceUpload } from '@/modules/face/clients';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { ApiService, DataFaceModelResponse, embeddingText, FaceModel, faceHostOf } from '..';
@@ -86,7 +87,7 @@ describe('getFace', () => {
 
   it('GETs the root path with the face-data headers and a fresh token', async () => {
     const { api, requests } = setup(answer({ status: 200, success: 'true', data: DATA }));
-    const face = await api.getFace(PROFILE as never);
+    const face = await api.getFace(PROFILE);
     expect(requests).toHaveLength(1);
     const [request] = requests;
     expect(request).toEqual({
@@ -115,7 +116,7 @@ describe('getFace', () => {
 
   it('keeps the scheme and port of a loopback base', async () => {
     const { api, requests } = setup(answer({}), { base: 'http://127.0.0.1:18103/api' });
-    await api.getFace(PROFILE as never);
+    await api.getFace(PROFILE);
     expect(requests[0]!.url).toBe('http://127.0.0.1:18103/api/get-face-feature-by-id/3172');
   });
 
@@ -133,9 +134,9 @@ describe('getFace', () => {
     ['200 not JSON', answer('<html>'), DecodeError],
   ])('answered %s', async (_, reply, expected) => {
     const { api } = setup(reply);
-    if (expected === DecodeError) await expect(api.getFace(PROFILE as never)).rejects.toThrow(DecodeError);
-    else if (expected === null) expect(await api.getFace(PROFILE as never)).toBeNull();
-    else expect(await api.getFace(PROFILE as never)).toMatchObject(expected as object);
+    if (expected === DecodeError) await expect(api.getFace(PROFILE)).rejects.toThrow(DecodeError);
+    else if (expected === null) expect(await api.getFace(PROFILE)).toBeNull();
+    else expect(await api.getFace(PROFILE)).toMatchObject(expected as object);
   });
 });
 
@@ -145,7 +146,7 @@ describe('storeFace', () => {
     [[0.0000001], '{"fitur_face":"[1e-7]","file_foto":""}'],
   ])('POSTs %j as the body %s', async (values, body) => {
     const { api, requests } = setup(answer({ success: true, data: { face_data: 'x', id: 3 } }));
-    const result = await api.storeFace(values);
+    const result = await api.storeFace(PROFILE, values);
     expect(requests).toEqual([
       {
         url: 'https://absen.example:8443/api/store-wajah/3172',
@@ -163,8 +164,8 @@ describe('storeFace', () => {
   });
 
   it('fails before sending when no profile is stored', async () => {
-    const { api, requests } = setup(answer({}), { prefs: {} });
-    await expect(api.storeFace([0.5])).rejects.toThrow(MissingPreferenceError);
+    const { requests } = setup(answer({}), { prefs: {} });
+    await expect(newFaceUpload().storeFace([0.5])).rejects.toThrow(MissingPreferenceError);
     expect(requests).toHaveLength(0);
   });
 
@@ -174,13 +175,13 @@ describe('storeFace', () => {
     ['200 with "success" a text', answer({ success: 'true' }), DecodeError],
   ])('answered %s', async (_, reply, expected) => {
     const { api } = setup(reply);
-    if (expected === DecodeError) await expect(api.storeFace([0.5])).rejects.toThrow(DecodeError);
-    else expect(await api.storeFace([0.5])).toBe(expected);
+    if (expected === DecodeError) await expect(api.storeFace(PROFILE, [0.5])).rejects.toThrow(DecodeError);
+    else expect(await api.storeFace(PROFILE, [0.5])).toBe(expected);
   });
 
   it('lets a transport failure reach the caller', async () => {
     const { api } = setup(new TypeError('Network request failed'));
-    await expect(api.storeFace([0.5])).rejects.toThrow('Network request failed');
+    await expect(api.storeFace(PROFILE, [0.5])).rejects.toThrow('Network request failed');
   });
 });
 

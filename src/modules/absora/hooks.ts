@@ -1,0 +1,66 @@
+// What the attendance screens ask for: today's body state, the report's recap, the shared period.
+import { useCallback, useEffect, useState } from 'react';
+
+import type { MonthlyAttendanceRecap } from '@/api/records/absora';
+import { locator } from '@/locator';
+import { getDataUser2 } from '@/session/user';
+import type { NoticeContext } from '@/ui/notices';
+import { type RequestState, useRequest } from '@/ui/useRequest';
+import { YearController, type YearData } from '@/modules/arsipka/YearController';
+import { getCekAbsen, getMonthlyAttendanceRecap, sendAttendance } from './clients';
+import { AbsoraHomeBodyState } from './home/AbsoraHomeBodyState';
+
+const attendanceCalls = { getCekAbsen, sendAttendance };
+
+/** The Home tab's state, started when the body appears and stopped when it goes. */
+export function useAbsoraHomeBodyState(notices: NoticeContext): AbsoraHomeBodyState {
+  const [state] = useState(
+    () =>
+      new AbsoraHomeBodyState({
+        connectivity: locator.get('connectivity'),
+        wifiInfo: locator.get('wifiInfo'),
+        location: locator.get('location'),
+        notices,
+        repository: () => attendanceCalls,
+        readUser: getDataUser2,
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+/** Whether the period names a month to load; the letters lists choose a year only. */
+export function hasMonth(period: YearData): period is YearData & { year: string; monthNumber: string } {
+  return period.year !== null && period.monthNumber !== null;
+}
+
+export interface MonthRecap {
+  /** The last recap that arrived, kept while another month loads or after a later load fails. */
+  recap: MonthlyAttendanceRecap | null;
+  /** The period's load, or null for a period without a month (nothing is loaded then). */
+  state: RequestState<MonthlyAttendanceRecap> | null;
+}
+
+/**
+ * The stored user's recap of the period's month. Every new period loads (the one on opening, each
+ * date chosen); an older load still running is dropped, so the last choice wins.
+ */
+export function useMonthlyAttendanceRecap(period: YearData): MonthRecap {
+  const load = useCallback(
+    () => (hasMonth(period) ? getMonthlyAttendanceRecap(period) : Promise.resolve(null)),
+    [period],
+  );
+  const [state] = useRequest(load, 'attendance recap');
+  const [shown, setShown] = useState<MonthlyAttendanceRecap | null>(null);
+  // Adopted while rendering, so the new month is drawn in the same frame its answer lands.
+  if (state.status === 'data' && state.data !== shown) setShown(state.data);
+  return { recap: state.status === 'data' ? state.data : shown, state: hasMonth(period) ? state : null };
+}
+
+/** The period holder shared with the letters lists. */
+export function useYearController(): YearController {
+  return locator.holder(YearController);
+}

@@ -1,0 +1,44 @@
+// What the face screens need: the shared services, and the preparation of the face home page.
+import { useCallback } from 'react';
+
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import { getDataUser2, type User } from '@/session/user';
+import { type RequestState, useRequest } from '@/ui/useRequest';
+import type { CameraService, FaceDetectorService, MLService } from './services';
+
+export interface FaceServices {
+  camera: CameraService;
+  detector: FaceDetectorService;
+  ml: MLService;
+}
+
+/** The shared camera, detector and model; one of each per run. */
+export function useFaceServices(): FaceServices {
+  return {
+    camera: locator.get('CameraService'),
+    detector: locator.get('FaceDetectorService'),
+    ml: locator.get('MLService'),
+  };
+}
+
+export type Preparation = { kind: 'ready'; username: string; user: User } | { kind: 'noProfile' };
+
+/** Camera, then the embedding model, then the detector; the stored profile must exist. */
+async function prepareServices(): Promise<Preparation> {
+  const user = await getDataUser2().catch((error: unknown) => {
+    log.warn('stored profile unreadable', describeError(error));
+    return null;
+  });
+  await locator.get('CameraService').initialize();
+  await locator.get('MLService').initialize();
+  await locator.get('FaceDetectorService').initialize();
+  if (!user) return { kind: 'noProfile' };
+  return { kind: 'ready', username: user.username ?? '', user };
+}
+
+/** The face home page's preparation, run when the page opens and again on retry. */
+export function useFacePreparation(): [RequestState<Preparation>, () => void] {
+  const load = useCallback(() => prepareServices(), []);
+  return useRequest(load, 'face services');
+}

@@ -1,0 +1,23 @@
+// The face module's shared services: added to the locator's list here, so the locator knows no module.
+import { locator } from '@/locator';
+import { CameraService } from './CameraService';
+import { FaceDetectorService } from './FaceDetectorService';
+import { MLService } from './MLService';
+
+declare module '@/locator' {
+  interface Services {
+    /** The shared front camera and its frames. */
+    CameraService: CameraService;
+    /** The shared face detector; looks up `CameraService` when created. */
+    FaceDetectorService: FaceDetectorService;
+    /** Face embeddings and the nearest enrolled face. */
+    MLService: MLService;
+  }
+}
+
+/** Registers the face services lazily: models load when a face screen first asks, never here. */
+export function registerFaceServices(): void {
+  locator.registerLazySingleton('CameraService', () => new CameraService());
+  locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService());
+  locator.registerLazySingleton('MLService', () => new MLService(0.7, []));
+}

@@ -1,0 +1,74 @@
+// The shell's clients (one object per request) and the session steps of signing in and choosing a start.
+import { AllRepository } from '@/api/AllRepository';
+import type { Agenda } from '@/api/records/Agenda';
+import type { News } from '@/api/records/News';
+import type { Versi } from '@/api/records/Versi';
+import { settings } from '@/config';
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import { openSessionStore } from '@/session/open';
+import { getDataUser } from '@/session/user';
+import { requestPasswordGrant } from './login/passwordGrant';
+import { CHECK_CREDENTIALS, CONNECTION_FAILED } from './login/texts';
+
+export const newAllRepository = (): AllRepository => new AllRepository(settings, locator.get('newHttpClient')());
+
+export const cekVersi = (): Promise<Versi | null> => newAllRepository().cekVersi();
+export const getNewsLimit = (): Promise<News[] | null> => newAllRepository().getNewsLimit();
+export const getPengumumanimit = (): Promise<News[] | null> => newAllRepository().getPengumumanimit();
+export const getAgendaLimit = (): Promise<Agenda[] | null> => newAllRepository().getAgendaLimit();
+
+/** A banner picture of the general mobile service. */
+export function bannerUrl(name: string): string {
+  return `${settings.mobileApiBaseUrl}/images/${name}.jpg`;
+}
+
+/**
+ * Signs in: the password grant, then the stored keys "token", "skip_intro", "is_dashboard" in that
+ * order, then the profile fetch (which stores "user"). Yields the failure dialog's message, or null
+ * once signed in; the profile fetch failing does not stop the sign-in.
+ */
+export async function signIn(username: string, password: string): Promise<string | null> {
+  try {
+    const outcome = await requestPasswordGrant(
+      locator.get('newHttpClient')(),
+      settings.identityBaseUrl,
+      username,
+      password,
+    );
+    if (outcome.kind === 'refused') return CHECK_CREDENTIALS;
+    if (outcome.kind === 'noToken') return CONNECTION_FAILED;
+    const store = await openSessionStore();
+    store.set('token', outcome.token);
+    store.set('skip_intro', 1);
+    store.set('is_dashboard', 0);
+  } catch (error) {
+    log.warn('login failed', describeError(error));
+    return CONNECTION_FAILED;
+  }
+  try {
+    await getDataUser(newAllRepository());
+  } catch (error) {
+    log.warn('profile fetch failed', describeError(error));
+  }
+  return null;
+}
+
+/** The guest choice: remembered for the next start; a store that fails does not stop the guest. */
+export async function chooseGuest(): Promise<void> {
+  try {
+    const store = await openSessionStore();
+    store.set('skip_intro', 1);
+    store.set('is_dashboard', 1);
+  } catch (error) {
+    log.warn('guest choice not stored', describeError(error));
+  }
+}
+
+/** Remembers that the introduction was seen; not awaited by the screen. */
+export function rememberIntroduction(): void {
+  openSessionStore().then(
+    (store) => store.set('username', 'Login'),
+    (error: unknown) => log.warn('introduction not recorded', describeError(error)),
+  );
+}

@@ -1,0 +1,27 @@
+// The root native stack, and the one place a module's screen entry becomes a stack screen.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList, RouteName } from './routes';
+import type { ScreenEntries } from './screens';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The stack screen of one entry. Called with a mixed list's entry, `R` is the union of the list's
+ * routes, and `ScreenEntries[R]` is that union of exact entries; inside, TypeScript reads it as the
+ * entry of a single route `R`, so name, component and options are checked against each other.
+ */
+export function stackScreen<R extends RouteName>(
+  entry: ScreenEntries[R],
+  initialParams?: Partial<RootStackParamList[R]>,
+) {
+  return (
+    <Stack.Screen
+      key={entry.name}
+      name={entry.name}
+      component={entry.component}
+      options={entry.options}
+      initialParams={initialParams}
+    />
+  );
+}
