@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { introductionScreens } from './modules/shell/introduction';
 import { useVersionCheck } from './modules/shell/hooks';
 import { loginScreens } from './modules/shell/login';
 import { placeholderFor } from './navigation/PlaceholderPage';
+import { RootErrorBoundary } from './navigation/RootErrorBoundary';
 import type { RouteName } from './navigation/routes';
 import type { ScreenEntry } from './navigation/screens';
 import { Stack, stackScreen } from './navigation/stack';
@@ -157,7 +158,17 @@ function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
   );
 }
 
-/** The root stack with every screen; `initialRouteName` is the first page the decision chose. */
+/** Where a user is sent back to after a screen failed: the page the splash leads to, else the first page. */
+export function homeRouteOf(initialRouteName: RouteName, splashMode: number): RouteName {
+  if (initialRouteName !== 'SplashScreen') return initialRouteName;
+  return splashMode === 1 ? 'bottomNavigationBar' : 'Dashboard';
+}
+
+/**
+ * The root stack with every screen; `initialRouteName` is the first page the decision chose. A screen
+ * that fails while drawing is replaced by the boundary's notice, whose button starts the stack
+ * afresh on the home page.
+ */
 export function RootNavigator({
   initialRouteName,
   splashMode = 1,
@@ -165,6 +176,17 @@ export function RootNavigator({
   initialRouteName: RouteName;
   splashMode?: number;
 }) {
+  const [recoveries, setRecoveries] = useState(0);
+  const first = recoveries === 0 ? initialRouteName : homeRouteOf(initialRouteName, splashMode);
+  const recover = useCallback(() => setRecoveries((n) => n + 1), []);
+  return (
+    <RootErrorBoundary onRecover={recover}>
+      <RootStack key={recoveries} initialRouteName={first} splashMode={splashMode} />
+    </RootErrorBoundary>
+  );
+}
+
+function RootStack({ initialRouteName, splashMode }: { initialRouteName: RouteName; splashMode: number }) {
   return (
     <NavigationContainer documentTitle={{ formatter: () => 'Velantri Mobile' }}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>

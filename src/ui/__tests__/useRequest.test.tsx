@@ -40,7 +40,9 @@ describe('useRequest', () => {
 
   it('waits again for new arguments instead of showing the old answer, and the last arguments win', async () => {
     const { calls, load } = pending();
-    const { result, rerender } = renderHook(({ arg }) => useLoad(load, arg), { initialProps: { arg: 'may' } });
+    const { result, rerender } = renderHook(({ arg }: { arg: string }) => useLoad(load, arg), {
+      initialProps: { arg: 'may' },
+    });
     await act(async () => calls[0]!.resolve('MAY'));
     rerender({ arg: 'jan' });
     expect(result.current[0]).toStrictEqual({ status: 'waiting' });
@@ -50,5 +52,4 @@ describe('useRequest', () => {
     expect(calls.map((c) => c.arg)).toStrictEqual(['may', 'jan', 'feb']);
     expect(result.current[0]).toStrictEqual({ status: 'data', data: 'FEB' });
   });
-
 });

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { RootNavigator } from '@/app';
+import { settings } from '@/config';
+import { BACK_HOME, SCREEN_FAILED } from '@/navigation/RootErrorBoundary';
+import { answer, fakeFetch } from '@/testing/fakeFetch';
+import { installTestPlatform } from '@/testing/platform';
+
+// The announcement list stands in for any screen that fails while drawing.
+jest.mock('@/modules/feed/pengumuman/menuPengumuman', () => ({
+  menuPengumuman: () => {
+    throw new TypeError("Cannot read properties of undefined (reading 'judul')");
+  },
+}));
+
+const api = (path: string) => `${settings.mobileApiBaseUrl}/${path}`;
+const feed = (title: string) => answer({ results: [{ id: 1, judul_ina: title, judul_ina_limit: title, tgl: '1 Desember 2026' }] });
+
+let logged: unknown[][];
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const http = fakeFetch({
+    [api('news/get_news_limit2')]: feed('Wisuda Periode Desember'),
+    [api('wu/get_pengumuman_limit')]: feed('Libur Akhir Tahun'),
+    [api('wu/get_agenda_limit')]: feed('Seminar Nasional'),
+    [api('images/')]: { status: 404 },
+  });
+  installTestPlatform({ fetch: http.fetch });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderApp(initialRouteName: 'Dashboard' | 'SplashScreen', splashMode = 1) {
+  return render(
+    <PaperProvider>
+      <RootNavigator initialRouteName={initialRouteName} splashMode={splashMode} />
+    </PaperProvider>,
+  );
+}
+
+describe('a screen that fails while drawing', () => {
+  it('shows the notice instead of a blank page, and the button starts again from the home page', async () => {
+    renderApp('Dashboard');
+    fireEvent.press(await screen.findByRole('button', { name: 'Lihat Lainnya Pengumuman' }));
+
+    expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Wisuda Periode Desember')).toBeNull();
+    expect(logged.some((args) => String(args[0]).includes('screen failed while drawing: TypeError'))).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: BACK_HOME }));
+    expect(await screen.findByText('Wisuda Periode Desember')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
+    // Still working after the recovery: the same way fails the same way and recovers again.
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Lainnya Pengumuman' }));
+    expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
+  });
+
+  it('sends a guest who came through the splash back to the dashboard, not to the splash', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderApp('SplashScreen', 2);
+      jest.advanceTimersByTime(4000);
+      fireEvent.press(await screen.findByRole('button', { name: 'Lihat Lainnya Pengumuman' }));
+      fireEvent.press(await screen.findByRole('button', { name: BACK_HOME }));
+      expect(await screen.findByText('Wisuda Periode Desember')).toBeTruthy();
+      expect(screen.queryByTestId('SplashScreen')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,70 @@
+// The safety net at the root: a screen that fails while drawing shows a short message, not a blank page.
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { describeError, log } from '@/lib/log';
+import { colors, fontFamily } from '@/ui/theme';
+
+export const SCREEN_FAILED = 'Halaman ini gagal ditampilkan.';
+export const SCREEN_FAILED_HINT = 'Terjadi kesalahan pada aplikasi. Silakan kembali ke beranda.';
+export const BACK_HOME = 'Kembali ke Beranda';
+
+interface Props {
+  /** Starts the navigation again from the first screen; the boundary then draws its children anew. */
+  onRecover: () => void;
+  children: ReactNode;
+}
+
+export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // The error's kind and message only: a screen's props may carry a profile.
+    log.error('screen failed while drawing', describeError(error));
+  }
+
+  private readonly recover = () => {
+    this.props.onRecover();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} testID="screen-failed">
+        <Text style={styles.title} accessibilityRole="alert">
+          {SCREEN_FAILED}
+        </Text>
+        <Text style={styles.text}>{SCREEN_FAILED_HINT}</Text>
+        <Button
+          mode="contained"
+          buttonColor={colors.lightBlue}
+          textColor={colors.white}
+          onPress={this.recover}
+          accessibilityRole="button"
+          accessibilityLabel={BACK_HOME}
+        >
+          {BACK_HOME}
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 32,
+    backgroundColor: colors.white,
+  },
+  title: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  text: { fontFamily, fontSize: 14, color: colors.muted, textAlign: 'center' },
+});
