@@ -1,0 +1,229 @@
+// The dependency rules of src/, checked on the imports themselves (type imports included).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const ROOT = path.resolve(__dirname, '../..');
+const SRC = path.join(ROOT, 'src');
+const rel = (file: string) => path.relative(ROOT, file).split(path.sep).join('/');
+
+function compilerOptions(): ts.CompilerOptions {
+  const configPath = path.join(ROOT, 'tsconfig.json');
+  const { config, error } = ts.readConfigFile(configPath, ts.sys.readFile);
+  if (error) throw new Error(ts.flattenDiagnosticMessageText(error.messageText, '\n'));
+  return ts.parseJsonConfigFileContent(config, ts.sys, ROOT, undefined, configPath).options;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+const isTest = (file: string) => /\/(__tests__|__fixtures__)\/|\.test\.tsx?$/.test(rel(file));
+const PLATFORM_VARIANTS = ['.native.ts', '.native.tsx', '.web.ts', '.web.tsx'];
+
+interface Edge {
+  from: string;
+  to: string;
+  /** The import as written. */
+  spec: string;
+}
+
+/**
+ * Every file's imports, resolved the way tsc resolves them (the tsconfig's paths included). An import
+ * resolved to `x.ts` also reaches its `x.native.ts` and `x.web.ts`, which Metro picks instead.
+ * Imports of packages are kept with `to` set to the package name.
+ */
+function importGraph(files: string[]): Edge[] {
+  const options = compilerOptions();
+  const host = ts.createCompilerHost(options);
+  const edges: Edge[] = [];
+  for (const file of files) {
+    const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    for (const { fileName: spec } of [...info.importedFiles, ...(info.ambientExternalModules ?? []).map((fileName) => ({ fileName }))]) {
+      const resolved = ts.resolveModuleName(spec, file, options, host).resolvedModule;
+      if (!resolved) {
+        // Assets (pictures, models) resolve to nothing; a relative or alias import that does not is a fault tsc reports.
+        if (!spec.startsWith('.') && !spec.startsWith('@/') && !spec.startsWith('@assets/')) {
+          edges.push({ from: file, to: packageName(spec), spec });
+        }
+        continue;
+      }
+      const target = path.resolve(resolved.resolvedFileName);
+      if (resolved.isExternalLibraryImport || !target.startsWith(SRC + path.sep)) {
+        edges.push({ from: file, to: packageName(spec), spec });
+        continue;
+      }
+      edges.push({ from: file, to: target, spec });
+      const stem = target.replace(/\.tsx?$/, '');
+      for (const variant of PLATFORM_VARIANTS) {
+        if (existsSync(stem + variant)) edges.push({ from: file, to: stem + variant, spec });
+      }
+    }
+  }
+  return edges;
+}
+
+function packageName(spec: string): string {
+  const parts = spec.split('/');
+  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
+}
+
+const show = (edges: Edge[]) =>
+  edges.map((e) => `${rel(e.from)} -> ${e.to.startsWith(ROOT) ? rel(e.to) : e.to} ('${e.spec}')`);
+
+/** Strongly connected components with more than one file, or a file importing itself (Tarjan). */
+function cycles(edges: Edge[]): string[][] {
+  const next = new Map<string, Set<string>>();
+  for (const e of edges) {
+    if (!e.to.startsWith(SRC)) continue;
+    if (!next.has(e.from)) next.set(e.from, new Set());
+    next.get(e.from)!.add(e.to);
+  }
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  let counter = 0;
+  const visit = (v: string) => {
+    index.set(v, counter);
+    low.set(v, counter);
+    counter += 1;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of next.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v)!, index.get(w)!));
+      }
+    }
+    if (low.get(v) === index.get(v)) {
+      const component: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        component.push(w);
+      } while (w !== v);
+      if (component.length > 1 || next.get(v)?.has(v)) found.push(component);
+    }
+  };
+  for (const v of next.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
+const under = (dir: string) => (file: string) => file.startsWith(path.join(SRC, dir) + path.sep);
+const inModules = under('modules');
+
+/**
+ * A screen file: any `.tsx` file under `src/modules/` (the screens and the views they are drawn
+ * from), and any file in a module's `screens/` folder. Tests are not screen files.
+ */
+export function isScreenFile(file: string): boolean {
+  if (!inModules(file) || isTest(file)) return false;
+  return file.endsWith('.tsx') || rel(file).split('/').slice(0, -1).includes('screens');
+}
+
+/** Client classes: the classes the service client files declare (`src/api/`, and each module's `ApiService`s and `api/`). */
+function clientClasses(files: string[]): Set<string> {
+  const names = new Set<string>();
+  for (const file of files) {
+    const r = rel(file);
+    const isClientFile =
+      (r.startsWith('src/api/') && !r.startsWith('src/api/records/')) || /\/ApiService\.ts$/.test(r) || /^src\/modules\/[^/]+\/api\//.test(r);
+    if (!isClientFile || isTest(file)) continue;
+    for (const m of readFileSync(file, 'utf8').matchAll(/^export class (\w+)/gm)) names.add(m[1]!);
+  }
+  return names;
+}
+
+/** `new X(…)` of a client class, and calls of a `clients.ts` factory (`newAllRepository()`, …), in one file. */
+function clientConstructions(file: string, classes: Set<string>): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && classes.has(node.expression.text)) {
+      found.push(`new ${node.expression.text}(…)`);
+    }
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && /^new[A-Z]\w*$/.test(node.expression.text)) {
+      found.push(`${node.expression.text}()`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found.map((what) => `${rel(file)}: ${what}`);
+}
+
+const ALL = sourceFiles(SRC);
+const EDGES = importGraph(ALL);
+const APP_EDGES = EDGES.filter((e) => !isTest(e.from));
+const locatorFile = path.join(SRC, 'locator.ts');
+const configDir = path.join(SRC, 'config') + path.sep;
+// Where the app is put together: these may import any module.
+const COMPOSITION_ROOT = ['app.tsx', 'main.tsx', 'setupServices.ts'].map((f) => path.join(SRC, f));
+const mayImportModules = (file: string) =>
+  inModules(file) || COMPOSITION_ROOT.includes(file) || under('navigation')(file) || under('testing')(file);
+
+describe('the import graph of src/', () => {
+  it('reads the imports of every file, type imports and alias paths included', () => {
+    // A guard on the reader itself: these edges exist in the code as written.
+    const has = (from: string, to: string) => EDGES.some((e) => rel(e.from) === from && rel(e.to) === to);
+    expect(has('src/locator.ts', 'src/platform/keyValue/port.ts')).toBe(true); // `import type` through '@/'
+    expect(has('src/setupServices.ts', 'src/platform/keyValue/index.web.ts')).toBe(true); // a platform variant
+    expect(ALL.length).toBeGreaterThan(100);
+  });
+
+  it('has no import cycle', () => {
+    const found = cycles(EDGES).map((component) => {
+      const members = new Set(component);
+      return show(EDGES.filter((e) => members.has(e.from) && members.has(e.to))).join('\n  ');
+    });
+    expect(found).toStrictEqual([]);
+  });
+
+  it('has platform/, api/, lib/ and the locator import nothing from modules/', () => {
+    const lower = (f: string) => under('platform')(f) || under('api')(f) || under('lib')(f) || f === locatorFile;
+    expect(show(APP_EDGES.filter((e) => lower(e.from) && inModules(e.to)))).toStrictEqual([]);
+  });
+
+  it('has nothing but the navigation and the composition root import modules/', () => {
+    expect(show(APP_EDGES.filter((e) => inModules(e.to) && !mayImportModules(e.from)))).toStrictEqual([]);
+  });
+
+  it('keeps lib/ free of React and of platform code', () => {
+    const allowedPackages = new Set(['zod', '@noble/hashes']);
+    const bad = APP_EDGES.filter(
+      (e) => under('lib')(e.from) && (e.to.startsWith(SRC) ? !under('lib')(e.to) : !allowedPackages.has(e.to)),
+    );
+    expect(show(bad)).toStrictEqual([]);
+  });
+
+  it('keeps screen files away from the locator, the settings and the session store', () => {
+    const forbidden = (to: string) =>
+      to === locatorFile || to.startsWith(configDir) || to === path.join(SRC, 'session', 'open.ts');
+    expect(show(APP_EDGES.filter((e) => isScreenFile(e.from) && forbidden(e.to)))).toStrictEqual([]);
+  });
+
+  it('has no screen file construct a client', () => {
+    const classes = clientClasses(ALL);
+    expect([...classes]).toEqual(expect.arrayContaining(['AllRepository', 'ApiService']));
+    expect(ALL.filter(isScreenFile).flatMap((file) => clientConstructions(file, classes))).toStrictEqual([]);
+  });
+});
+
+describe('isScreenFile', () => {
+  it.each([
+    ['src/modules/feed/news/newsDetail.tsx', true],
+    ['src/modules/face/screens/useCameraScreen.ts', true],
+    ['src/modules/feed/news/hooks.ts', false],
+    ['src/modules/feed/clients.ts', false],
+    ['src/modules/feed/__tests__/renderFeed.tsx', false],
+    ['src/app.tsx', false],
+  ])('%s → %s', (file, expected) => expect(isScreenFile(path.join(ROOT, file))).toBe(expected));
+});
