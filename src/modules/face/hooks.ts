@@ -6,6 +6,8 @@ import { locator } from '@/locator';
 import { getDataUser2, type User } from '@/session/user';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 import type { CameraService, FaceDetectorService, MLService } from './services';
+import { DatabaseHelper } from './store/DatabaseHelper';
+import type { UserFace } from './store/UserFace';
 
 export interface FaceServices {
   camera: CameraService;
@@ -41,4 +43,19 @@ async function prepareServices(): Promise<Preparation> {
 export function useFacePreparation(): [RequestState<Preparation>, () => void] {
   const load = useCallback(() => prepareServices(), []);
   return useRequest(load, 'face services');
+}
+
+/** The faces enrolled on this device, read when the page opens; none when there are none or the store is unreadable. */
+async function readLocalFaces(): Promise<UserFace[] | null> {
+  try {
+    const rows = await DatabaseHelper.instance.queryAllUsers();
+    return rows.length === 0 ? null : rows;
+  } catch (error) {
+    log.warn('face store unreadable', describeError(error));
+    return null;
+  }
+}
+
+export function useLocalFaces(): [RequestState<UserFace[]>, () => void] {
+  return useRequest(readLocalFaces, 'local faces');
 }

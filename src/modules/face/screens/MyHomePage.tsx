@@ -10,7 +10,7 @@ import { describeError, log } from '@/lib/log';
 import type { RootStackParamList } from '@/navigation/routes';
 import { fontFamily } from '@/ui/theme';
 import { syncFaceData } from '@/modules/face/api/syncFaceData';
-import { useFacePreparation, useFaceServices } from '@/modules/face/hooks';
+import { useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { AppButton, FailureView, faceColors, Preparing } from './widgets';
@@ -29,16 +29,6 @@ export const NOT_READY = {
 };
 export const SYNC_FAILED = 'Sinkronisasi gagal. Periksa koneksi Anda, lalu coba lagi.';
 
-async function readLocalFaces(): Promise<UserFace[] | null> {
-  try {
-    const rows = await DatabaseHelper.instance.queryAllUsers();
-    return rows.length === 0 ? null : rows;
-  } catch (error) {
-    log.warn('face store unreadable', describeError(error));
-    return null;
-  }
-}
-
 export function MyHomePage() {
   const navigation = useNavigation<Nav>();
   const size = useWindowDimensions();
@@ -48,7 +38,11 @@ export function MyHomePage() {
   // A preparation that fails (the camera refused, a model not loaded) offers to try again.
   const preparation =
     prepared.status === 'data' ? prepared.data : { kind: prepared.status === 'waiting' ? 'loading' : 'failed' } as const;
-  const [localFaces, setLocalFaces] = useState<UserFace[] | null | undefined>(undefined);
+  const [stored] = useLocalFaces();
+  // The faces a sync stored replace the ones read when the page opened.
+  const [synced, setSynced] = useState<UserFace[] | null>();
+  const read = stored.status === 'waiting' ? undefined : stored.status === 'data' ? stored.data : null;
+  const localFaces = synced !== undefined ? synced : read;
   const [synchronised, setSynchronised] = useState(false);
   const [syncing, setSyncing] = useState(false);
   const [syncError, setSyncError] = useState(false);
@@ -60,7 +54,6 @@ export function MyHomePage() {
   useEffect(() => {
     mounted.current = true;
     handedOver.current = false;
-    void readLocalFaces().then((faces) => mounted.current && setLocalFaces(faces));
     return () => {
       mounted.current = false;
       if (!handedOver.current) {
@@ -81,7 +74,7 @@ export function MyHomePage() {
     try {
       const faces = await syncFaceData(preparation.username, preparation.user);
       if (!mounted.current) return;
-      setLocalFaces(faces);
+      setSynced(faces);
       setSynchronised(true);
     } catch (error) {
       log.warn('face sync failed', describeError(error));
