@@ -23,6 +23,7 @@ import type { RouteName } from './navigation/routes';
 import type { ScreenEntry } from './navigation/screens';
 import { Stack, stackScreen } from './navigation/stack';
 import type { RootStackScreenProps } from './navigation/types';
+import { cekIsDashboard, cekToken } from './session';
 import { useStartValues } from './session/hooks';
 import { colors, fontFamily } from './ui/theme';
 
@@ -51,7 +52,6 @@ export function decideFirstPage(
 }
 
 export const SPLASH_MILLIS = 4000;
-
 
 // Modules that are not in the app yet open a plain page bearing their name.
 const LATER_MODULES = [
@@ -158,10 +158,17 @@ function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
   );
 }
 
-/** Where a user is sent back to after a screen failed: the page the splash leads to, else the first page. */
-export function homeRouteOf(initialRouteName: RouteName, splashMode: number): RouteName {
-  if (initialRouteName !== 'SplashScreen') return initialRouteName;
-  return splashMode === 1 ? 'bottomNavigationBar' : 'Dashboard';
+/**
+ * Where a user is sent back to after a screen failed: the home page the stored session leads to now
+ * (the user may have signed in or out since the start), without the splash.
+ */
+export async function homeRoute(): Promise<RouteName> {
+  const [token, dashboard] = await Promise.all([cekToken(), cekIsDashboard()]).catch((error: unknown) => {
+    log.warn('session unreadable after a screen failed', describeError(error));
+    return ['', 0] as const;
+  });
+  if (token !== '') return 'bottomNavigationBar';
+  return dashboard === 1 ? 'Dashboard' : 'Introduction';
 }
 
 /**
@@ -176,12 +183,15 @@ export function RootNavigator({
   initialRouteName: RouteName;
   splashMode?: number;
 }) {
-  const [recoveries, setRecoveries] = useState(0);
-  const first = recoveries === 0 ? initialRouteName : homeRouteOf(initialRouteName, splashMode);
-  const recover = useCallback(() => setRecoveries((n) => n + 1), []);
+  // Each recovery mounts a new stack (a new key) that starts on the home page.
+  const [start, setStart] = useState({ route: initialRouteName, key: 0 });
+  const recover = useCallback(async () => {
+    const route = await homeRoute();
+    setStart((old) => ({ route, key: old.key + 1 }));
+  }, []);
   return (
     <RootErrorBoundary onRecover={recover}>
-      <RootStack key={recoveries} initialRouteName={first} splashMode={splashMode} />
+      <RootStack key={start.key} initialRouteName={start.route} splashMode={splashMode} />
     </RootErrorBoundary>
   );
 }

@@ -22,17 +22,20 @@ beforeEach(() => {
   logged = [];
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderApp(
+  initialRouteName: 'Dashboard' | 'SplashScreen',
+  { splashMode = 1, ...stored }: { splashMode?: number; prefs?: Record<string, string | number>; secure?: Record<string, string> },
+) {
   const http = fakeFetch({
     [api('news/get_news_limit2')]: feed('Wisuda Periode Desember'),
     [api('wu/get_pengumuman_limit')]: feed('Libur Akhir Tahun'),
     [api('wu/get_agenda_limit')]: feed('Seminar Nasional'),
     [api('images/')]: { status: 404 },
   });
-  installTestPlatform({ fetch: http.fetch });
-});
-afterEach(() => jest.restoreAllMocks());
-
-function renderApp(initialRouteName: 'Dashboard' | 'SplashScreen', splashMode = 1) {
+  installTestPlatform({ fetch: http.fetch, ...stored });
   return render(
     <PaperProvider>
       <RootNavigator initialRouteName={initialRouteName} splashMode={splashMode} />
@@ -42,7 +45,7 @@ function renderApp(initialRouteName: 'Dashboard' | 'SplashScreen', splashMode = 
 
 describe('a screen that fails while drawing', () => {
   it('shows the notice instead of a blank page, and the button starts again from the home page', async () => {
-    renderApp('Dashboard');
+    renderApp('Dashboard', { prefs: { is_dashboard: 1 } });
     fireEvent.press(await screen.findByRole('button', { name: 'Lihat Lainnya Pengumuman' }));
 
     expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
@@ -60,7 +63,7 @@ describe('a screen that fails while drawing', () => {
   it('sends a guest who came through the splash back to the dashboard, not to the splash', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      renderApp('SplashScreen', 2);
+      renderApp('SplashScreen', { splashMode: 2, prefs: { is_dashboard: 1 } });
       jest.advanceTimersByTime(4000);
       fireEvent.press(await screen.findByRole('button', { name: 'Lihat Lainnya Pengumuman' }));
       fireEvent.press(await screen.findByRole('button', { name: BACK_HOME }));
@@ -69,5 +72,17 @@ describe('a screen that fails while drawing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('sends someone who signed in since the start to the main frame, not back to the guest page', async () => {
+    renderApp('Dashboard', {
+      prefs: { is_dashboard: 0, user: JSON.stringify({ id: 8, type_id: 2 }) },
+      secure: { token: 'tok-1' },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Lihat Lainnya Pengumuman' }));
+    fireEvent.press(await screen.findByRole('button', { name: BACK_HOME }));
+    // The staff menu is the signed-in home page's; the dashboard has none.
+    expect(await screen.findByRole('button', { name: 'Absora' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go To Login Page' })).toBeNull();
   });
 });

@@ -11,8 +11,8 @@ export const SCREEN_FAILED_HINT = 'Terjadi kesalahan pada aplikasi. Silakan kemb
 export const BACK_HOME = 'Kembali ke Beranda';
 
 interface Props {
-  /** Starts the navigation again from the first screen; the boundary then draws its children anew. */
-  onRecover: () => void;
+  /** Starts the navigation again on the home page; once it has, the boundary draws its children anew. */
+  onRecover: () => Promise<void>;
   children: ReactNode;
 }
 
@@ -29,8 +29,7 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   private readonly recover = () => {
-    this.props.onRecover();
-    this.setState({ failed: false });
+    void this.props.onRecover().then(() => this.setState({ failed: false }));
   };
 
   override render(): ReactNode {
