@@ -1,21 +1,18 @@
 // `MyHomePage`: prepares the camera and models, and offers LOGIN, "Sync Data" or SIGN UP.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError, log } from '@/lib/log';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { fontFamily } from '@/ui/theme';
 import { syncFaceData } from '@/modules/face/api/syncFaceData';
 import { useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { AppButton, FailureView, faceColors, Preparing } from './widgets';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export const TITLE = 'ABSORA ABSENSI WAJAH';
 export const SUBTITLE = 'Absensi ABSORA dengan fitur baru pengenalan wajah';
@@ -29,8 +26,7 @@ export const NOT_READY = {
 };
 export const SYNC_FAILED = 'Sinkronisasi gagal. Periksa koneksi Anda, lalu coba lagi.';
 
-export function MyHomePage() {
-  const navigation = useNavigation<Nav>();
+export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const size = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const { camera } = useFaceServices();

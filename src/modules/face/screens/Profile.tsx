@@ -1,11 +1,9 @@
 // `Profile`: the verified person, the reminder, and "Absen", which reopens the attendance frame.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { fontFamily } from '@/ui/theme';
 import { useAbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
@@ -16,9 +14,8 @@ export const PROFILE_NOTICE =
 
 type Props = RootStackScreenProps<'Profile'>;
 
-export function Profile({ route }: Props) {
+export function Profile({ route, navigation }: Props) {
   const { username, imagePath } = route.params;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { top, bottom } = useSafeAreaInsets();
   const status = useAbsoraStatusController();
 

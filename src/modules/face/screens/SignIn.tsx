@@ -1,11 +1,10 @@
 // `SignIn`: the verification camera, "CAPTURE", and the sheet with the nearest enrolled face.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { verificationLoop } from '@/modules/face/services';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
@@ -24,8 +23,6 @@ import {
   SheetText,
   SinglePicture,
 } from './widgets';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export const NO_FACE = 'No face detected!';
 export const NOT_FOUND = 'User not found 😞';
@@ -48,8 +45,7 @@ export function SignInSheet({ user, onLogin }: { user: UserFace; onLogin: (passw
 
 type Sheet = { match: UserFace | null; message: string | null };
 
-export function SignIn() {
-  const navigation = useNavigation<Nav>();
+export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const { camera, detector, ml } = useFaceServices();
   const [pictureTaken, setPictureTaken] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);

@@ -1,11 +1,10 @@
 // `SignUp`: the enrolment camera, "CAPTURE", and the sheet that stores the face under a name.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
@@ -27,8 +26,6 @@ import {
   SheetMessage,
   SinglePicture,
 } from './widgets';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export const NO_EMBEDDING = 'The face was not read yet. Close this sheet and press CAPTURE again.';
 export const NAME_MISSING = 'Enter your name.';
@@ -101,8 +98,7 @@ export function AuthActionButton({
   );
 }
 
-export function SignUp() {
-  const navigation = useNavigation<Nav>();
+export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const { camera, detector, ml } = useFaceServices();
   const [faceDetected, setFaceDetected] = useState<DetectedFace | null>(null);
   const [pictureTaken, setPictureTaken] = useState(false);
