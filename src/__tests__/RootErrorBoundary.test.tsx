@@ -15,7 +15,8 @@ jest.mock('@/modules/feed/pengumuman/menuPengumuman', () => ({
 }));
 
 const api = (path: string) => `${settings.mobileApiBaseUrl}/${path}`;
-const feed = (title: string) => answer({ results: [{ id: 1, judul_ina: title, judul_ina_limit: title, tgl: '1 Desember 2026' }] });
+const feed = (title: string) =>
+  answer({ results: [{ id: 1, judul_ina: title, judul_ina_limit: title, tgl: '1 Desember 2026' }] });
 
 let logged: unknown[][];
 beforeEach(() => {
@@ -27,7 +28,10 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderApp(
   initialRouteName: 'Dashboard' | 'SplashScreen',
-  { splashMode = 1, ...stored }: { splashMode?: number; prefs?: Record<string, string | number>; secure?: Record<string, string> },
+  {
+    splashMode = 1,
+    ...stored
+  }: { splashMode?: number; prefs?: Record<string, string | number>; secure?: Record<string, string> },
 ) {
   const http = fakeFetch({
     [api('news/get_news_limit2')]: feed('Wisuda Periode Desember'),
@@ -50,7 +54,9 @@ describe('a screen that fails while drawing', () => {
 
     expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
     expect(screen.queryByText('Wisuda Periode Desember')).toBeNull();
-    expect(logged.some((args) => String(args[0]).includes('screen failed while drawing: TypeError'))).toBe(true);
+    expect(logged.some((args) => String(args[0]).includes('screen failed while drawing: TypeError'))).toBe(
+      true,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: BACK_HOME }));
     expect(await screen.findByText('Wisuda Periode Desember')).toBeTruthy();

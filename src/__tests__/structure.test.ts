@@ -43,7 +43,10 @@ function importGraph(files: string[]): Edge[] {
   const edges: Edge[] = [];
   for (const file of files) {
     const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
-    for (const { fileName: spec } of [...info.importedFiles, ...(info.ambientExternalModules ?? []).map((fileName) => ({ fileName }))]) {
+    for (const { fileName: spec } of [
+      ...info.importedFiles,
+      ...(info.ambientExternalModules ?? []).map((fileName) => ({ fileName })),
+    ]) {
       const resolved = ts.resolveModuleName(spec, file, options, host).resolvedModule;
       if (!resolved) {
         // Assets (pictures, models) resolve to nothing; a relative or alias import that does not is a fault tsc reports.
@@ -136,7 +139,9 @@ function clientClasses(files: string[]): Set<string> {
   for (const file of files) {
     const r = rel(file);
     const isClientFile =
-      (r.startsWith('src/api/') && !r.startsWith('src/api/records/')) || /\/ApiService\.ts$/.test(r) || /^src\/modules\/[^/]+\/api\//.test(r);
+      (r.startsWith('src/api/') && !r.startsWith('src/api/records/')) ||
+      /\/ApiService\.ts$/.test(r) ||
+      /^src\/modules\/[^/]+\/api\//.test(r);
     if (!isClientFile || isTest(file)) continue;
     for (const m of readFileSync(file, 'utf8').matchAll(/^export class (\w+)/gm)) names.add(m[1]!);
   }
@@ -151,7 +156,11 @@ function clientConstructions(file: string, classes: Set<string>): string[] {
     if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && classes.has(node.expression.text)) {
       found.push(`new ${node.expression.text}(…)`);
     }
-    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && /^new[A-Z]\w*$/.test(node.expression.text)) {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      /^new[A-Z]\w*$/.test(node.expression.text)
+    ) {
       found.push(`${node.expression.text}()`);
     }
     ts.forEachChild(node, visit);
@@ -188,7 +197,8 @@ describe('the import graph of src/', () => {
   });
 
   it('has platform/, api/, lib/ and the locator import nothing from modules/', () => {
-    const lower = (f: string) => under('platform')(f) || under('api')(f) || under('lib')(f) || f === locatorFile;
+    const lower = (f: string) =>
+      under('platform')(f) || under('api')(f) || under('lib')(f) || f === locatorFile;
     expect(show(APP_EDGES.filter((e) => lower(e.from) && inModules(e.to)))).toStrictEqual([]);
   });
 
@@ -199,7 +209,8 @@ describe('the import graph of src/', () => {
   it('keeps lib/ free of React and of platform code', () => {
     const allowedPackages = new Set(['zod', '@noble/hashes']);
     const bad = APP_EDGES.filter(
-      (e) => under('lib')(e.from) && (e.to.startsWith(SRC) ? !under('lib')(e.to) : !allowedPackages.has(e.to)),
+      (e) =>
+        under('lib')(e.from) && (e.to.startsWith(SRC) ? !under('lib')(e.to) : !allowedPackages.has(e.to)),
     );
     expect(show(bad)).toStrictEqual([]);
   });

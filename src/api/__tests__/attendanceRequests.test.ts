@@ -266,7 +266,9 @@ describe('sendAttendance', () => {
 
   it('refuses another kind before sending', async () => {
     const { repo, requests } = setup(answer(SENT));
-    await expect(repo.sendAttendance(1, 2, 'b', 3172, '3' as '1', PROFILE)).rejects.toBeInstanceOf(RangeError);
+    await expect(repo.sendAttendance(1, 2, 'b', 3172, '3' as '1', PROFILE)).rejects.toBeInstanceOf(
+      RangeError,
+    );
     expect(requests).toHaveLength(0);
   });
 });

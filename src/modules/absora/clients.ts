@@ -6,7 +6,8 @@ import { locator } from '@/locator';
 import { getDataUser2, requireDataUser } from '@/session/user';
 import type { YearData } from '@/modules/arsipka/YearController';
 
-export const newAllRepository = (): AllRepository => new AllRepository(settings, locator.get('newHttpClient')());
+export const newAllRepository = (): AllRepository =>
+  new AllRepository(settings, locator.get('newHttpClient')());
 
 /**
  * Today's status of the stored user. Fails before sending when no profile, or none with an
@@ -36,5 +37,10 @@ export async function getMonthlyAttendanceRecap(
 ): Promise<MonthlyAttendanceRecap | null> {
   const user = await requireDataUser();
   if (user.id_identifier === null) throw new TypeError('stored profile has no id_identifier');
-  return newAllRepository().getMonthlyAttendanceRecap(user.id_identifier, period.monthNumber, period.year, user);
+  return newAllRepository().getMonthlyAttendanceRecap(
+    user.id_identifier,
+    period.monthNumber,
+    period.year,
+    user,
+  );
 }

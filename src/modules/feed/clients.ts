@@ -19,7 +19,8 @@ export const newAgendaApi = (): AgendaApi => new AgendaApi(settings.mobileApiBas
 
 // The page loaders of the paged lists (pages count from 1).
 export const getNewsAll = (page: number): Promise<News[] | null> => newAllRepository().getNewsAll(page);
-export const getPengumumanAll = (page: number): Promise<News[] | null> => newAllRepository().getPengumumanAll(page);
+export const getPengumumanAll = (page: number): Promise<News[] | null> =>
+  newAllRepository().getPengumumanAll(page);
 export const getAgendaAll = (page: number): Promise<Agenda[] | null> => newAllRepository().getAgendaAll(page);
 
 /** One page of the signed-in user's messages; fails before any request without a usable stored profile. */

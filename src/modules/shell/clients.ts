@@ -11,7 +11,8 @@ import { getDataUser } from '@/session/user';
 import { requestPasswordGrant } from './login/passwordGrant';
 import { CHECK_CREDENTIALS, CONNECTION_FAILED } from './login/texts';
 
-export const newAllRepository = (): AllRepository => new AllRepository(settings, locator.get('newHttpClient')());
+export const newAllRepository = (): AllRepository =>
+  new AllRepository(settings, locator.get('newHttpClient')());
 
 export const cekVersi = (): Promise<Versi | null> => newAllRepository().cekVersi();
 export const getNewsLimit = (): Promise<News[] | null> => newAllRepository().getNewsLimit();

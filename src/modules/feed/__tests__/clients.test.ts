@@ -7,9 +7,14 @@ import { getNotificationAll } from '@/modules/feed/clients';
 describe('getNotificationAll for the stored profile', () => {
   it('asks for the stored user’s messages', async () => {
     const http = fakeFetch({ 'http://': answer({ results: [{ id_pesan: 7 }] }) });
-    installTestPlatform({ prefs: { user: JSON.stringify({ id: 42, name: 'Dr. Rahasia' }) }, fetch: http.fetch });
+    installTestPlatform({
+      prefs: { user: JSON.stringify({ id: 42, name: 'Dr. Rahasia' }) },
+      fetch: http.fetch,
+    });
     expect((await getNotificationAll(2))?.map((n) => n.id_pesan)).toStrictEqual([7]);
-    expect(http.requests.map((r) => r.url)).toStrictEqual([expect.stringMatching(/\/mca\/get_data_broadcast\/42\?page=2$/)]);
+    expect(http.requests.map((r) => r.url)).toStrictEqual([
+      expect.stringMatching(/\/mca\/get_data_broadcast\/42\?page=2$/),
+    ]);
   });
 
   it.each<[string, Record<string, string>, new (...args: never[]) => Error]>([

@@ -5,10 +5,7 @@ import { useAgendaDetail } from './hooks';
 
 const TEXTS = { failed: AGENDA_FAILED, none: AGENDA_NOT_FOUND };
 
-function AgendaDetailScreen({
-  route,
-  navigation,
-}: RootStackScreenProps<'agendaDetail'>) {
+function AgendaDetailScreen({ route, navigation }: RootStackScreenProps<'agendaDetail'>) {
   const { id } = route.params;
   const [state] = useAgendaDetail(id);
   return (

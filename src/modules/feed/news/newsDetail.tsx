@@ -9,13 +9,7 @@ function NewsDetailScreen({ route, navigation }: RootStackScreenProps<'newsDetai
   const { id } = route.params;
   const [state] = useNewsDetail(id);
   return (
-    <DetailScreen
-      title="NEWS"
-      onBack={() => navigation.goBack()}
-      state={state}
-      texts={TEXTS}
-      kind="news"
-    />
+    <DetailScreen title="NEWS" onBack={() => navigation.goBack()} state={state} texts={TEXTS} kind="news" />
   );
 }
 export const newsDetail = NewsDetailScreen;

@@ -5,10 +5,7 @@ import { usePengumumanDetail } from './hooks';
 
 const TEXTS = { failed: PENGUMUMAN_FAILED, none: PENGUMUMAN_NOT_FOUND };
 
-function PengumumanDetailScreen({
-  route,
-  navigation,
-}: RootStackScreenProps<'pengumumanDetail'>) {
+function PengumumanDetailScreen({ route, navigation }: RootStackScreenProps<'pengumumanDetail'>) {
   const { id } = route.params;
   const [state] = usePengumumanDetail(id);
   return (

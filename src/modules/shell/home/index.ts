@@ -6,7 +6,9 @@ import { Dashboard } from './Home';
 export { bottomNavigationBar, bottomNavigationBarNews } from './frames';
 export { Dashboard, Home } from './Home';
 
-export const homeScreens: readonly ScreenEntry<'bottomNavigationBar' | 'bottomNavigationBarNews' | 'Dashboard'>[] = [
+export const homeScreens: readonly ScreenEntry<
+  'bottomNavigationBar' | 'bottomNavigationBarNews' | 'Dashboard'
+>[] = [
   { name: 'bottomNavigationBar', component: bottomNavigationBar, options: { animation: 'none' } },
   { name: 'bottomNavigationBarNews', component: bottomNavigationBarNews, options: { animation: 'none' } },
   { name: 'Dashboard', component: Dashboard, options: { animation: 'none' } },
