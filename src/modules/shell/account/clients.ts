@@ -6,4 +6,5 @@ import { AccountApi } from './api/AccountApi';
 
 export const newAccountApi = () => new AccountApi(settings, locator.get('newHttpClient')());
 
-export const newAllRepository = (): AllRepository => new AllRepository(settings, locator.get('newHttpClient')());
+export const newAllRepository = (): AllRepository =>
+  new AllRepository(settings, locator.get('newHttpClient')());

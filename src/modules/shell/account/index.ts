@@ -1,8 +1,6 @@
 // The account module: the account tab page and its root-stack screens.
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screens';
 import { aboutDetail } from './aboutDetail';
 import { helpDetail } from './helpDetail';
 import { helpPage } from './helpPage';
@@ -18,12 +16,7 @@ export type AccountRoute = keyof Pick<
   'helpDetail' | 'helpPage' | 'aboutDetail' | 'Setting'
 >;
 
-export interface AccountScreen {
-  name: AccountRoute;
-  // Each screen takes its own route's props, which one component type cannot express.
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-}
+export type AccountScreen = ScreenEntry<AccountRoute>;
 
 /** The account entries fade in over 750 ms; a help topic opens without a transition. */
 export const accountScreens: readonly AccountScreen[] = [
