@@ -1,8 +1,8 @@
 // The academic module: its root-stack screens and entry views.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screens';
 import { akadiKhs } from './screens/akadiKhs';
 import { akadiKrs } from './screens/akadiKrs';
 import { akadiRiwayat } from './screens/akadiRiwayat';
@@ -17,12 +17,7 @@ export type AkadiRoute = keyof Pick<
   'menuAkadi' | 'akadiKhs' | 'akadiKrs' | 'akadiRiwayat' | 'akadiPanduanDetail' | 'akadiPengumumanDetail'
 >;
 
-export interface AkadiScreen {
-  name: AkadiRoute;
-  // Each screen takes its own route's props, which one component type cannot express.
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-}
+export type AkadiScreen = ScreenEntry<AkadiRoute>;
 
 const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
 

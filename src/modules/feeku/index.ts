@@ -1,18 +1,11 @@
 // The tuition module: its root-stack screen and entry view.
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
-import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screens';
 import { menuFeeku } from './screens/menuFeeku';
 
 export { menuFeeku };
 export { UKTItem } from './screens/UKTItem';
 
-export interface FeekuScreen {
-  name: keyof Pick<RootStackParamList, 'menuFeeku'>;
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-}
+export type FeekuScreen = ScreenEntry<'menuFeeku'>;
 
 /** Opened from the home menu without a transition animation. */
 export const feekuScreens: readonly FeekuScreen[] = [

@@ -1,19 +1,17 @@
 // Renders the academic and tuition screens in a root native stack, as the app does, with a ref to
 // the navigation state and a host that can redraw the whole tree on demand.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { Stack, stackScreen } from '@/navigation/stack';
 import { feekuScreens } from '@/modules/feeku';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { settings } from '@/config';
 import { akadiScreens } from '..';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const A = settings.academicBaseUrl;
 export const M = settings.mobileApiBaseUrl;
@@ -70,9 +68,7 @@ export function renderAkadi(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="bottomNavigationBar" component={MainFrame} />
-          {[...akadiScreens, ...feekuScreens].map(({ name, component, options }) => (
-            <Stack.Screen key={name} name={name} component={component} options={options} />
-          ))}
+          {[...akadiScreens, ...feekuScreens].map((entry) => stackScreen(entry))}
         </Stack.Navigator>
         <Text>{`redraw ${n}`}</Text>
       </NavigationContainer>
