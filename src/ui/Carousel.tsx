@@ -16,6 +16,8 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Observable } from '@/lib/observable';
+
 export const ADVANCE_MILLIS = 3000;
 export const DOT_SIZE = 4.5;
 export const DOT_SLOT = 14;
@@ -57,24 +59,6 @@ export interface CarouselProps {
   testID?: string;
 }
 
-/** A tiny observable number, so the dots redraw while a page slides without redrawing the pages. */
-function createPositionStore() {
-  let value = 0;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next: number) {
-      if (next === value) return;
-      value = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-}
-type PositionStore = ReturnType<typeof createPositionStore>;
 
 /**
  * A paged picture strip that advances every 3 seconds (from the last page it slides back to the
@@ -100,7 +84,9 @@ export function Carousel({
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Browsers snap programmatic scrolls too, so snapping is off while a move is animated.
   const [snapping, setSnapping] = useState(true);
-  const [position] = useState(createPositionStore);
+  // The fractional page in an observable of its own, so the dots redraw while a page slides without
+  // redrawing the pages.
+  const [position] = useState(() => new Observable(0));
   const [offset] = useState(() => new Animated.Value(0));
   const live = useRef({
     width: 0,
@@ -119,7 +105,7 @@ export function Carousel({
 
   const follow = useCallback(
     (value: number) => {
-      position.set(value);
+      position.set(value, { onlyOnChange: true });
       const s = live.current;
       const page = Math.min(count - 1, Math.max(0, Math.round(value)));
       if (page === s.index) return;
@@ -258,7 +244,7 @@ function Dots({
 }: {
   count: number;
   color: string;
-  position: PositionStore;
+  position: Observable<number>;
   onDot: (index: number) => void;
 }) {
   const current = useSyncExternalStore(position.subscribe, position.get);

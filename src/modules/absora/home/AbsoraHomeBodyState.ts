@@ -3,6 +3,7 @@ import type { AttendanceKind } from '@/api/AllRepository';
 import { type CekAbsensi, isCheckInStatus, type SendAttendance } from '@/api/records/absora';
 import { describeError, log } from '@/lib/log';
 import { doubleText } from '@/lib/numberText';
+import { Observable } from '@/lib/observable';
 import type { ConnectionKind, Connectivity, WifiInfo } from '@/platform/connectivity/port';
 import type { Location, Position } from '@/platform/location/port';
 import type { User } from '@/session/user';
@@ -95,8 +96,7 @@ async function wifiValue(read: () => Promise<string | null>, failure: string): P
  * arrive after `dispose` change nothing and show nothing.
  */
 export class AbsoraHomeBodyState {
-  private view: AbsoraHomeBodyView = INITIAL_VIEW;
-  private readonly listeners = new Set<() => void>();
+  private readonly view = new Observable<AbsoraHomeBodyView>(INITIAL_VIEW);
   private live = false;
   // Only the newest connectivity update may store its values: a slow Wi-Fi read cannot undo a later change.
   private connectionUpdate = 0;
@@ -104,19 +104,12 @@ export class AbsoraHomeBodyState {
 
   constructor(private readonly deps: AbsoraHomeBodyDeps) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): AbsoraHomeBodyView => this.view;
+  readonly subscribe = this.view.subscribe;
+  readonly getSnapshot = this.view.get;
 
   private set(patch: Partial<AbsoraHomeBodyView>): void {
     if (!this.live) return;
-    this.view = { ...this.view, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.view.set({ ...this.view.get(), ...patch });
   }
 
   /** The start-up steps, none waiting for another. */
@@ -246,9 +239,9 @@ export class AbsoraHomeBodyState {
 
   /** A clock-in ("1") or clock-out ("2") with the values known when it starts. */
   async actionAttendance(kind: AttendanceKind): Promise<void> {
-    if (!this.live || this.view.loading) return;
+    if (!this.live || this.view.get().loading) return;
     this.set({ loading: true });
-    const { position, bssid, user } = this.view;
+    const { position, bssid, user } = this.view.get();
     const identifier = user?.id_identifier ?? null;
     if (bssid === NOT_CONNECTED_WIFI || position === null || identifier === null) {
       this.set({ loading: false });
