@@ -141,8 +141,8 @@ function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
           <Text style={styles.failureText}>Periksa koneksi internet Anda, lalu coba lagi.</Text>
           <Button
             mode="contained"
-            buttonColor={colors.lightBlue}
-            textColor={colors.white}
+            buttonColor={colors.primaryButton}
+            textColor={colors.onAccent}
             onPress={onRetry}
             accessibilityLabel="Coba lagi"
           >
@@ -151,7 +151,7 @@ function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
         </View>
       ) : (
         <View style={styles.spinnerTrack}>
-          <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />
+          <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />
         </View>
       )}
     </View>
@@ -251,25 +251,25 @@ export function MyApp() {
 const styles = StyleSheet.create({
   blue: {
     flex: 1,
-    backgroundColor: colors.lightBlue,
+    backgroundColor: colors.splashBackground,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  white: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  white: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100, marginBottom: 16 },
-  welcome: { fontFamily, color: colors.white, fontSize: 19, fontWeight: '100' },
-  name: { fontFamily, color: colors.white, fontSize: 25, fontWeight: '700', letterSpacing: 0.4 },
-  mobile: { fontFamily, color: colors.white, fontSize: 20, fontWeight: '300' },
+  welcome: { fontFamily, color: colors.onAccent, fontSize: 19, fontWeight: '100' },
+  name: { fontFamily, color: colors.onAccent, fontSize: 25, fontWeight: '700', letterSpacing: 0.4 },
+  mobile: { fontFamily, color: colors.onAccent, fontSize: 20, fontWeight: '300' },
   notice: { marginTop: 24, alignSelf: 'stretch' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.white, marginVertical: 12 },
-  noticeText: { fontFamily, color: colors.red, fontSize: 13, textAlign: 'justify' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.onAccent, marginVertical: 12 },
+  noticeText: { fontFamily, color: colors.versionNoticeText, fontSize: 13, textAlign: 'justify' },
   spinnerTrack: {
     borderRadius: 32,
     padding: 6,
-    backgroundColor: colors.lightBlueTrack,
+    backgroundColor: colors.spinnerTrack,
   },
   failure: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },
   failureTitle: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  failureText: { fontFamily, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  failureText: { fontFamily, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
 });

@@ -42,8 +42,8 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
         <Text style={styles.text}>{SCREEN_FAILED_HINT}</Text>
         <Button
           mode="contained"
-          buttonColor={colors.lightBlue}
-          textColor={colors.white}
+          buttonColor={colors.primaryButton}
+          textColor={colors.onAccent}
           onPress={this.recover}
           accessibilityRole="button"
           accessibilityLabel={BACK_HOME}
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
     paddingHorizontal: 32,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   title: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  text: { fontFamily, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  text: { fontFamily, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
 });

@@ -11,8 +11,6 @@ export const APPBAR_HEIGHT = 58;
 /** The institution's motto, under its name. */
 export const MOTTO = 'Cerdas, Berkarakter, Mendunia';
 
-const LIGHT = '#4FC3F7';
-const MEDIUM = '#1E88E5';
 
 /**
  * The gradient title bar with the logo, the institution's name and its motto. It is drawn over the
@@ -28,8 +26,8 @@ export function AppbarGradient({ style }: { style?: StyleProp<ViewStyle> }) {
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={LIGHT} />
-              <Stop offset="1" stopColor={MEDIUM} />
+              <Stop offset="0" stopColor={colors.appBarStart} />
+              <Stop offset="1" stopColor={colors.appBarEnd} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
@@ -59,6 +57,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 4 },
   row: { height: APPBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   titles: { marginLeft: 10, flexShrink: 1 },
-  name: { fontFamily, color: colors.white, fontSize: 17, fontWeight: '600' },
-  motto: { fontFamily, color: colors.white, fontSize: 11 },
+  name: { fontFamily, color: colors.onAccent, fontSize: 17, fontWeight: '600' },
+  motto: { fontFamily, color: colors.onAccent, fontSize: 11 },
 });

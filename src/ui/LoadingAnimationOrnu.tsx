@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-const BLUE = '#5078E1';
-const PINK = '#EE4F85';
-const PALE = '#DCE4FA';
+import { colors } from './theme';
+
 const LOOP_MILLIS = 1400;
 
 export interface ScreenSize {
@@ -49,12 +48,12 @@ export function LoadingAnimationOrnu({ size }: { size: ScreenSize }) {
       <View style={{ width: side, height: side }}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
           <Svg width={side} height={side} viewBox="0 0 100 100">
-            <Circle cx={50} cy={50} r={40} stroke={PALE} strokeWidth={8} fill="none" />
+            <Circle cx={50} cy={50} r={40} stroke={colors.loaderTrack} strokeWidth={8} fill="none" />
             <Circle
               cx={50}
               cy={50}
               r={40}
-              stroke={BLUE}
+              stroke={colors.loaderArc}
               strokeWidth={8}
               strokeLinecap="round"
               strokeDasharray="80 172"
@@ -87,7 +86,7 @@ export function LoadingAnimationOrnu({ size }: { size: ScreenSize }) {
               ]}
             >
               <Svg width={dot} height={dot} viewBox="0 0 10 10">
-                <Circle cx={5} cy={5} r={5} fill={i === 1 ? PINK : BLUE} />
+                <Circle cx={5} cy={5} r={5} fill={i === 1 ? colors.loaderDotAccent : colors.loaderDot} />
               </Svg>
             </Animated.View>
           );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fontFamily } from './theme';
+import { colors, fontFamily } from './theme';
 
 /** The attendance report's title. */
 export function TextTitle() {
@@ -12,5 +12,5 @@ export function TextTitle() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily, fontSize: 22, fontWeight: '500', color: '#081D43' },
+  title: { fontFamily, fontSize: 22, fontWeight: '500', color: colors.titleText },
 });

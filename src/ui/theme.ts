@@ -1,16 +1,166 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+/**
+ * Every colour the app draws, named for what it is used for. Two purposes may share a value; a new
+ * purpose gets a new name even then, so one can change without the other.
+ */
 export const colors = {
-  lightBlue: '#03A9F4',
-  blue: '#1E88E5',
-  deepBlue: '#0D47A1',
-  teal: '#009688',
-  divider: '#E5E7EB',
-  lightBlueTrack: '#B3E5FC',
-  red: '#F44336',
-  white: '#FFFFFF',
+  // Grounds and shared texts
+  background: '#FFFFFF',
+  /** Cards, rows, tiles, dialogs, sheets and bars that sit on a page. */
+  surface: '#FFFFFF',
+  /** Behind the sections of the home page and the guest dashboard. */
+  homeBackground: '#F3F6FA',
+  /** Text and icons on a coloured ground: app bars, buttons, notices, picture cards. */
+  onAccent: '#FFFFFF',
+  shadow: '#000',
   text: '#1F2937',
-  muted: '#6B7280',
+  /** Dates, authors, captions and article bodies. */
+  secondaryText: '#6B7280',
+  /** Small grey icons beside texts (clock, bookmark, calendar, input icons). */
+  mutedIcon: '#6B7280',
+  /** `TextTitle` headings. */
+  titleText: '#081D43',
+  /** A request or step that failed. */
+  errorText: '#F44336',
+  /** A request that gave no result. */
+  noDataText: '#1E88E5',
+  /** "More" links and their arrows. */
+  link: '#1E88E5',
+  divider: '#E5E7EB',
+  /** Where a picture is still loading or has none. */
+  imagePlaceholder: '#E5E7EB',
+  /** The round ground of a list tile's icon. */
+  iconBadgeBackground: '#E5E7EB',
+  spinner: '#03A9F4',
+  spinnerTrack: '#B3E5FC',
+  /** The main button of a page: sign in, retry. */
+  primaryButton: '#03A9F4',
+  /** A main button while its request runs. */
+  busyButton: '#9E9E9E',
+  /** The teal buttons between the login page and the guest dashboard. */
+  guestSwitchButton: '#009688',
+
+  // App frame, bars and tabs
+  splashBackground: '#03A9F4',
+  /** The version notice on the splash ground. */
+  versionNoticeText: '#F44336',
+  /** `AppbarGradient`, from its top-left to its bottom-right. */
+  appBarStart: '#4FC3F7',
+  appBarEnd: '#1E88E5',
+  /** The plain bar of the feed's detail pages. */
+  detailAppBar: '#03A9F4',
+  tabActive: '#1E88E5',
+  tabInactive: '#6B7280',
+
+  // Notification bars and notices
+  errorNotice: '#EE4F85',
+  successNotice: '#5078E1',
+  floatingNotice: 'rgba(48,48,48,0.92)',
+
+  // `LoadingAnimationOrnu`
+  loaderTrack: '#DCE4FA',
+  loaderArc: '#5078E1',
+  loaderDot: '#5078E1',
+  /** The middle one of the three dots. */
+  loaderDotAccent: '#EE4F85',
+
+  // Login and introduction
+  inputOutline: '#BDBDBD',
+  /** Outline, selection and cursor of the focused input. */
+  inputFocus: '#03A9F4',
+  placeholderText: '#6B7280',
+  /** The lines either side of "or". */
+  separatorLine: '#BDBDBD',
+  separatorText: '#9E9E9E',
+  introTitle: '#212121',
+  introText: '#757575',
+  /** The introduction's buttons and page dots. */
+  introAccent: '#03A9F4',
+
+  // Home, dashboard and feed
+  menuIcon: '#1E88E5',
+  menuIconBackground: '#E3F2FD',
+  /** Page dots of the home page's picture strip. */
+  carouselDot: '#1E88E5',
+  /** Page dots of the guest dashboard's picture strip. */
+  guestCarouselDot: 'rgba(30,136,229,0.7)',
+  /** The light shading at the bottom of the upper picture strip. */
+  carouselShade: 'rgba(255,255,255,0.1)',
+  /** The dark veil over a section's picture card, and the rule between its figures. */
+  pictureCardShade: 'rgba(0,0,0,0.55)',
+  pictureCardRule: 'rgba(255,255,255,0.7)',
+  announcementIcon: '#03A9F4',
+  notificationUnreadAvatar: '#1F2937',
+  notificationReadAvatar: '#E5E7EB',
+  /** The bell of a notification already read (an unread one is `onAccent`). */
+  notificationReadIcon: '#6B7280',
+  unreadBadge: '#F44336',
+
+  // Attendance
+  absoraText: '#081D43',
+  absoraSecondaryText: '#8E90A6',
+  /** "FACE SCAN" and "CLOCK IN". */
+  clockInButton: '#5078E1',
+  clockOutButton: '#EE4F85',
+  /** "Detail informasi". */
+  absoraLink: '#5078E1',
+  absoraTabBar: '#F8F9FC',
+  absoraTabActive: '#5078E1',
+  absoraTabInactive: '#8E90A6',
+  photoPlaceholder: '#D9DAE3',
+  noPhotoIcon: '#8E90A6',
+  /** The detail sheet: its blue ground and handle, its pale content area, dividers and the veil behind it. */
+  sheetGround: '#5078E1',
+  sheetHandle: '#5078E1',
+  sheetContent: '#F8F9FC',
+  sheetDivider: '#E4E6EF',
+  sheetBackdrop: 'rgba(0,0,0,0.4)',
+  /** The month chooser bar of the report: its icon and texts, and its shadow. */
+  reportDatePicker: '#5078E1',
+  reportDatePickerShadow: 'rgba(80, 120, 225, 0.2)',
+  reportHeaderBackground: 'rgba(173, 175, 204, 0.1)',
+  reportHeaderText: '#000000',
+  reportRowBorder: 'rgba(148, 179, 243, 0.3)',
+  reportDayText: '#081D43',
+  checkInTime: '#76C74F',
+  checkOutTime: '#F88D8D',
+  workedTime: '#76C74F',
+  /** The report's month and year dialog. */
+  pickerAccent: '#5078E1',
+  pickerText: '#222',
+  pickerOverline: '#555',
+  pickerWeekday: '#777',
+  pickerIcon: '#444',
+  pickerModeText: '#444',
+  pickerDisabled: '#BDBDBD',
+  pickerBorder: '#DDD',
+
+  // Face check
+  faceButton: '#0F0BDB',
+  /** "CAPTURE" on the enrolment camera. */
+  faceCaptureButton: '#90CAF9',
+  faceTitle: '#111',
+  faceSubtitle: '#444',
+  /** Dialog and sheet texts on a light ground. */
+  faceDialogText: '#222',
+  faceErrorText: '#B00020',
+  faceNotice: '#FEFFC1',
+  faceNoticeIcon: '#8A6D00',
+  faceNoticeText: '#333',
+  faceTextField: '#EEF0F6',
+  faceThumbPlaceholder: '#ddd',
+  faceSheetBackdrop: 'rgba(0,0,0,0.35)',
+  cameraBackground: '#000',
+  /** The dark fade behind the camera screens' header. */
+  cameraHeaderShade: '#000',
+  cameraBackIcon: '#000',
+  /** The box around a face turned more than 10° aside, and around one facing the camera. */
+  faceOutlineTurned: '#F44336',
+  faceOutlineStraight: '#4CAF50',
+
+  // ---- Module colours: each module adds its own below, in a block headed by a one-line comment naming it. ----
+
   // account module: menu, settings, help centre and about
   accountShade: 'rgba(0, 0, 0, 0.5)',
   accountBarLight: '#4FC3F7',
@@ -60,12 +210,13 @@ export const colors = {
 
 export const fontFamily = 'sans-serif';
 
+// Paper's own accents stay white: every control sets its colour itself.
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.white,
-    primaryContainer: colors.white,
-    background: colors.white,
+    primary: colors.background,
+    primaryContainer: colors.background,
+    background: colors.background,
   },
 };

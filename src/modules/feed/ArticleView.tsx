@@ -17,7 +17,7 @@ export interface ArticleFields {
 }
 
 const PADDING = 16;
-const BODY_STYLE = { fontSize: 12, color: colors.muted };
+const BODY_STYLE = { fontSize: 12, color: colors.secondaryText };
 
 /**
  * The article view of the three detail pages. `news` writes "Diposting oleh " without an icon;
@@ -34,7 +34,7 @@ export function ArticleView({ article, kind }: { article: ArticleFields; kind: '
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="article-picture" />
       )}
       <View style={styles.authorLine}>
-        {kind === 'portal' && <MaterialCommunityIcons name="bookmark" size={13} color={colors.muted} />}
+        {kind === 'portal' && <MaterialCommunityIcons name="bookmark" size={13} color={colors.mutedIcon} />}
         <Text style={styles.author}>
           {kind === 'news' ? 'Diposting oleh ' : 'Diposting Oleh '}
           {article.created_by ?? '-'}
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'justify' },
   picture: { marginTop: 12, marginHorizontal: -PADDING, aspectRatio: 16 / 9 },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 12 },
-  author: { fontSize: 12, color: colors.muted },
+  author: { fontSize: 12, color: colors.secondaryText },
   body: { marginTop: 12 },
 });

@@ -54,7 +54,7 @@ export function FeedList<T>({ first, loadPage, renderItem, failedText, label }: 
       scrollEventThrottle={16}
       ListFooterComponent={
         status === 'loading' ? (
-          <ActivityIndicator style={styles.footer} color={colors.lightBlue} accessibilityLabel="Memuat" />
+          <ActivityIndicator style={styles.footer} color={colors.spinner} accessibilityLabel="Memuat" />
         ) : status === 'failed' ? (
           <View style={styles.footer}>
             <FailedText text={failedText} />

@@ -39,7 +39,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onAccent} />
         </Pressable>
       )}
       <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
@@ -59,7 +59,7 @@ export interface StateTexts {
 export function Waiting() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />
     </View>
   );
 }
@@ -132,7 +132,7 @@ export function EntryPressable({
 export function DateLine({ tgl, size = 11 }: { tgl: string | null; size?: number }) {
   return (
     <View style={styles.dateLine}>
-      <MaterialCommunityIcons name="clock-outline" size={size + 1} color={colors.muted} />
+      <MaterialCommunityIcons name="clock-outline" size={size + 1} color={colors.mutedIcon} />
       <Text style={[styles.date, { fontSize: size }]}> {tgl ?? '-'}</Text>
     </View>
   );
@@ -169,31 +169,31 @@ export function RoundBadge({ children }: { children: ReactNode }) {
 }
 
 export const feedStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  placeholder: { backgroundColor: colors.divider },
+  page: { flex: 1, backgroundColor: colors.background },
+  placeholder: { backgroundColor: colors.imagePlaceholder },
 });
 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.lightBlue,
+    backgroundColor: colors.detailAppBar,
     paddingHorizontal: 12,
     minHeight: 56,
   },
   back: { marginRight: 16, paddingVertical: 16 },
-  barTitle: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600', paddingVertical: 16 },
+  barTitle: { flex: 1, color: colors.onAccent, fontSize: 18, fontWeight: '600', paddingVertical: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { color: colors.red, fontSize: 12, textAlign: 'center' },
-  none: { color: colors.blue, fontSize: 14, textAlign: 'center' },
+  failed: { color: colors.errorText, fontSize: 12, textAlign: 'center' },
+  none: { color: colors.noDataText, fontSize: 14, textAlign: 'center' },
   pressed: { opacity: 0.6 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  date: { color: colors.muted },
+  date: { color: colors.secondaryText },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.divider,
+    backgroundColor: colors.iconBadgeBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/lib/log';
-import { fontFamily } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 
 /** How long a bottom bar stays up, as the platform's bars do by default. */
 export const BAR_MILLIS = 4000;
@@ -103,7 +103,7 @@ function BarView({ notice }: { notice: BarNotice }) {
   }
   return (
     <Animated.View style={[styles.card, { backgroundColor: notice.color, opacity }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name="check-circle" size={28} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialCommunityIcons name="check-circle" size={28} color={colors.onAccent} accessibilityElementsHidden importantForAccessibility="no" />
       <View style={styles.cardTexts}>
         <Text style={styles.cardTitle}>{notice.title}</Text>
         <Text style={styles.cardSubtitle}>{notice.subtitle}</Text>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   edge: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   plain: { paddingLeft: 10, paddingRight: 16, paddingTop: 20, paddingBottom: 20 },
-  plainText: { fontFamily, color: '#FFFFFF', fontSize: 14 },
+  plainText: { fontFamily, color: colors.onAccent, fontSize: 14 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,16 +140,16 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   cardTexts: { marginLeft: 12, flexShrink: 1 },
-  cardTitle: { fontFamily, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  cardSubtitle: { fontFamily, color: '#FFFFFF', fontSize: 13 },
+  cardTitle: { fontFamily, color: colors.onAccent, fontSize: 16, fontWeight: '700' },
+  cardSubtitle: { fontFamily, color: colors.onAccent, fontSize: 13 },
   floating: {
     marginHorizontal: 10,
     marginBottom: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(48,48,48,0.92)',
+    backgroundColor: colors.floatingNotice,
   },
-  floatingTitle: { fontFamily, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  floatingMessage: { fontFamily, color: '#FFFFFF', fontSize: 13, marginTop: 2 },
+  floatingTitle: { fontFamily, color: colors.onAccent, fontSize: 15, fontWeight: '700' },
+  floatingMessage: { fontFamily, color: colors.onAccent, fontSize: 13, marginTop: 2 },
 });

@@ -1,8 +1,6 @@
 // The attendance flow's bottom bars, each shown through the current screen's notice service.
+import { colors } from '@/ui/theme';
 import type { NoticeContext } from './ScreenNotices';
-
-export const PINK = '#EE4F85';
-export const BLUE = '#5078E1';
 
 export const ERROR_REPORT_TEXT = 'Gagal mengambil data dari server';
 export const ERROR_CARD_TITLE = 'Error';
@@ -11,15 +9,15 @@ export const SUCCESS_CARD_TITLE = 'Success';
 export const SUCCESS_CARD_TEXT = 'behasil melakukan absen';
 
 export function errorReport(context: NoticeContext): void {
-  context.showBar({ kind: 'plain', text: ERROR_REPORT_TEXT, color: PINK });
+  context.showBar({ kind: 'plain', text: ERROR_REPORT_TEXT, color: colors.errorNotice });
 }
 
 export function errorCardReport(context: NoticeContext): void {
-  context.showBar({ kind: 'card', title: ERROR_CARD_TITLE, subtitle: ERROR_CARD_TEXT, color: PINK });
+  context.showBar({ kind: 'card', title: ERROR_CARD_TITLE, subtitle: ERROR_CARD_TEXT, color: colors.errorNotice });
 }
 
 export function successCardReport(context: NoticeContext): void {
-  context.showBar({ kind: 'card', title: SUCCESS_CARD_TITLE, subtitle: SUCCESS_CARD_TEXT, color: BLUE });
+  context.showBar({ kind: 'card', title: SUCCESS_CARD_TITLE, subtitle: SUCCESS_CARD_TEXT, color: colors.successNotice });
 }
 
 /** A titled notice floating above the bottom edge for `millis`. */

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { fontFamily } from '@/ui/theme';
-import { palette } from './palette';
+import { colors, fontFamily } from '@/ui/theme';
 import { SvgIcon } from './SvgIcon';
 
 export type ButtonKind = 'faceScan' | 'checkIn' | 'checkOut';
@@ -95,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily, color: palette.white, fontWeight: '700', fontSize: 16, marginTop: 6 },
+  label: { fontFamily, color: colors.onAccent, fontWeight: '700', fontSize: 16, marginTop: 6 },
 });

@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStoredUser } from '@/session/hooks';
 import { ScreenNotices } from '@/ui/notices';
-import { fontFamily } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 import { ReportHome } from '@/modules/absora/report';
 import { AbsoraHomeBody } from './AbsoraHomeBody';
 import { appBarWithTitleColumn } from './appBarWithTitleColumn';
 import { CutiHome } from './CutiHome';
 import { icons } from './icons';
-import { palette } from './palette';
 import { SvgIcon } from './SvgIcon';
 
 const TABS: readonly { label: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType }[] = [
@@ -62,7 +61,7 @@ function AbsoraHomeScreen() {
               accessibilityState={{ selected }}
             >
               <SvgIcon asset={selected ? activeIcon : icon} size={24} />
-              <Text style={[styles.tabLabel, { color: selected ? palette.blue : palette.grey }]}>{label}</Text>
+              <Text style={[styles.tabLabel, { color: selected ? colors.absoraTabActive : colors.absoraTabInactive }]}>{label}</Text>
             </Pressable>
           );
         })}
@@ -73,9 +72,9 @@ function AbsoraHomeScreen() {
 export const AbsoraHome = AbsoraHomeScreen;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.white },
+  frame: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  tabBar: { flexDirection: 'row', backgroundColor: palette.paleGrey },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.absoraTabBar },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   tabLabel: { fontFamily, fontSize: 12, marginTop: 2 },
 });

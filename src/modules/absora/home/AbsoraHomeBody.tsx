@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { LoadingAnimationOrnu, useNoticeContext } from '@/ui/notices';
-import { fontFamily } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 import { useAbsoraStatus } from '@/modules/absora/AbsoraStatusController';
 import { useAbsoraHomeBodyState } from '@/modules/absora/hooks';
 import { AbsoraButtonCheckAnimation } from './AbsoraButtonCheckAnimation';
@@ -13,7 +13,6 @@ import { AbsoraHomeBodyState, type AbsoraHomeBodyView } from './AbsoraHomeBodySt
 import { AbsoraHomeLocationDetail } from './AbsoraHomeLocationDetail';
 import { AbsoraHomeTimeString } from './AbsoraHomeTimeString';
 import { icons } from './icons';
-import { palette } from './palette';
 import { showModal, useDetailSheet } from './showModal';
 import { TimeAttendance } from './TimeAttendance';
 
@@ -37,7 +36,7 @@ function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBo
         <AbsoraButtonCheckAnimation
           label="FACE SCAN"
           icon={icons.personScan}
-          colour={palette.blue}
+          colour={colors.clockInButton}
           kind="faceScan"
           action={() => navigation.dispatch(StackActions.replace('MyHomePage'))}
         />
@@ -49,7 +48,7 @@ function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBo
         <AbsoraButtonCheckAnimation
           label="CLOCK IN"
           icon={icons.click}
-          colour={palette.blue}
+          colour={colors.clockInButton}
           kind="checkIn"
           action={() => void state.actionAttendance('1')}
         />
@@ -59,7 +58,7 @@ function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBo
         <AbsoraButtonCheckAnimation
           label="CLOCK OUT"
           icon={icons.click}
-          colour={palette.pink}
+          colour={colors.clockOutButton}
           kind="checkOut"
           action={() => void state.actionAttendance('2')}
         />
@@ -108,9 +107,9 @@ function AbsoraHomeBodyScreen() {
 export const AbsoraHomeBody = AbsoraHomeBodyScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'stretch' },
   buttonArea: { alignItems: 'center', justifyContent: 'center' },
   detailButton: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  detail: { fontFamily, fontSize: 12, color: palette.blue },
+  detail: { fontFamily, fontSize: 12, color: colors.absoraLink },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 import { icons } from './icons';
-import { palette } from './palette';
 import { SvgIcon } from './SvgIcon';
 
 /** The location line: a fixed place name, not derived from the position. */
@@ -21,6 +20,6 @@ export const AbsoraHomeLocationDetail = AbsoraHomeLocationDetailView;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily, fontSize: 14, color: palette.navy, marginLeft: 6 },
+  text: { fontFamily, fontSize: 14, color: colors.absoraText, marginLeft: 6 },
   place: { fontWeight: '700' },
 });

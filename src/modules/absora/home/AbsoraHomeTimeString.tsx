@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatDate } from '@/lib/dates';
-import { fontFamily } from '@/ui/theme';
-import { palette } from './palette';
+import { colors, fontFamily } from '@/ui/theme';
 
 export const TICK_MILLIS = 1000;
 
@@ -28,6 +27,6 @@ function AbsoraHomeTimeStringView({ kind }: { kind: 'time' | 'date' }) {
 export const AbsoraHomeTimeString = AbsoraHomeTimeStringView;
 
 const styles = StyleSheet.create({
-  time: { fontFamily, fontSize: 64, fontWeight: '700', color: palette.navy, textAlign: 'center' },
-  date: { fontFamily, fontSize: 22, fontWeight: '300', color: palette.navy, textAlign: 'center' },
+  time: { fontFamily, fontSize: 64, fontWeight: '700', color: colors.absoraText, textAlign: 'center' },
+  date: { fontFamily, fontSize: 22, fontWeight: '300', color: colors.absoraText, textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '@/ui/theme';
-import { palette } from './palette';
+import { colors, fontFamily } from '@/ui/theme';
 
 /** The leave tab, not offered yet. */
 function CutiHomeView() {
@@ -14,6 +13,6 @@ function CutiHomeView() {
 export const CutiHome = CutiHomeView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  text: { fontFamily, fontSize: 16, color: palette.navy },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  text: { fontFamily, fontSize: 16, color: colors.absoraText },
 });

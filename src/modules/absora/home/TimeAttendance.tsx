@@ -3,9 +3,8 @@ import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import type { CekAbsensi } from '@/api/records/absora';
 import { formatDate, parseIsoDateTime } from '@/lib/dates';
 import { describeError, log } from '@/lib/log';
-import { fontFamily } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 import { icons } from './icons';
-import { palette } from './palette';
 import { SvgIcon } from './SvgIcon';
 import { NO_TIME } from './texts';
 
@@ -46,6 +45,6 @@ export const TimeAttendance = TimeAttendanceView;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 12 },
   column: { flex: 1, alignItems: 'center' },
-  value: { fontFamily, fontSize: 26, color: palette.navy, marginTop: 6 },
-  caption: { fontFamily, fontSize: 13, color: palette.grey },
+  value: { fontFamily, fontSize: 26, color: colors.absoraText, marginTop: 6 },
+  caption: { fontFamily, fontSize: 13, color: colors.absoraSecondaryText },
 });

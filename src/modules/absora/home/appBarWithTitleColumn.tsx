@@ -5,8 +5,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, useWindowDimens
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '@/session/user';
-import { fontFamily } from '@/ui/theme';
-import { palette } from './palette';
+import { colors, fontFamily } from '@/ui/theme';
 
 const PHOTO = 40;
 
@@ -32,7 +31,7 @@ function Photo({ uri }: { uri: string }) {
   if (failed) {
     return (
       <View style={styles.photo} accessibilityRole="image" accessibilityLabel="Foto profil tidak dapat dimuat">
-        <MaterialIcons name="image-not-supported" size={PHOTO * 0.7} color={palette.grey} />
+        <MaterialIcons name="image-not-supported" size={PHOTO * 0.7} color={colors.noPhotoIcon} />
       </View>
     );
   }
@@ -61,7 +60,7 @@ function AppBar({ user }: { user: User | null }) {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.navy} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.absoraText} />
         </Pressable>
       )}
       <View style={styles.titles}>
@@ -84,15 +83,15 @@ export function appBarWithTitleColumn(user: User | null) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   back: { marginRight: 12 },
   titles: { flex: 1 },
-  name: { fontFamily, fontSize: 16, fontWeight: '700', color: palette.navy },
-  identifier: { fontFamily, fontSize: 13, color: palette.grey },
+  name: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.absoraText },
+  identifier: { fontFamily, fontSize: 13, color: colors.absoraSecondaryText },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { backgroundColor: '#D9DAE3' },
+  placeholder: { backgroundColor: colors.photoPlaceholder },
 });

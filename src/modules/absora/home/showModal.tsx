@@ -6,8 +6,7 @@ import type { CekAbsensi } from '@/api/records/absora';
 import { doubleText } from '@/lib/numberText';
 import type { Position } from '@/platform/location/port';
 import type { ScreenSize } from '@/ui/LoadingAnimationOrnu';
-import { fontFamily } from '@/ui/theme';
-import { palette } from './palette';
+import { colors, fontFamily } from '@/ui/theme';
 
 export interface DetailRow {
   label: string;
@@ -90,18 +89,18 @@ function DetailSheet({ size, rows, onClose }: { size: ScreenSize; rows: readonly
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   dismiss: { flex: 1 },
-  ground: { backgroundColor: palette.blue, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingTop: 8 },
+  ground: { backgroundColor: colors.sheetGround, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingTop: 8 },
   content: {
-    backgroundColor: palette.paleGrey,
+    backgroundColor: colors.sheetContent,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
   },
-  handle: { height: 5, borderRadius: 3, backgroundColor: palette.blue, alignSelf: 'center', marginVertical: 12 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: palette.divider },
+  handle: { height: 5, borderRadius: 3, backgroundColor: colors.sheetHandle, alignSelf: 'center', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.sheetDivider },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  label: { fontFamily, fontSize: 14, color: palette.grey },
-  value: { fontFamily, fontSize: 14, fontWeight: '700', color: palette.navy, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  label: { fontFamily, fontSize: 14, color: colors.absoraSecondaryText },
+  value: { fontFamily, fontSize: 14, fontWeight: '700', color: colors.absoraText, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
 });

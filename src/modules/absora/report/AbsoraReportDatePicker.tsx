@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useYearSingle } from '@/modules/arsipka/YearController';
+import { colors } from '@/ui/theme';
 
-const BLUE = '#5078E1';
 export const NOT_CHOSEN = 'Pilih tanggal';
 
 /** The bar showing the chosen month and year; tapping anywhere on it calls `onTap`. */
@@ -18,7 +18,7 @@ export function AbsoraReportDatePicker({ onTap }: { onTap: () => void }) {
       accessibilityLabel={`${month} - ${year}`}
       style={styles.bar}
     >
-      <MaterialIcons name="date-range" size={20} color={BLUE} style={styles.icon} />
+      <MaterialIcons name="date-range" size={20} color={colors.reportDatePicker} style={styles.icon} />
       <Text style={styles.text}>{month}</Text>
       <Text style={styles.text}>{' - '}</Text>
       <Text style={styles.text}>{year}</Text>
@@ -32,10 +32,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     // A soft blue shadow; boxShadow draws it on the web and on the new architecture alike.
-    boxShadow: '0px 4px 12px rgba(80, 120, 225, 0.2)',
+    boxShadow: `0px 4px 12px ${colors.reportDatePickerShadow}`,
   },
   icon: { marginRight: 6 },
-  text: { fontSize: 16, color: BLUE },
+  text: { fontSize: 16, color: colors.reportDatePicker },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MonthlyAttendanceRecap } from '@/api/records/absora';
 import { civilDate, civilFromDate, formatDate } from '@/lib/dates';
 import { errorReport, LoadingAnimationOrnu, TextTitle, useNoticeContext } from '@/ui/notices';
+import { colors } from '@/ui/theme';
 import { useMonthlyAttendanceRecap, useYearController } from '@/modules/absora/hooks';
 import { useYearSingle, YearData } from '@/modules/arsipka/YearController';
 import { AbsoraReportDatePicker } from './AbsoraReportDatePicker';
@@ -82,7 +83,7 @@ export function ReportHome() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   title: { alignItems: 'center', paddingTop: 16, paddingBottom: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

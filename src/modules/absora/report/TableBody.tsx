@@ -4,14 +4,13 @@ import type { MonthlyAttendanceRecap } from '@/api/records/absora';
 import { formatDate, parseIsoDateTime } from '@/lib/dates';
 import { describeError, log } from '@/lib/log';
 import { SvgIcon } from '@/modules/absora/home/SvgIcon';
+import { colors } from '@/ui/theme';
 
 /** The keys a row reads; the record's other keys are kept, not drawn. */
 type ReportDay = Pick<MonthlyAttendanceRecap.Data, 'tgl' | 'jam_hadir' | 'jam_keluar' | 'menit_hadir'>;
 
 const CHECK_IN_ICON = require('@assets/icon/box-arrow-in.svg');
 const CHECK_OUT_ICON = require('@assets/icon/box-arrow-out.svg');
-const GREEN = '#76C74F';
-const LIGHT_RED = '#F88D8D';
 
 interface RowTexts {
   day: string;
@@ -71,14 +70,14 @@ function Row({ item }: { item: ReportDay }) {
       </View>
       <View style={[styles.cell, styles.inline]}>
         <SvgIcon asset={CHECK_IN_ICON} size={16} />
-        <Text style={[styles.value, { color: GREEN }]}>{texts.checkIn}</Text>
+        <Text style={[styles.value, { color: colors.checkInTime }]}>{texts.checkIn}</Text>
       </View>
       <View style={[styles.cell, styles.inline]}>
         <SvgIcon asset={CHECK_OUT_ICON} size={16} />
-        <Text style={[styles.value, { color: LIGHT_RED }]}>{texts.checkOut}</Text>
+        <Text style={[styles.value, { color: colors.checkOutTime }]}>{texts.checkOut}</Text>
       </View>
       <View style={styles.cell}>
-        <Text style={[styles.value, { color: GREEN }]}>{texts.worked}</Text>
+        <Text style={[styles.value, { color: colors.workedTime }]}>{texts.worked}</Text>
       </View>
     </View>
   );
@@ -93,19 +92,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inline: { flexDirection: 'row' },
   dateBox: {
     borderWidth: 1,
-    borderColor: 'rgba(148, 179, 243, 0.3)',
+    borderColor: colors.reportRowBorder,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 4,
     alignItems: 'center',
   },
-  day: { fontSize: 16, fontWeight: 'bold', color: '#081D43' },
-  weekday: { fontSize: 10, fontWeight: 'bold', color: '#081D43' },
+  day: { fontSize: 16, fontWeight: 'bold', color: colors.reportDayText },
+  weekday: { fontSize: 10, fontWeight: 'bold', color: colors.reportDayText },
   value: { marginLeft: 4, fontSize: 12, fontWeight: 'bold' },
 });

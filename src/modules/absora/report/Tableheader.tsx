@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 export const COLUMNS = ['Tanggal', 'Check In', 'Check Out', "Working Hr's"] as const;
 
 /** The headings of the report's four columns. */
@@ -20,7 +22,7 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(173, 175, 204, 0.1)',
+    backgroundColor: colors.reportHeaderBackground,
   },
-  title: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: colors.reportHeaderText },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { civilDate, dayOfWeek, daysInMonth, formatDate, MONTH_NAMES } from '@/lib/dates';
+import { colors } from '@/ui/theme';
 
 /** A day of the calendar; `month` counts from 1. */
 export interface CalendarDate {
@@ -24,7 +25,6 @@ export interface YearFirstDatePickerProps {
 
 type Mode = 'year' | 'month' | 'day';
 
-const ACCENT = '#5078E1';
 const YEAR_COLUMNS = 3;
 const YEAR_ROW = 52;
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -109,10 +109,10 @@ export function YearFirstDatePicker({
           )}
         </View>
         <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={ACCENT} accessibilityLabel="Cancel">
+          <Button onPress={onDismiss} textColor={colors.pickerAccent} accessibilityLabel="Cancel">
             Cancel
           </Button>
-          <Button onPress={() => onConfirm(selected)} textColor={ACCENT} accessibilityLabel="OK">
+          <Button onPress={() => onConfirm(selected)} textColor={colors.pickerAccent} accessibilityLabel="OK">
             OK
           </Button>
         </Dialog.Actions>
@@ -131,7 +131,7 @@ function ModeSwitch({ label, onPress }: { label: string; onPress: () => void }) 
       style={styles.modeSwitch}
     >
       <Text style={styles.modeText}>{label}</Text>
-      <MaterialCommunityIcons name="menu-down" size={20} color="#444" />
+      <MaterialCommunityIcons name="menu-down" size={20} color={colors.pickerIcon} />
     </Pressable>
   );
 }
@@ -338,21 +338,21 @@ function Arrow({
       hitSlop={6}
       style={styles.arrow}
     >
-      <MaterialCommunityIcons name={name} size={24} color={disabled ? '#BDBDBD' : '#444'} />
+      <MaterialCommunityIcons name={name} size={24} color={disabled ? colors.pickerDisabled : colors.pickerIcon} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 16 },
   headline: {
     paddingHorizontal: 24,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDD',
+    borderColor: colors.pickerBorder,
   },
-  overline: { fontSize: 12, color: '#555', marginBottom: 8 },
-  selected: { fontSize: 24, color: '#222' },
+  overline: { fontSize: 12, color: colors.pickerOverline, marginBottom: 8 },
+  selected: { fontSize: 24, color: colors.pickerText },
   body: { paddingHorizontal: 12, paddingTop: 8, minHeight: 300 },
   modeSwitch: {
     flexDirection: 'row',
@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignSelf: 'flex-start',
   },
-  modeText: { fontSize: 14, fontWeight: '600', color: '#444' },
+  modeText: { fontSize: 14, fontWeight: '600', color: colors.pickerModeText },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrows: { flexDirection: 'row' },
   arrow: { padding: 6 },
@@ -370,9 +370,9 @@ const styles = StyleSheet.create({
   yearSlot: { width: `${100 / YEAR_COLUMNS}%`, justifyContent: 'center' },
   cellSlot: { padding: 2 },
   cell: { minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  cellSelected: { backgroundColor: ACCENT },
-  cellText: { fontSize: 14, color: '#222' },
-  cellTextSelected: { color: '#FFFFFF', fontWeight: '600' },
-  cellTextDisabled: { color: '#BDBDBD' },
-  weekday: { textAlign: 'center', fontSize: 12, color: '#777', paddingVertical: 6 },
+  cellSelected: { backgroundColor: colors.pickerAccent },
+  cellText: { fontSize: 14, color: colors.pickerText },
+  cellTextSelected: { color: colors.onAccent, fontWeight: '600' },
+  cellTextDisabled: { color: colors.pickerDisabled },
+  weekday: { textAlign: 'center', fontSize: 12, color: colors.pickerWeekday, paddingVertical: 6 },
 });

@@ -3,12 +3,13 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { colors } from '@/ui/theme';
 import { CameraPreview } from '@/modules/face/platform/cameraPreview';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { useFaceServices } from '@/modules/face/hooks';
 
-export const OUTLINE_RED = '#F44336';
-export const OUTLINE_GREEN = '#4CAF50';
+export const OUTLINE_RED = colors.faceOutlineTurned;
+export const OUTLINE_GREEN = colors.faceOutlineStraight;
 
 export interface Size {
   readonly width: number;
@@ -109,5 +110,5 @@ export function CameraDetectionPreview() {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: '#000' },
+  clip: { overflow: 'hidden', backgroundColor: colors.cameraBackground },
 });

@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { fontFamily } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 import { syncFaceData } from '@/modules/face/api/syncFaceData';
 import { useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
-import { AppButton, FailureView, faceColors, Preparing } from './widgets';
+import { AppButton, FailureView, Preparing } from './widgets';
 
 export const TITLE = 'ABSORA ABSENSI WAJAH';
 export const SUBTITLE = 'Absensi ABSORA dengan fitur baru pengenalan wajah';
@@ -97,11 +97,11 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
     let button;
     if (localFaces !== null)
       button = (
-        <AppButton text="LOGIN" icon="login" color={faceColors.white} textColor={faceColors.blue} onPressed={() => open('SignIn')} />
+        <AppButton text="LOGIN" icon="login" color={colors.surface} textColor={colors.faceButton} onPressed={() => open('SignIn')} />
       );
     else if (!synchronised)
-      button = <AppButton text="Sync Data" icon="account-plus" color={faceColors.blue} busy={syncing} onPressed={() => void sync()} />;
-    else button = <AppButton text="SIGN UP" icon="account-plus" color={faceColors.blue} onPressed={() => open('SignUp')} />;
+      button = <AppButton text="Sync Data" icon="account-plus" color={colors.faceButton} busy={syncing} onPressed={() => void sync()} />;
+    else button = <AppButton text="SIGN UP" icon="account-plus" color={colors.faceButton} onPressed={() => open('SignUp')} />;
     content = (
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: top + 56 }]}>
         <Image source={require('@assets/logo_ornu.png')} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -139,11 +139,11 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   appBar: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   scroll: { alignItems: 'center', paddingBottom: 32 },
   logo: { width: 110, height: 110, resizeMode: 'contain', marginBottom: 20 },
-  title: { fontFamily, fontSize: 25, fontWeight: '700', textAlign: 'center', color: '#111' },
-  subtitle: { fontFamily, fontSize: 16, textAlign: 'center', color: '#444', marginTop: 8 },
-  error: { fontFamily, fontSize: 14, color: faceColors.error, marginTop: 12, textAlign: 'center', paddingHorizontal: 32 },
+  title: { fontFamily, fontSize: 25, fontWeight: '700', textAlign: 'center', color: colors.faceTitle },
+  subtitle: { fontFamily, fontSize: 16, textAlign: 'center', color: colors.faceSubtitle, marginTop: 8 },
+  error: { fontFamily, fontSize: 14, color: colors.faceErrorText, marginTop: 12, textAlign: 'center', paddingHorizontal: 32 },
 });

@@ -5,9 +5,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/navigation/types';
-import { fontFamily } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 import { useAbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
-import { AppButton, faceColors } from './widgets';
+import { AppButton } from './widgets';
 
 export const PROFILE_NOTICE =
   'Silahkan melakukan proses absensi jika data yang dikenali sudah sesuai, selanjutnya tekan tombol absen di bawah!';
@@ -35,29 +35,29 @@ export function Profile({ route, navigation }: Props) {
         <Text style={styles.hi}>{`Hi ${username}!`}</Text>
       </View>
       <View style={styles.notice}>
-        <MaterialCommunityIcons name="alert-outline" size={24} color="#8A6D00" />
+        <MaterialCommunityIcons name="alert-outline" size={24} color={colors.faceNoticeIcon} />
         <Text style={styles.noticeText}>{PROFILE_NOTICE}</Text>
       </View>
       <View style={styles.spacer} />
-      <AppButton text="Absen" icon="exit-to-app" color={faceColors.blue} onPressed={absen} />
+      <AppButton text="Absen" icon="exit-to-app" color={colors.faceButton} onPressed={absen} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 20 },
   person: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 50, height: 50, borderRadius: 10, transform: [{ scaleX: -1 }] },
-  noThumb: { backgroundColor: '#ddd' },
-  hi: { fontFamily, fontSize: 22, fontWeight: '600', marginLeft: 14, color: '#111', flexShrink: 1 },
+  noThumb: { backgroundColor: colors.faceThumbPlaceholder },
+  hi: { fontFamily, fontSize: 22, fontWeight: '600', marginLeft: 14, color: colors.faceTitle, flexShrink: 1 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: faceColors.notice,
+    backgroundColor: colors.faceNotice,
     borderRadius: 10,
     padding: 16,
     marginTop: 24,
   },
-  noticeText: { fontFamily, fontSize: 14, color: '#333', marginLeft: 12, flex: 1 },
+  noticeText: { fontFamily, fontSize: 14, color: colors.faceNoticeText, marginLeft: 12, flex: 1 },
   spacer: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { colors } from '@/ui/theme';
 import { verificationLoop } from '@/modules/face/services';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
@@ -16,7 +17,6 @@ import {
   CameraHeader,
   FaceDialog,
   FailureView,
-  faceColors,
   FaceSheet,
   Preparing,
   SheetMessage,
@@ -38,7 +38,7 @@ export function SignInSheet({ user, onLogin }: { user: UserFace; onLogin: (passw
   return (
     <>
       <SheetText>{welcomeText(user.user)}</SheetText>
-      <AppButton text="LOGIN" icon="login" color={faceColors.blue} onPressed={() => onLogin(password)} />
+      <AppButton text="LOGIN" icon="login" color={colors.faceButton} onPressed={() => onLogin(password)} />
     </>
   );
 }
@@ -117,5 +117,5 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.cameraBackground },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { colors } from '@/ui/theme';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
@@ -20,7 +21,6 @@ import {
   CaptureButton,
   FaceDialog,
   FailureView,
-  faceColors,
   FaceSheet,
   Preparing,
   SheetMessage,
@@ -80,7 +80,7 @@ export function AuthActionButton({
 
   return (
     <>
-      {!open && <CaptureButton onPressed={() => void press()} color={faceColors.lightBlue} />}
+      {!open && <CaptureButton onPressed={() => void press()} color={colors.faceCaptureButton} />}
       {open && (
         <FaceSheet onClose={close}>
           {!isLogin && <AppTextField value={name} onChange={setName} />}
@@ -88,7 +88,7 @@ export function AuthActionButton({
           <AppButton
             text="SIGN UP"
             icon="account-plus"
-            color={faceColors.blue}
+            color={colors.faceButton}
             busy={saving}
             onPressed={() => void signUp()}
           />
@@ -174,5 +174,5 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.cameraBackground },
 });

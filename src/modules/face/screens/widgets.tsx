@@ -15,15 +15,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { fontFamily } from '@/ui/theme';
-
-export const faceColors = {
-  blue: '#0F0BDB',
-  lightBlue: '#90CAF9',
-  white: '#FFFFFF',
-  notice: '#FEFFC1',
-  error: '#B00020',
-} as const;
+import { colors, fontFamily } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,7 +25,7 @@ export function AppButton({
   text,
   icon,
   color,
-  textColor = faceColors.white,
+  textColor = colors.onAccent,
   busy = false,
 }: {
   onPressed: () => void;
@@ -83,7 +75,7 @@ export function CaptureButton({ onPressed, color }: { onPressed: () => void; col
         ]}
       >
         <Text style={styles.captureText}>CAPTURE</Text>
-        <MaterialCommunityIcons name="camera" size={24} color={faceColors.white} style={styles.appButtonIcon} />
+        <MaterialCommunityIcons name="camera" size={24} color={colors.onAccent} style={styles.appButtonIcon} />
       </Pressable>
     </View>
   );
@@ -91,7 +83,7 @@ export function CaptureButton({ onPressed, color }: { onPressed: () => void; col
 
 /** "CAPTURE" on the verification screen. */
 export function AuthButton({ onTap }: { onTap: () => void }) {
-  return <CaptureButton onPressed={onTap} color={faceColors.blue} />;
+  return <CaptureButton onPressed={onTap} color={colors.faceButton} />;
 }
 
 /** The filled text field labelled "Your Name". */
@@ -120,15 +112,15 @@ export function CameraHeader({ title, onBack }: { title: string; onBack: () => v
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000" stopOpacity={1} />
-              <Stop offset="1" stopColor="#000" stopOpacity={0} />
+              <Stop offset="0" stopColor={colors.cameraHeaderShade} stopOpacity={1} />
+              <Stop offset="1" stopColor={colors.cameraHeaderShade} stopOpacity={0} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
         </Svg>
       </View>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Kembali" style={styles.back}>
-        <MaterialCommunityIcons name="arrow-left" size={22} color="#000" />
+        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.cameraBackIcon} />
       </Pressable>
       <Text style={styles.headerTitle} accessibilityRole="header">
         {title}
@@ -207,7 +199,7 @@ export function SheetMessage({ text }: { text: string | null }) {
 export function Preparing({ dark = false }: { dark?: boolean }) {
   return (
     <View style={[styles.centre, dark && styles.black]}>
-      <ActivityIndicator size="large" color={dark ? faceColors.white : faceColors.blue} accessibilityLabel="Memuat" />
+      <ActivityIndicator size="large" color={dark ? colors.onAccent : colors.faceButton} accessibilityLabel="Memuat" />
     </View>
   );
 }
@@ -224,14 +216,14 @@ export function FailureView({
   onRetry?: () => void;
   dark?: boolean;
 }) {
-  const color = dark ? faceColors.white : '#222';
+  const color = dark ? colors.onAccent : colors.faceDialogText;
   return (
     <View style={[styles.centre, styles.failure, dark && styles.black]} accessibilityRole="alert">
       <MaterialCommunityIcons name="alert-circle-outline" size={40} color={color} />
       <Text style={[styles.failureTitle, { color }]}>{title}</Text>
       <Text style={[styles.failureText, { color }]}>{text}</Text>
       {onRetry && (
-        <Button mode="contained" buttonColor={faceColors.blue} onPress={onRetry} style={styles.retry}>
+        <Button mode="contained" buttonColor={colors.faceButton} onPress={onRetry} style={styles.retry}>
           Coba lagi
         </Button>
       )}
@@ -249,9 +241,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 8,
     borderWidth: 1,
-    borderColor: faceColors.blue,
+    borderColor: colors.faceButton,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -266,13 +258,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  captureText: { fontFamily, fontSize: 16, fontWeight: '700', color: faceColors.white, letterSpacing: 1 },
-  textField: { marginBottom: 12, backgroundColor: '#EEF0F6' },
+  captureText: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.onAccent, letterSpacing: 1 },
+  textField: { marginBottom: 12, backgroundColor: colors.faceTextField },
   header: {
     position: 'absolute',
     top: 0,
@@ -287,26 +279,26 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 10,
-    backgroundColor: faceColors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTitle: { flex: 1, textAlign: 'center', fontFamily, fontSize: 20, fontWeight: '600', color: faceColors.white },
+  headerTitle: { flex: 1, textAlign: 'center', fontFamily, fontSize: 20, fontWeight: '600', color: colors.onAccent },
   headerEnd: { width: 50 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  black: { backgroundColor: '#000' },
-  dialogText: { fontFamily, fontSize: 16, color: '#222' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  black: { backgroundColor: colors.cameraBackground },
+  dialogText: { fontFamily, fontSize: 16, color: colors.faceDialogText },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.faceSheetBackdrop },
   dismiss: { flex: 1 },
   sheet: {
-    backgroundColor: faceColors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 24,
     paddingHorizontal: 20,
   },
-  sheetText: { fontFamily, fontSize: 20, color: '#222', textAlign: 'center', marginBottom: 16 },
-  sheetMessage: { fontFamily, fontSize: 14, color: faceColors.error, textAlign: 'center', marginBottom: 8 },
+  sheetText: { fontFamily, fontSize: 20, color: colors.faceDialogText, textAlign: 'center', marginBottom: 16 },
+  sheetMessage: { fontFamily, fontSize: 14, color: colors.faceErrorText, textAlign: 'center', marginBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { paddingHorizontal: 32 },
   failureTitle: { fontFamily, fontSize: 18, fontWeight: '700', marginTop: 12, textAlign: 'center' },

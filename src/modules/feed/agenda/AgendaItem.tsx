@@ -12,10 +12,10 @@ export function AgendaItem({ item, variant = 'preview' }: { item: Agenda; varian
   const open = useOpenDetail('agendaDetail', item.id);
   const badge =
     variant === 'list' ? (
-      <MaterialCommunityIcons name="star" size={28} color={colors.muted} />
+      <MaterialCommunityIcons name="star" size={28} color={colors.mutedIcon} />
     ) : (
       <RoundBadge>
-        <MaterialCommunityIcons name="calendar" size={20} color={colors.muted} />
+        <MaterialCommunityIcons name="calendar" size={20} color={colors.mutedIcon} />
       </RoundBadge>
     );
   return <PortalTile badge={badge} title={item.judul_ina} tgl={item.tgl} label="Agenda" onPress={open} />;

@@ -19,7 +19,7 @@ export function NotifItem({ item }: { item: Notif }) {
       accessibilityLabel={`${read ? '' : 'Belum dibaca. '}${text}${date ? `, ${date}` : ''}`}
     >
       <View style={[styles.avatar, read ? styles.avatarRead : styles.avatarUnread]}>
-        <MaterialCommunityIcons name="bell-alert" size={20} color={read ? colors.muted : colors.white} />
+        <MaterialCommunityIcons name="bell-alert" size={20} color={read ? colors.notificationReadIcon : colors.onAccent} />
         {!read && <View style={styles.badge} testID="unread-badge" />}
       </View>
       <View style={styles.text}>
@@ -31,10 +31,10 @@ export function NotifItem({ item }: { item: Notif }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.white, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.surface, padding: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarUnread: { backgroundColor: colors.text },
-  avatarRead: { backgroundColor: colors.divider },
+  avatarUnread: { backgroundColor: colors.notificationUnreadAvatar },
+  avatarRead: { backgroundColor: colors.notificationReadAvatar },
   badge: {
     position: 'absolute',
     top: 0,
@@ -42,10 +42,10 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: colors.red,
+    backgroundColor: colors.unreadBadge,
   },
   text: { flex: 1 },
   message: { fontSize: 13, color: colors.text },
   unread: { fontWeight: '600' },
-  date: { fontSize: 11, color: colors.muted, marginTop: 2 },
+  date: { fontSize: 11, color: colors.secondaryText, marginTop: 2 },
 });

@@ -9,7 +9,7 @@ export function NewsItem({ item }: { item: News }) {
   const open = useOpenDetail('pengumumanDetail', item.id);
   return (
     <PortalTile
-      badge={<MaterialCommunityIcons name="clipboard-alert" size={28} color={colors.lightBlue} />}
+      badge={<MaterialCommunityIcons name="clipboard-alert" size={28} color={colors.announcementIcon} />}
       title={item.judul_ina}
       tgl={item.tgl}
       label="Pengumuman"

@@ -44,7 +44,7 @@ function SettingScreen({ navigation }: RootStackScreenProps<'Setting'>) {
               value={enabled}
               onValueChange={setEnabled}
               trackColor={{ false: colors.accountLine, true: colors.accountBarLight }}
-              thumbColor={enabled ? colors.accountBarMedium : colors.white}
+              thumbColor={enabled ? colors.accountBarMedium : colors.surface}
               // The platform switch is already announced as a switch with its state; only the name is ours.
               accessibilityLabel="Notifikasi"
             />
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.accountPage },
   card: {
     marginTop: 16,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.accountLine,
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.accountBellBadge,
     alignItems: 'center',

@@ -50,7 +50,7 @@ function AboutDetailScreen({ navigation }: RootStackScreenProps<'aboutDetail'>) 
 export const aboutDetail = AboutDetailScreen;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20 },
   paragraph: {
     fontFamily,

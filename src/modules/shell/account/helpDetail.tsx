@@ -34,7 +34,7 @@ function Tile({ topic, onPress }: { topic: Topic; onPress: () => void }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.circle, { backgroundColor: topic.color }]}>
-        <MaterialCommunityIcons name={topic.icon} size={20} color={colors.white} />
+        <MaterialCommunityIcons name={topic.icon} size={20} color={colors.onAccent} />
       </View>
       <Text style={styles.label}>{topic.label}</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={colors.accountSubtle} />
@@ -68,7 +68,7 @@ function HelpDetailScreen({ navigation }: RootStackScreenProps<'helpDetail'>) {
 export const helpDetail = HelpDetailScreen;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.background },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { backgroundColor: colors.accountPage },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

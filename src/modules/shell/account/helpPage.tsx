@@ -30,7 +30,7 @@ function HelpPageScreen({ navigation, route }: RootStackScreenProps<'helpPage'>)
   if (help.status === 'waiting')
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />
+        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />
       </View>
     );
   else if (help.status === 'error')
@@ -78,10 +78,10 @@ function Line() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontFamily, color: colors.red, fontSize: 13, textAlign: 'center' },
-  none: { fontFamily, color: colors.blue, fontSize: 14, textAlign: 'center' },
+  failed: { fontFamily, color: colors.errorText, fontSize: 13, textAlign: 'center' },
+  none: { fontFamily, color: colors.noDataText, fontSize: 14, textAlign: 'center' },
   list: { flex: 1 },
   listContent: { padding: 10 },
   entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingHorizontal: 4 },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { fontFamily, color: colors.white, fontSize: 15, fontWeight: '600' },
+  numberText: { fontFamily, color: colors.onAccent, fontSize: 15, fontWeight: '600' },
   texts: { flex: 1, marginLeft: 14 },
   question: { fontFamily, fontSize: 14, fontWeight: '500', color: colors.accountLabel, textAlign: 'justify' },
   answer: {

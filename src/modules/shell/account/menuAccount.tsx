@@ -30,7 +30,7 @@ function Photo({ address, name }: { address: string | null; name: string }) {
         accessibilityRole="image"
         accessibilityLabel={label}
       >
-        <MaterialCommunityIcons name="account" size={64} color={colors.white} />
+        <MaterialCommunityIcons name="account" size={64} color={colors.onAccent} />
       </View>
     );
   }
@@ -67,7 +67,7 @@ function MenuAccountScreen() {
 
   let profile;
   if (user.status === 'waiting')
-    profile = <ActivityIndicator size="large" color={colors.lightBlue} accessibilityLabel="Memuat" />;
+    profile = <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />;
   else if (user.status === 'error')
     profile = (
       <Text style={styles.failed} accessibilityRole="alert">
@@ -112,7 +112,7 @@ function MenuAccountScreen() {
 export const menuAccount = MenuAccountScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   header: { position: 'absolute', left: 0, right: 0, height: HEADER_HEIGHT },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.accountShade },
   // The block starts 128 down and the entries 340 down; a long name pushes the entries, never overlaps them.
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 2,
   },
-  failed: { fontFamily, fontSize: 13, color: colors.red, textAlign: 'center', marginTop: 70 },
+  failed: { fontFamily, fontSize: 13, color: colors.errorText, textAlign: 'center', marginTop: 70 },
   empty: { fontFamily, fontSize: 14, color: colors.accountLabel, textAlign: 'center', marginTop: 70 },
   entries: { paddingBottom: 24 },
 });

@@ -67,7 +67,7 @@ export function GradientTitleBar({ title, onBack }: { title: string; onBack: () 
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onAccent} />
         </Pressable>
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
@@ -98,7 +98,7 @@ export function PictureHeader({
       <MaterialCommunityIcons
         name={icon}
         size={40}
-        color={colors.white}
+        color={colors.onAccent}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
@@ -115,14 +115,14 @@ export function Divider({ inset = 0 }: { inset?: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   bar: { elevation: 4, zIndex: 1 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   barTitle: {
     flex: 1,
     fontFamily,
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: 18,
     fontWeight: '600',
     letterSpacing: 0.5,
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   header: { height: 100, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.accountShade },
   headerLine: { width: 150, height: 2, backgroundColor: colors.accountHeaderLine, marginVertical: 6 },
-  headerTitle: { fontFamily, color: colors.white, fontSize: 16, fontWeight: '500' },
+  headerTitle: { fontFamily, color: colors.onAccent, fontSize: 16, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.accountLine },
 });

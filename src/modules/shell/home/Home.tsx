@@ -32,7 +32,7 @@ function UpperCarousel({ dotColor }: { dotColor: string }) {
         images={UPPER_PICTURES}
         fit="cover"
         dotColor={dotColor}
-        overlayColor="rgba(255,255,255,0.1)"
+        overlayColor={colors.carouselShade}
         showShading
         shadingExtent={0.1}
         onPageChanged={nothing}
@@ -155,7 +155,7 @@ function HomeScreen() {
   const user = stored.status === 'data' ? stored.data : stored.status === 'waiting' ? undefined : null;
   return (
     <Page>
-      <UpperCarousel dotColor={colors.blue} />
+      <UpperCarousel dotColor={colors.carouselDot} />
       <ModuleMenu user={user} />
       <FeedSections kind="home" onMoreNews={() => navigation.push('bottomNavigationBarNews')} />
     </Page>
@@ -166,7 +166,7 @@ export const Home = HomeScreen;
 function DashboardScreen({ navigation }: RootStackScreenProps<'Dashboard'>) {
   return (
     <Page>
-      <UpperCarousel dotColor="rgba(30,136,229,0.7)" />
+      <UpperCarousel dotColor={colors.guestCarouselDot} />
       <Pressable
         style={styles.loginButton}
         onPress={() => navigation.push('Login')}
@@ -183,20 +183,20 @@ function DashboardScreen({ navigation }: RootStackScreenProps<'Dashboard'>) {
 export const Dashboard = DashboardScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F6FA' },
+  page: { flex: 1, backgroundColor: colors.homeBackground },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   cards: { paddingHorizontal: 12, gap: 12, paddingBottom: 12 },
-  emptyBand: { backgroundColor: colors.white, minHeight: 8 },
+  emptyBand: { backgroundColor: colors.surface, minHeight: 8 },
   loginButton: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colors.teal,
+    backgroundColor: colors.guestSwitchButton,
     borderRadius: 24,
     marginHorizontal: 16,
     marginTop: 12,
     paddingVertical: 12,
   },
-  loginText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  loginText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
 });

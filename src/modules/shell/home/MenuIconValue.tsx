@@ -36,7 +36,7 @@ export function MenuIconValue({
           style={styles.entry}
         >
           <View style={styles.iconWrap}>
-            <MaterialCommunityIcons name={icon} size={28} color={colors.blue} />
+            <MaterialCommunityIcons name={icon} size={28} color={colors.menuIcon} />
           </View>
           <Text style={styles.label}>{label}</Text>
         </Pressable>
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingVertical: 14,
   },
   entry: { alignItems: 'center', minWidth: 64 },
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: '#E3F2FD',
+    backgroundColor: colors.menuIconBackground,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

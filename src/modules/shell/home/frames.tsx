@@ -42,9 +42,9 @@ function TabFrame({ initial, notificationLabel }: { initial: number; notificatio
       initialRouteName={TAB_NAMES[initial] ?? 'Home'}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: colors.blue,
-        tabBarInactiveTintColor: colors.muted,
-        tabBarStyle: { backgroundColor: colors.white },
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarStyle: { backgroundColor: colors.surface },
         tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icons[route.name]} color={color} size={size} />,
         tabBarAccessibilityLabel: route.name,
         animation: 'none',

@@ -38,7 +38,7 @@ export function PreviewState<T>({
     case 'waiting':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.lightBlue} accessibilityLabel="Memuat" />
+          <ActivityIndicator color={colors.spinner} accessibilityLabel="Memuat" />
         </View>
       );
     case 'error':
@@ -91,7 +91,7 @@ export function FeedPreview<T>({
           hitSlop={8}
         >
           <Text style={styles.moreText}>Lihat Lainnya</Text>
-          <MaterialCommunityIcons name="arrow-right" size={16} color={colors.blue} />
+          <MaterialCommunityIcons name="arrow-right" size={16} color={colors.link} />
         </Pressable>
       </View>
       <PreviewState state={state} texts={texts} kind={kind}>
@@ -162,32 +162,32 @@ export function InformationCard() {
 
 const styles = StyleSheet.create({
   centre: { paddingVertical: 24, alignItems: 'center' },
-  error: { color: colors.red, paddingHorizontal: 16, paddingVertical: 12 },
-  none: { color: colors.blue, paddingHorizontal: 16, paddingVertical: 12 },
-  section: { backgroundColor: colors.white, paddingTop: 12, marginTop: 8 },
+  error: { color: colors.errorText, paddingHorizontal: 16, paddingVertical: 12 },
+  none: { color: colors.noDataText, paddingHorizontal: 16, paddingVertical: 12 },
+  section: { backgroundColor: colors.surface, paddingTop: 12, marginTop: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
   more: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  moreText: { fontSize: 13, color: colors.blue },
+  moreText: { fontSize: 13, color: colors.link },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
   cardWrap: { height: 195, marginTop: 8 },
   card: { flex: 1 },
   cardImage: { resizeMode: 'cover' },
   cardShade: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.pictureCardShade,
     paddingHorizontal: 20,
     paddingVertical: 12,
     justifyContent: 'center',
   },
-  cardTitle: { color: colors.white, fontSize: 17, fontWeight: '700', marginBottom: 6 },
+  cardTitle: { color: colors.onAccent, fontSize: 17, fontWeight: '700', marginBottom: 6 },
   cardRow: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.7)',
+    borderColor: colors.pictureCardRule,
     paddingVertical: 4,
   },
   cardCell: { flex: 1, alignItems: 'center' },
-  cardFigure: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  cardLabel: { color: colors.white, fontSize: 11 },
+  cardFigure: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
+  cardLabel: { color: colors.onAccent, fontSize: 11 },
 });

@@ -25,8 +25,6 @@ type Props = RootStackScreenProps<'Introduction'>;
 
 export const introductionScreenOptions: NativeStackNavigationOptions = { gestureEnabled: false };
 
-const NEAR_BLACK = '#212121';
-const BODY_GREY = '#757575';
 
 /** Completion: remember the introduction (not awaited) and cross-fade to the login screen. */
 function finish(navigation: Props['navigation'], remember: () => void): void {
@@ -134,7 +132,7 @@ function IntroductionScreen({ navigation }: Props) {
 export const Introduction = IntroductionScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   pager: { flex: 1 },
   pageContent: {
     flexGrow: 1,
@@ -148,17 +146,17 @@ const styles = StyleSheet.create({
     fontSize: 21,
     fontWeight: '800',
     letterSpacing: 1.5,
-    color: NEAR_BLACK,
+    color: colors.introTitle,
     textAlign: 'center',
   },
   descriptionBox: { minHeight: 250, maxWidth: 420, alignSelf: 'stretch' },
-  description: { fontFamily, fontSize: 15, color: BODY_GREY, textAlign: 'center', lineHeight: 22 },
+  description: { fontFamily, fontSize: 15, color: colors.introText, textAlign: 'center', lineHeight: 22 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingTop: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   side: { flex: 1, minHeight: 44, justifyContent: 'center' },
   sideEnd: { alignItems: 'flex-end' },
@@ -167,7 +165,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '800',
     letterSpacing: 1,
-    color: colors.lightBlue,
+    color: colors.introAccent,
   },
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: {
@@ -175,7 +173,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: colors.lightBlue,
+    backgroundColor: colors.introAccent,
   },
   // Both bubbles share the colour; the current one is larger.
   dotActive: { width: 14, height: 14, borderRadius: 7 },

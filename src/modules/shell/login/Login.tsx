@@ -24,9 +24,6 @@ export function wantsFadeIn(params: unknown): boolean {
   return typeof params === 'object' && params !== null && (params as { fadeIn?: unknown }).fadeIn === true;
 }
 
-const TEAL = '#009688';
-const GREY = '#9E9E9E';
-const LINE = '#BDBDBD';
 
 type Props = RootStackScreenProps<'Login'>;
 
@@ -120,8 +117,8 @@ function LoginScreen({ navigation, route }: Props) {
         <Button
           mode="contained"
           onPress={onGuest}
-          buttonColor={TEAL}
-          textColor={colors.white}
+          buttonColor={colors.guestSwitchButton}
+          textColor={colors.onAccent}
           style={styles.guest}
           contentStyle={styles.barContent}
           labelStyle={styles.guestLabel}
@@ -145,7 +142,7 @@ function LoginScreen({ navigation, route }: Props) {
           autoCorrect={false}
           autoComplete="username"
           textContentType="username"
-          left={<TextInput.Icon icon="account" color={colors.muted} />}
+          left={<TextInput.Icon icon="account" color={colors.mutedIcon} />}
           style={styles.field}
           outlineStyle={styles.fieldOutline}
           {...FIELD_LOOK}
@@ -163,7 +160,7 @@ function LoginScreen({ navigation, route }: Props) {
           autoCorrect={false}
           autoComplete="password"
           textContentType="password"
-          left={<TextInput.Icon icon="key" color={colors.muted} />}
+          left={<TextInput.Icon icon="key" color={colors.mutedIcon} />}
           style={[styles.field, styles.secondField]}
           outlineStyle={styles.fieldOutline}
           {...FIELD_LOOK}
@@ -175,8 +172,8 @@ function LoginScreen({ navigation, route }: Props) {
           mode="contained"
           onPress={onLogin}
           disabled={busy}
-          buttonColor={colors.lightBlue}
-          textColor={colors.white}
+          buttonColor={colors.primaryButton}
+          textColor={colors.onAccent}
           style={[styles.main, busy && styles.mainBusy]}
           contentStyle={styles.barContent}
           labelStyle={styles.mainLabel}
@@ -202,39 +199,39 @@ export const Login = LoginScreen;
 
 /** What the two fields share: the outlined look of the form. */
 const FIELD_LOOK = {
-  outlineColor: LINE,
-  activeOutlineColor: colors.lightBlue,
+  outlineColor: colors.inputOutline,
+  activeOutlineColor: colors.inputFocus,
   textColor: colors.text,
-  placeholderTextColor: colors.muted,
-  selectionColor: colors.lightBlue,
-  cursorColor: colors.lightBlue,
+  placeholderTextColor: colors.placeholderText,
+  selectionColor: colors.inputFocus,
+  cursorColor: colors.inputFocus,
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingHorizontal: 24 },
   logo: { height: 100, width: 100, alignSelf: 'center', marginBottom: 32 },
   guest: {
     borderRadius: 12,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   barContent: { height: 49 },
-  guestLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.white },
+  guestLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.onAccent },
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 24 },
-  line: { width: 48, height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
-  or: { fontFamily, color: GREY, fontSize: 13, marginHorizontal: 12 },
-  field: { backgroundColor: colors.white },
+  line: { width: 48, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.separatorLine },
+  or: { fontFamily, color: colors.separatorText, fontSize: 13, marginHorizontal: 12 },
+  field: { backgroundColor: colors.surface },
   secondField: { marginTop: 12 },
   fieldOutline: { borderRadius: 12 },
   spring: { flexGrow: 1, minHeight: 32 },
   main: { borderRadius: 12 },
-  mainBusy: { backgroundColor: GREY },
-  mainLabel: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.white },
-  dialog: { backgroundColor: colors.white },
-  dialogTitle: { fontFamily, color: colors.red, fontWeight: '500' },
+  mainBusy: { backgroundColor: colors.busyButton },
+  mainLabel: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.onAccent },
+  dialog: { backgroundColor: colors.surface },
+  dialogTitle: { fontFamily, color: colors.errorText, fontWeight: '500' },
   dialogText: { fontFamily, color: colors.text, fontSize: 15 },
 });

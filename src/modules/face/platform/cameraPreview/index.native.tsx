@@ -5,6 +5,7 @@ import { NativePreviewView } from 'react-native-vision-camera';
 
 import type { CameraPreviewProps } from './port';
 import { nativePreviewOf } from '@/modules/face/platform/nativeFrames';
+import { colors } from '@/ui/theme';
 
 export function CameraPreview({ camera, mirrored = true, style }: CameraPreviewProps) {
   const preview = nativePreviewOf(camera.preview);
@@ -24,6 +25,6 @@ export function CameraPreview({ camera, mirrored = true, style }: CameraPreviewP
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: colors.cameraBackground, overflow: 'hidden' },
   unmirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -2,6 +2,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/ui/theme';
 import type { CameraPreviewProps } from './port';
 
 export function CameraPreview({ camera, mirrored = true, style }: CameraPreviewProps) {
@@ -19,7 +20,7 @@ export function CameraPreview({ camera, mirrored = true, style }: CameraPreviewP
   }, [stream]);
 
   return (
-    <View style={[{ backgroundColor: '#000', overflow: 'hidden' }, style]} testID="camera-preview">
+    <View style={[{ backgroundColor: colors.cameraBackground, overflow: 'hidden' }, style]} testID="camera-preview">
       {createElement('video', {
         ref,
         muted: true,
