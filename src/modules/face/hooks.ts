@@ -24,7 +24,13 @@ export function useFaceServices(): FaceServices {
   };
 }
 
-export type Preparation = { kind: 'ready'; username: string; user: User } | { kind: 'noProfile' };
+/** A preparation step that can fail: opening the camera, or loading the face detector. */
+export type PreparationStep = 'camera' | 'detector';
+
+export type Preparation =
+  | { kind: 'ready'; username: string; user: User }
+  | { kind: 'noProfile' }
+  | { kind: 'failed'; step: PreparationStep };
 
 /** Camera, then the embedding model, then the detector; the stored profile must exist. */
 async function prepareServices(): Promise<Preparation> {
@@ -32,9 +38,25 @@ async function prepareServices(): Promise<Preparation> {
     log.warn('stored profile unreadable', describeError(error));
     return null;
   });
-  await locator.get('CameraService').initialize();
-  await locator.get('MLService').initialize();
-  await locator.get('FaceDetectorService').initialize();
+  // The embedding model's loading reports its own failure and never rejects.
+  const steps: [PreparationStep, () => Promise<void>][] = [
+    ['camera', () => locator.get('CameraService').initialize()],
+    [
+      'detector',
+      async () => {
+        await locator.get('MLService').initialize();
+        await locator.get('FaceDetectorService').initialize();
+      },
+    ],
+  ];
+  for (const [step, run] of steps) {
+    try {
+      await run();
+    } catch (error) {
+      log.warn(`face services not ready: ${step}`, describeError(error));
+      return { kind: 'failed', step };
+    }
+  }
   if (!user) return { kind: 'noProfile' };
   return { kind: 'ready', username: user.username ?? '', user };
 }

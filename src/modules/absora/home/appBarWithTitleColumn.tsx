@@ -56,7 +56,7 @@ function AppBar({ user }: { user: User | null }) {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel="Kembali"
           hitSlop={8}
           style={styles.back}
         >

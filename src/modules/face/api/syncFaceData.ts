@@ -1,5 +1,5 @@
 import { newFaceApiService } from '@/modules/face/clients';
-import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
 import { decodeEmbedding, UserFace } from '@/modules/face/store/UserFace';
 import type { ApiService, Lecturer } from './ApiService';
 
@@ -12,7 +12,7 @@ export interface SyncFaceDataDeps {
  * Fetches the enrolment kept by the attendance service and stores it locally. Resolves with the
  * local faces afterwards, or null for none (no answer, no "data", or still no rows); either way the
  * page is then synchronised. Rejects (page unchanged) on a failed request or an unreadable
- * "fitur_face", null included.
+ * "fitur_face", null included; a failure of the local store rejects with `FaceStoreError`.
  */
 export async function syncFaceData(
   userName: string,
@@ -23,8 +23,13 @@ export async function syncFaceData(
   const answer = await (deps.newApiService ?? newFaceApiService)().getFace(user);
   if (answer === null || answer.data === null) return null;
   const modelData = decodeEmbedding(answer.data.fitur_face, 'DataFaceModelResponse.Data', 'fitur_face');
-  // The embedding came from the service: store it without uploading it again.
-  await store.onlySetUser(UserFace.create(userName, '', modelData));
-  const faces = await store.queryAllUsers();
-  return faces.length === 0 ? null : faces;
+  // The embedding came from the service: store it without uploading it again. From here on a failure
+  // (a stored row unreadable included) is the local store's.
+  try {
+    await store.onlySetUser(UserFace.create(userName, '', modelData));
+    const faces = await store.queryAllUsers();
+    return faces.length === 0 ? null : faces;
+  } catch (error) {
+    throw error instanceof FaceStoreError ? error : new FaceStoreError(error);
+  }
 }

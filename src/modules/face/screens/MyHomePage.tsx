@@ -5,12 +5,13 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
 import { syncFaceData } from '@/modules/face/api/syncFaceData';
-import { useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
-import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { type Preparation, useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
+import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { AppButton, FailureView, Preparing } from './widgets';
 
@@ -20,20 +21,38 @@ export const NO_PROFILE = {
   title: 'Data profil tidak ditemukan',
   text: 'Silakan keluar lalu login kembali untuk memakai absensi wajah.',
 };
+/** The page shown when a preparation step failed: its title, and a text naming the step. */
 export const NOT_READY = {
   title: 'Absensi wajah belum siap',
-  text: 'Kamera tidak dapat dibuka. Izinkan akses kamera, lalu coba lagi.',
-};
-export const SYNC_FAILED = 'Sinkronisasi gagal. Periksa koneksi Anda, lalu coba lagi.';
+  camera: 'Kamera tidak dapat dibuka. Izinkan akses kamera, lalu coba lagi.',
+  detector: 'Pendeteksi wajah tidak dapat dimuat. Coba lagi.',
+} as const;
+export const SYNC_FAILED =
+  'Sinkronisasi gagal: layanan absensi tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
+export const SYNC_UNREADABLE = 'Sinkronisasi gagal: data wajah dari layanan absensi tidak terbaca.';
+export const SYNC_STORE_FAILED =
+  'Sinkronisasi gagal: data wajah tidak dapat disimpan di perangkat ini. Coba lagi.';
+
+/** What the user is told when "Sync Data" fails: the service, its answer, or this device's store. */
+function syncFailure(error: unknown): string {
+  if (error instanceof FaceStoreError) return SYNC_STORE_FAILED;
+  if (error instanceof DecodeError) return SYNC_UNREADABLE;
+  return SYNC_FAILED;
+}
 
 export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const size = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const { camera } = useFaceServices();
   const [prepared, prepare] = useFacePreparation();
-  // A preparation that fails (the camera refused, a model not loaded) offers to try again.
-  const preparation =
-    prepared.status === 'data' ? prepared.data : { kind: prepared.status === 'waiting' ? 'loading' : 'failed' } as const;
+  // A preparation that fails (the camera refused, the detector not loaded) names the step and offers to try
+  // again; the steps report their own failures, so a rejection is a surprise shown as the first step's.
+  const preparation: Preparation | { kind: 'loading' } =
+    prepared.status === 'data'
+      ? prepared.data
+      : prepared.status === 'waiting'
+        ? { kind: 'loading' }
+        : { kind: 'failed', step: 'camera' };
   const [stored] = useLocalFaces();
   // The faces a sync stored replace the ones read when the page opened.
   const [synced, setSynced] = useState<UserFace[] | null>();
@@ -41,7 +60,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const localFaces = synced !== undefined ? synced : read;
   const [synchronised, setSynchronised] = useState(false);
   const [syncing, setSyncing] = useState(false);
-  const [syncError, setSyncError] = useState(false);
+  const [syncError, setSyncError] = useState<string | null>(null);
   const [menu, setMenu] = useState(false);
   const mounted = useRef(true);
   // Set when a camera screen takes the camera over, so closing this page does not release it.
@@ -66,7 +85,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const sync = async () => {
     if (preparation.kind !== 'ready') return;
     setSyncing(true);
-    setSyncError(false);
+    setSyncError(null);
     try {
       const faces = await syncFaceData(preparation.username, preparation.user);
       if (!mounted.current) return;
@@ -74,7 +93,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
       setSynchronised(true);
     } catch (error) {
       log.warn('face sync failed', describeError(error));
-      if (mounted.current) setSyncError(true);
+      if (mounted.current) setSyncError(syncFailure(error));
     } finally {
       if (mounted.current) setSyncing(false);
     }
@@ -92,7 +111,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   if (preparation.kind === 'loading' || localFaces === undefined) content = <Preparing />;
   else if (preparation.kind === 'noProfile') content = <FailureView title={NO_PROFILE.title} text={NO_PROFILE.text} />;
   else if (preparation.kind === 'failed')
-    content = <FailureView title={NOT_READY.title} text={NOT_READY.text} onRetry={prepare} />;
+    content = <FailureView title={NOT_READY.title} text={NOT_READY[preparation.step]} onRetry={prepare} />;
   else {
     let button;
     if (localFaces !== null)
@@ -113,9 +132,9 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
         </View>
         <View style={{ height: size.height / 2.4 }} />
         {button}
-        {syncError && (
+        {syncError !== null && (
           <Text style={styles.error} accessibilityRole="alert">
-            {SYNC_FAILED}
+            {syncError}
           </Text>
         )}
       </ScrollView>

@@ -3,12 +3,13 @@ import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
-import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
@@ -27,9 +28,19 @@ import {
   SinglePicture,
 } from './widgets';
 
-export const NO_EMBEDDING = 'The face was not read yet. Close this sheet and press CAPTURE again.';
-export const NAME_MISSING = 'Enter your name.';
-export const UPLOAD_FAILED = 'Saving failed: no connection to the attendance service. Try again.';
+export const NO_EMBEDDING = 'Wajah belum terbaca. Tutup lembar ini, lalu tekan CAPTURE lagi.';
+export const NAME_MISSING = 'Masukkan nama Anda.';
+export const UPLOAD_FAILED =
+  'Penyimpanan gagal: layanan absensi tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
+export const UPLOAD_UNREADABLE = 'Penyimpanan gagal: jawaban layanan absensi tidak terbaca. Coba lagi.';
+export const STORE_FAILED = 'Penyimpanan gagal: wajah tidak dapat disimpan di perangkat ini. Coba lagi.';
+
+/** What the user is told when the enrolment is not stored: this device's store, or the service. */
+function enrolmentFailure(error: unknown): string {
+  if (error instanceof FaceStoreError) return STORE_FAILED;
+  if (error instanceof DecodeError) return UPLOAD_UNREADABLE;
+  return UPLOAD_FAILED;
+}
 
 const wait = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
@@ -141,7 +152,7 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
       await DatabaseHelper.instance.insert(UserFace.create(name.trim(), password, modelData));
     } catch (error) {
       log.warn('enrolment not stored', describeError(error));
-      return UPLOAD_FAILED;
+      return enrolmentFailure(error);
     }
     ml.setPredictedData([]);
     navigation.dispatch(StackActions.replace('MyHomePage'));

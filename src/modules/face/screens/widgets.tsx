@@ -137,7 +137,7 @@ export function SinglePicture({ imagePath }: { imagePath: string | null }) {
     <Image
       source={{ uri: imagePath }}
       resizeMode="cover"
-      accessibilityLabel="Captured picture"
+      accessibilityLabel="Foto yang diambil"
       style={[StyleSheet.absoluteFill, styles.mirrored]}
     />
   );

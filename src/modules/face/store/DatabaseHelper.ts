@@ -20,6 +20,25 @@ const INSERT_ROW = `INSERT INTO ${TABLE} ("user", password, model_data) VALUES (
 const SELECT_ALL = `SELECT "user", password, model_data FROM ${TABLE} ORDER BY id`;
 const DELETE_ALL = `DELETE FROM ${TABLE}`;
 
+/**
+ * The local face store itself failed (the file would not open, a statement failed), as opposed to the
+ * attendance service: screens tell the user which of the two went wrong.
+ */
+export class FaceStoreError extends Error {
+  override name = 'FaceStoreError';
+
+  constructor(cause: unknown) {
+    super(`face store: ${describeError(cause)}`, { cause });
+  }
+}
+
+/** The store's own failures as `FaceStoreError`. */
+function local<T>(step: Promise<T>): Promise<T> {
+  return step.catch((error: unknown) => {
+    throw error instanceof FaceStoreError ? error : new FaceStoreError(error);
+  });
+}
+
 export interface DatabaseHelperDeps {
   /** Where database files come from; the locator's by default, read at each open. */
   sqlDatabase?: () => SqlDatabase;
@@ -44,7 +63,7 @@ export class DatabaseHelper {
   database(): Promise<SqlConnection> {
     const from = this.sqlDatabase();
     if (this.opened?.from !== from) {
-      const db = openStore(from);
+      const db = local(openStore(from));
       const opened = { from, db };
       this.opened = opened;
       // A failed open is not kept, so the next call tries again.
@@ -77,13 +96,13 @@ export class DatabaseHelper {
 
   /** Every stored face, in row order. */
   async queryAllUsers(): Promise<UserFace[]> {
-    const rows = await (await this.database()).all<unknown>(SELECT_ALL, []);
+    const rows = await local((await this.database()).all<unknown>(SELECT_ALL, []));
     return rows.map(UserFace.fromMap);
   }
 
   /** Deletes every row; yields how many there were. */
   async deleteAll(): Promise<number> {
-    return (await (await this.database()).run(DELETE_ALL, [])).changes;
+    return (await local((await this.database()).run(DELETE_ALL, []))).changes;
   }
 }
 
@@ -105,5 +124,5 @@ async function openStore(from: SqlDatabase): Promise<SqlConnection> {
 }
 
 async function insertRow(db: SqlConnection, row: ReturnType<typeof UserFace.toMap>): Promise<number> {
-  return (await db.run(INSERT_ROW, [row.user, row.password, row.model_data])).lastInsertRowId;
+  return (await local(db.run(INSERT_ROW, [row.user, row.password, row.model_data]))).lastInsertRowId;
 }

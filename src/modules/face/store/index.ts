@@ -1,2 +1,2 @@
-export { DATABASE_NAME, DatabaseHelper, type DatabaseHelperDeps, TABLE } from './DatabaseHelper';
+export { DATABASE_NAME, DatabaseHelper, type DatabaseHelperDeps, FaceStoreError, TABLE } from './DatabaseHelper';
 export { decodeEmbedding, encodeEmbedding, UserFace, type UserFaceRow } from './UserFace';

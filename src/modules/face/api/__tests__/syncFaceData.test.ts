@@ -1,7 +1,7 @@
 import { DecodeError } from '@/lib/records';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
-import { DatabaseHelper, UserFace } from '@/modules/face/store';
+import { DatabaseHelper, FaceStoreError, UserFace } from '@/modules/face/store';
 import { syncFaceData } from '..';
 
 const PROFILE = { id: 10482, username: 'dosen1', name: 'Dr. Rahasia', id_identifier: 3172 };
@@ -47,6 +47,23 @@ describe('syncFaceData', () => {
     const { store } = setup(reply);
     await expect(syncFaceData('dosen1', PROFILE as never)).rejects.toThrow(error as typeof Error);
     expect(await store.queryAllUsers()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'storing the row',
+      { onlySetUser: async () => Promise.reject(new Error('disk full')), queryAllUsers: async () => [] },
+    ],
+    [
+      'reading the rows back',
+      {
+        onlySetUser: async () => 1,
+        queryAllUsers: async () => Promise.reject(new DecodeError('UserFace', 'model_data', 'not a list')),
+      },
+    ],
+  ])("reports a failure %s as the local store's, not the service's", async (_, store) => {
+    setup(found('[0.5]'));
+    await expect(syncFaceData('dosen1', PROFILE as never, { store })).rejects.toThrow(FaceStoreError);
   });
 
   it('yields none when the rows read back are empty', async () => {

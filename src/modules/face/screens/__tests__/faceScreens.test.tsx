@@ -4,16 +4,27 @@ import { embeddingText } from '@/modules/face/api/ApiService';
 import { l2Normalize } from '@/modules/face/pipeline/embedding';
 import { A_FACE } from '@/testing/faceDoubles';
 import { answer } from '@/testing/fakeFetch';
-import { NO_PROFILE, NOT_READY, SYNC_FAILED } from '@/modules/face/screens/MyHomePage';
+import {
+  NO_PROFILE,
+  NOT_READY,
+  SYNC_FAILED,
+  SYNC_STORE_FAILED,
+  SYNC_UNREADABLE,
+} from '@/modules/face/screens/MyHomePage';
 import { PROFILE_NOTICE } from '@/modules/face/screens/Profile';
 import { NO_FACE, NOT_FOUND } from '@/modules/face/screens/SignIn';
-import { NAME_MISSING, NO_EMBEDDING, UPLOAD_FAILED } from '@/modules/face/screens/SignUp';
+import { NAME_MISSING, NO_EMBEDDING, STORE_FAILED, UPLOAD_FAILED } from '@/modules/face/screens/SignUp';
 import { GET_FACE_URL, openFace, STORE_FACE_URL, unit } from './renderFace';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const offline = () => new TypeError('Network request failed');
 const serverFace = (values: number[]) =>
   answer({ status: 200, success: 'true', data: { id: 1, id_dosen: 42, fitur_face: JSON.stringify(values) } });
+const unreadableFace = answer({
+  status: 200,
+  success: 'true',
+  data: { id: 1, id_dosen: 42, fitur_face: '0.5, 0.25' },
+});
 
 describe('MyHomePage', () => {
   it.each([
@@ -40,10 +51,14 @@ describe('MyHomePage', () => {
     expect(face.http.requests).toEqual([]);
   });
 
-  it('a failed sync says so and offers "Sync Data" again', async () => {
-    const face = await openFace({ getFace: offline() });
+  it.each([
+    ['the service out of reach', { getFace: offline() }, SYNC_FAILED],
+    ['an unreadable "fitur_face"', { getFace: unreadableFace }, SYNC_UNREADABLE],
+    ["this device's store failing", { getFace: serverFace(unit(3)), insertsFail: true }, SYNC_STORE_FAILED],
+  ])('a failed sync (%s) says what failed and offers "Sync Data" again', async (_, options, message) => {
+    const face = await openFace(options);
     press(await screen.findByText('Sync Data').then(() => 'Sync Data'));
-    expect(await screen.findByText(SYNC_FAILED)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     face.http.requests.length = 0;
     press('Sync Data');
     await waitFor(() => expect(face.http.requests).toHaveLength(1));
@@ -55,18 +70,23 @@ describe('MyHomePage', () => {
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
 
-  it('a camera that cannot be opened says so, and "Coba lagi" tries again', async () => {
-    let refuse = true;
-    await openFace({
-      openCamera: async () => {
-        if (refuse) throw new Error('NotAllowedError');
-      },
-    });
-    expect(await screen.findByText(NOT_READY.title)).toBeTruthy();
-    refuse = false;
-    press('Coba lagi');
-    expect(await screen.findByRole('button', { name: 'Sync Data' })).toBeTruthy();
-  });
+  it.each(['openCamera', 'loadDetector'] as const)(
+    'a failing %s names that step, and "Coba lagi" tries again',
+    async (step) => {
+      let refuse = true;
+      await openFace({
+        [step]: async () => {
+          if (refuse) throw new Error('NotAllowedError');
+        },
+      });
+      expect(await screen.findByText(NOT_READY.title)).toBeTruthy();
+      const text = { openCamera: NOT_READY.camera, loadDetector: NOT_READY.detector }[step];
+      expect(screen.getByText(text)).toBeTruthy();
+      refuse = false;
+      press('Coba lagi');
+      expect(await screen.findByRole('button', { name: 'Sync Data' })).toBeTruthy();
+    },
+  );
 
   it('"Clear DB" empties the store', async () => {
     const face = await openFace({ stored: [{ user: 'Sari', password: '', modelData: unit(0) }] });
@@ -158,18 +178,22 @@ describe('SignUp', () => {
   });
 
   it.each([
-    ['no embedding since CAPTURE', false, 'Sari', undefined, NO_EMBEDDING],
-    ['no name', true, '  ', undefined, NAME_MISSING],
-    ['the upload failing', true, 'Sari', offline(), UPLOAD_FAILED],
-  ])('refuses with %s: a message, nothing stored, the sheet open', async (_, frameAfter, name, storeFace, message) => {
-    const face = await openFace({ route: 'SignUp', storeFace });
-    await capture(face, frameAfter);
-    fireEvent.changeText(screen.getByLabelText('Your Name'), name);
-    press('SIGN UP');
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByLabelText('Your Name')).toBeTruthy();
-    expect(await face.storedFaces()).toEqual([]);
-  });
+    ['no embedding since CAPTURE', false, 'Sari', {}, NO_EMBEDDING],
+    ['no name', true, '  ', {}, NAME_MISSING],
+    ['the upload failing', true, 'Sari', { storeFace: offline() }, UPLOAD_FAILED],
+    ["this device's store failing", true, 'Sari', { insertsFail: true }, STORE_FAILED],
+  ])(
+    'refuses with %s: a message, nothing stored, the sheet open',
+    async (_, frameAfter, name, options, message) => {
+      const face = await openFace({ route: 'SignUp', ...options });
+      await capture(face, frameAfter);
+      fireEvent.changeText(screen.getByLabelText('Your Name'), name);
+      press('SIGN UP');
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Your Name')).toBeTruthy();
+      expect(await face.storedFaces()).toEqual([]);
+    },
+  );
 
   it('closing the name sheet brings the live camera back', async () => {
     const face = await openFace({ route: 'SignUp' });

@@ -36,6 +36,10 @@ export async function openFace(
     /** What the model answers for every face: the embedding before normalisation. */
     embedding?: number[];
     openCamera?: () => Promise<unknown>;
+    /** Run before the detector loads; a rejection is its loading failing. */
+    loadDetector?: () => Promise<unknown>;
+    /** The face store's inserts fail, as on a full disk; reading still works. */
+    insertsFail?: boolean;
   } = {},
 ) {
   const http = fakeFetch({
@@ -58,8 +62,31 @@ export async function openFace(
     return cam.source;
   });
   locator.put('CameraService', camera);
-  locator.put('FaceDetectorService', new FaceDetectorService(camera, async () => det.detector));
+  locator.put(
+    'FaceDetectorService',
+    new FaceDetectorService(camera, async () => {
+      await options.loadDetector?.();
+      return det.detector;
+    }),
+  );
   locator.put('MLService', new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'model' }));
+  if (options.insertsFail) {
+    const real = platform.sqlDatabase;
+    locator.put('sqlDatabase', {
+      open: async (name) => {
+        const db = await real.open(name);
+        return {
+          exec: (sql) => db.exec(sql),
+          all: (sql, params) => db.all(sql, params),
+          close: () => db.close(),
+          run: (sql, params) =>
+            /^\s*INSERT/i.test(sql)
+              ? Promise.reject(new Error('database or disk is full'))
+              : db.run(sql, params),
+        };
+      },
+    });
+  }
   // The face home page prepares the models; a camera screen opened directly needs them ready.
   if ((options.route ?? 'MyHomePage') !== 'MyHomePage') {
     await locator.get('MLService').initialize();

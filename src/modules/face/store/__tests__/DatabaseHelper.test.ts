@@ -2,7 +2,7 @@ import { DecodeError } from '@/lib/records';
 import { locator } from '@/locator';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
-import { DatabaseHelper, UserFace } from '..';
+import { DatabaseHelper, FaceStoreError, UserFace } from '..';
 
 const PROFILE = JSON.stringify({ id: 10482, username: 'dosen1', id_identifier: 3172 });
 const UPLOADED = answer({ success: true, data: { face_data: '[0.5]', id: 1 } });
@@ -120,7 +120,10 @@ describe('insert', () => {
 
   it('stores nothing when the upload fails', async () => {
     const { helper } = setup(new TypeError('Network request failed'));
-    await expect(helper.insert(face('Rina', [0.5]))).rejects.toThrow('Network request failed');
+    const failure = helper.insert(face('Rina', [0.5]));
+    await expect(failure).rejects.toThrow('Network request failed');
+    // The service failed, not this device's store.
+    await expect(failure).rejects.not.toThrow(FaceStoreError);
     expect(await helper.queryAllUsers()).toEqual([]);
   });
 
@@ -145,6 +148,7 @@ describe('opening', () => {
       }),
     });
     await expect(helper.queryAllUsers()).rejects.toThrow('disk full');
+    await expect(helper.queryAllUsers()).rejects.toThrow(FaceStoreError);
     fail = false;
     // A new opener object each call also means a new open; what matters is that it now succeeds.
     expect(await helper.queryAllUsers()).toEqual([]);
