@@ -1,6 +1,6 @@
 // `SignUp`: the enrolment camera, "CAPTURE", and the sheet that stores the face under a name.
 import { StackActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DecodeError } from '@/lib/errors';
@@ -42,7 +42,31 @@ function enrolmentFailure(error: unknown): string {
   return UPLOAD_FAILED;
 }
 
-const wait = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
+/** Pauses of this screen: false once it has closed, and no timer outlives it. */
+function useScreenDelay(): (millis: number) => Promise<boolean> {
+  const pending = useRef(new Map<ReturnType<typeof setTimeout>, (done: boolean) => void>());
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      for (const [timer, resolve] of timers) {
+        clearTimeout(timer);
+        resolve(false);
+      }
+      timers.clear();
+    };
+  }, []);
+  return useCallback(
+    (millis: number) =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => {
+          pending.current.delete(timer);
+          resolve(true);
+        }, millis);
+        pending.current.set(timer, resolve);
+      }),
+    [],
+  );
+}
 
 /** "CAPTURE" of the enrolment screen and the name sheet it opens when `onPressed` yields true. */
 export function AuthActionButton({
@@ -116,6 +140,7 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const [imagePath, setImagePath] = useState<string | null>(null);
   const saving = useRef(false);
   const [dialog, setDialog] = useState<string | null>(null);
+  const delay = useScreenDelay();
   const screen = useCameraScreen((redraw) =>
     enrolmentLoop(camera, detector, ml, {
       setFaceDetected,
@@ -135,8 +160,7 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
     }
     ml.setPredictedData([]);
     saving.current = true;
-    await wait(500);
-    await wait(200);
+    if (!(await delay(500)) || !(await delay(200))) return false;
     const path = await camera.takePicture();
     saving.current = false;
     setImagePath(path);

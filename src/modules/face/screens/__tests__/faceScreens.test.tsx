@@ -195,6 +195,23 @@ describe('SignUp', () => {
     },
   );
 
+  it('leaves no timer behind when the screen closes during CAPTURE', async () => {
+    const face = await openFace({ route: 'SignUp' });
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(A_FACE);
+    jest.useFakeTimers();
+    try {
+      press('CAPTURE');
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+      face.view.unmount();
+      // What closing itself schedules runs at once; the pause before the picture must be gone with the screen.
+      act(() => jest.advanceTimersByTime(100));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('closing the name sheet brings the live camera back', async () => {
     const face = await openFace({ route: 'SignUp' });
     await capture(face, true);
