@@ -10,6 +10,10 @@ const appTransformIgnore = expoPreset.transformIgnorePatterns.map((pattern, i) =
 );
 
 module.exports = {
+  // Each component-test worker loads the whole React Native stack (heaps of 200–650 MB); with every core
+  // busy, workers can miss Jest's shutdown window and a cold first render can exceed the default timeout.
+  maxWorkers: '50%',
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
