@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import standin from '../server/standin.json';
 import { signAttendanceToken } from '../src/lib/jwt';
@@ -26,10 +26,31 @@ const token = () =>
 const outside: string[] = [];
 const freshContext = (browser: Browser) => newContext(browser, outside);
 
-function summary(values: number[]): string {
+function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return `n=${sorted.length} median ${at(0.5).toFixed(1)} ms, p90 ${at(0.9).toFixed(1)} ms`;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * Prints the page's per-frame medians: each whole step ("face-detect", "face-embed") and its bare model
+ * run, and how much the step adds around the model (whole / bare). Figures only, nothing asserted.
+ */
+async function printPipelineTimes(page: Page): Promise<void> {
+  const names = ['face-detect', 'model-run blazeface', 'face-embed', 'model-run mobilefacenet'] as const;
+  const medians: Record<string, number> = {};
+  const parts: string[] = [];
+  for (const name of names) {
+    const values = await measured(page, name);
+    medians[name] = median(values);
+    parts.push(`${name} median ${medians[name]!.toFixed(2)} ms (n=${values.length})`);
+  }
+  const ratio = (whole: string, bare: string) => (medians[whole]! / medians[bare]!).toFixed(2);
+  const isolated = await page.evaluate(() => crossOriginIsolated);
+  console.log(
+    `face pipeline in Chromium (640×480 frames, cross-origin isolated: ${isolated}): ${parts.join('; ')}; ` +
+      `detect/bare ${ratio('face-detect', 'model-run blazeface')}, embed/bare ${ratio('face-embed', 'model-run mobilefacenet')}`,
+  );
 }
 
 async function storedFeatures(request: import('@playwright/test').APIRequestContext) {
@@ -88,7 +109,10 @@ test.describe.serial('face check with a fake camera', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
     await waitForFaceInView(page);
-    await expect.poll(async () => (await measured(page, 'model-run mobilefacenet')).length).toBeGreaterThan(3);
+    // Enough frames for steady medians of the figures printed below.
+    await expect
+      .poll(async () => (await measured(page, 'face-embed')).length, { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(30);
     await page.screenshot({ path: shot('face-signin') });
     await page.getByRole('button', { name: 'CAPTURE' }).click();
     // A synchronised enrolment is kept under the sign-on name.
@@ -96,13 +120,7 @@ test.describe.serial('face check with a fake camera', () => {
     await page.waitForTimeout(500); // the sheet slides in
     await page.screenshot({ path: shot('face-welcome') });
 
-    const detect = await measured(page, 'face-detect');
-    const embed = await measured(page, 'model-run mobilefacenet');
-    const isolated = await page.evaluate(() => crossOriginIsolated);
-    console.log(
-      `face pipeline in Chromium (640×480 frames, cross-origin isolated: ${isolated}): ` +
-        `detection per frame ${summary(detect)}; embedding per face ${summary(embed)}`,
-    );
+    await printPipelineTimes(page);
 
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByText(`Hi ${LECTURER.username}!`)).toBeVisible();

@@ -1,5 +1,6 @@
 // `MLService`: face embeddings with MobileFaceNet and the nearest enrolled face.
 import { describeError, log } from '@/lib/log';
+import { timed } from '@/lib/timed';
 import type { Interpreter, LoadInterpreter } from '@/modules/face/platform/interpreter/port';
 import { loadInterpreter } from '@/modules/face/platform/interpreter';
 import { embeddingModelUrl } from '@/modules/face/platform/faceDetector';
@@ -53,11 +54,15 @@ export class MLService {
     const interpreter = this.interpreter;
     if (!interpreter) throw new Error('Interpreter is null');
     if (!face) throw new Error('Face is null');
-    const output = await interpreter.run(preprocessFace(frame, face.box));
-    if (output.length !== EMBEDDING_LENGTH) {
-      throw new Error(`model gave ${output.length} values, expected ${EMBEDDING_LENGTH}`);
-    }
-    this.predictedData = l2Normalize(output);
+    const box = face.box;
+    // The whole step (input, model, normalisation), beside the bare model run the interpreter measures.
+    this.predictedData = await timed('face-embed', async () => {
+      const output = await interpreter.run(preprocessFace(frame, box));
+      if (output.length !== EMBEDDING_LENGTH) {
+        throw new Error(`model gave ${output.length} values, expected ${EMBEDDING_LENGTH}`);
+      }
+      return l2Normalize(output);
+    });
   }
 
   /** The nearest stored face within the threshold, or null. */

@@ -2,11 +2,12 @@
 import { Asset } from 'expo-asset';
 
 import { serialQueue } from '@/lib/serialQueue';
+import { timed } from '@/lib/timed';
 import { detectFaces, type DetectorOutputs } from '@/modules/face/detector/detect';
 import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '@/modules/face/detector/blazeface';
 import { convertCameraImage } from '@/modules/face/pipeline/preprocess';
 import type { CreateFaceDetector } from '@/modules/face/platform/ports';
-import { loadInterpreter, timed } from '@/modules/face/platform/interpreter/index.web';
+import { loadInterpreter } from '@/modules/face/platform/interpreter/index.web';
 
 // Metro resolves asset modules through require(); there is no import form for a .tflite file.
 export function detectorModelUrl(): string {
@@ -37,7 +38,9 @@ export const createFaceDetector: CreateFaceDetector = async () => {
   let closed = false;
   const queue = serialQueue();
 
-  const runOnce = async (input: Float32Array): Promise<DetectorOutputs> => {
+  // The bare model run, measured like the interpreter's ("model-run <model>").
+  const runOnce = (input: Float32Array): Promise<DetectorOutputs> => timed('model-run blazeface', () => runModel(input));
+  const runModel = async (input: Float32Array): Promise<DetectorOutputs> => {
     if (closed) throw new Error('Face detector is closed');
     const tensor = new litert.Tensor(input, Int32Array.from([1, 128, 128, 3]));
     try {

@@ -1,6 +1,7 @@
 // LiteRT (XNNPack on WebAssembly) as the web's model interpreter. LiteRT, its wasm and the models
 // are fetched only on the first load, never at app start.
 import { serialQueue } from '@/lib/serialQueue';
+import { timed } from '@/lib/timed';
 import { inputLengthError, type Interpreter, type LoadInterpreter } from './port';
 
 export type LiteRtModule = Pick<
@@ -15,20 +16,6 @@ export const LITERT_WASM_PATH = '/litert/';
 async function wantThreads(litert: LiteRtModule): Promise<boolean> {
   if (globalThis.crossOriginIsolated !== true) return false;
   return (await litert.supportsFeature('relaxedSimd')) && (await litert.supportsFeature('threads'));
-}
-
-/**
- * Runs `work` and leaves its duration as a performance measure named `label`, so the browser's own
- * tools (and the journeys) can read per-frame times.
- */
-export async function timed<T>(label: string, work: () => Promise<T>): Promise<T> {
-  const start = performance.now();
-  try {
-    return await work();
-  } finally {
-    // Not every runtime has the User Timing API (React Native's has marks only).
-    if (typeof performance.measure === 'function') performance.measure(label, { start, end: performance.now() });
-  }
 }
 
 /** A loader over `importRuntime`; LiteRT is loaded once, on the first model asked for. */
