@@ -1,25 +1,71 @@
-// Staged against fused face preprocessing on camera-sized YUV420 frames, both timed in this run.
-import { preProcess, preprocessFace, type CameraFrame, type FaceBox, type FramePlane } from '../src/modules/face/pipeline';
+// Staged against fused model inputs (the embedding's 112 × 112 face and the detector's 128 × 128
+// letterbox) on camera-sized frames, both timed in this run.
+import {
+  convertCameraImage,
+  letterbox,
+  letterboxFrame,
+  preProcess,
+  preprocessFace,
+  type CameraFrame,
+  type FaceBox,
+  type FramePlane,
+  type Rotation,
+} from '../src/modules/face/pipeline';
 
-function yuvFrame(width: number, height: number): CameraFrame {
-  let seed = 12345;
-  const fill = (n: number) => {
-    const bytes = new Uint8Array(n);
-    for (let k = 0; k < n; k++) bytes[k] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
-    return bytes;
+let seed = 12345;
+function fill(n: number): Uint8Array {
+  const bytes = new Uint8Array(n);
+  for (let k = 0; k < n; k++) bytes[k] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
+  return bytes;
+}
+
+/** Android's layout (interleaved V/U, pixel stride 2) or the web's I420 (planar, pixel stride 1). */
+function yuvFrame(width: number, height: number, layout: 'nv21' | 'i420', rotation: Rotation): CameraFrame {
+  const y: FramePlane = {
+    bytes: fill(width * height),
+    rowStride: width,
+    pixelStride: 1,
+    width: null,
+    height: null,
   };
-  // Android layout: interleaved V/U, pixel stride 2.
-  const rowStride = width;
-  const vu = fill(rowStride * (height / 2));
-  const chroma = (bytes: Uint8Array): FramePlane => ({ bytes, rowStride, pixelStride: 2, width: null, height: null });
-  return {
-    formatGroup: 'yuv420',
-    rawFormat: 35,
-    width,
-    height,
-    planes: [{ bytes: fill(width * height), rowStride: width, pixelStride: 1, width: null, height: null }, chroma(vu.subarray(1)), chroma(vu)],
-    rotation: -90,
+  if (layout === 'nv21') {
+    const vu = fill(width * (height / 2));
+    const chroma = (bytes: Uint8Array): FramePlane => ({
+      bytes,
+      rowStride: width,
+      pixelStride: 2,
+      width: null,
+      height: null,
+    });
+    return {
+      formatGroup: 'yuv420',
+      rawFormat: 35,
+      width,
+      height,
+      planes: [y, chroma(vu.subarray(1)), chroma(vu)],
+      rotation,
+    };
+  }
+  const cw = width / 2;
+  const chroma = (): FramePlane => ({
+    bytes: fill(cw * (height / 2)),
+    rowStride: cw,
+    pixelStride: 1,
+    width: null,
+    height: null,
+  });
+  return { formatGroup: 'yuv420', rawFormat: 1, width, height, planes: [y, chroma(), chroma()], rotation };
+}
+
+function bgraFrame(width: number, height: number, rotation: Rotation): CameraFrame {
+  const plane: FramePlane = {
+    bytes: fill(width * height * 4),
+    rowStride: width * 4,
+    pixelStride: 4,
+    width: null,
+    height: null,
   };
+  return { formatGroup: 'bgra8888', rawFormat: 3, width, height, planes: [plane], rotation };
 }
 
 /** Milliseconds per call over `batch` calls. */
@@ -76,29 +122,60 @@ function sameBits(a: Float32Array, b: Float32Array): boolean {
   return ua.every((v, k) => v === ub[k]);
 }
 
-const cases: [number, number, FaceBox][] = [
-  // Boxes as a detector reports them on the upright (portrait) image: a face filling about a third of it.
-  [1280, 720, { left: 210, top: 420, right: 510, bottom: 790 }],
-  [640, 480, { left: 140, top: 210, right: 340, bottom: 450 }],
-];
+const f = (ms: number) => (ms < 1 ? ms.toFixed(3) : ms.toFixed(2));
 
-for (const [width, height, box] of cases) {
-  const frame = yuvFrame(width, height);
+function report(
+  what: string,
+  frame: CameraFrame,
+  staged: () => Float32Array,
+  fused: () => Float32Array,
+): void {
   // Results feed a sink so that neither call can be dropped as dead code.
   let sink = 0;
-  const [staged, fused] = compare(
+  const [stagedMs, fusedMs] = compare(
     () => {
-      sink += preProcess(frame, box)[7]!;
+      sink += staged()[7]!;
     },
     () => {
-      sink += preprocessFace(frame, box)[7]!;
+      sink += fused()[7]!;
     },
   );
-  const f = (ms: number) => (ms < 1 ? ms.toFixed(3) : ms.toFixed(1));
-  const check = sameBits(preprocessFace(frame, box), preProcess(frame, box)) ? '' : ' (OUTPUTS DIFFER)';
+  const check = sameBits(fused(), staged()) ? '' : ' (OUTPUTS DIFFER)';
+  const format =
+    frame.formatGroup === 'yuv420' ? `YUV420 (pixel stride ${frame.planes[1]!.pixelStride})` : 'BGRA8888';
   console.log(
-    `${width}x${height} YUV420: staged ${f(staged)} ms, fused ${f(fused)} ms, fused is ${Math.round(staged / fused)}x faster` +
+    `${what}, ${frame.width}x${frame.height} ${format}, rotation ${frame.rotation}: ` +
+      `staged ${f(stagedMs)} ms, fused ${f(fusedMs)} ms, staged/fused ${(stagedMs / fusedMs).toFixed(1)}` +
       check +
       (Number.isNaN(sink) ? ' (NaN)' : ''),
+  );
+}
+
+// Boxes as a detector reports them on the upright image: a face filling about a third of it.
+const embeddingCases: [CameraFrame, FaceBox][] = [
+  [yuvFrame(1280, 720, 'nv21', -90), { left: 210, top: 420, right: 510, bottom: 790 }],
+  [yuvFrame(640, 480, 'i420', 0), { left: 220, top: 130, right: 420, bottom: 370 }],
+];
+for (const [frame, box] of embeddingCases) {
+  report(
+    'embedding input',
+    frame,
+    () => preProcess(frame, box),
+    () => preprocessFace(frame, box),
+  );
+}
+
+// The web camera's frames (I420, upright), and the other format and a quarter turn.
+const detectorCases: CameraFrame[] = [
+  yuvFrame(640, 480, 'i420', 0),
+  bgraFrame(640, 480, 0),
+  yuvFrame(1280, 720, 'nv21', -90),
+];
+for (const frame of detectorCases) {
+  report(
+    'detector input',
+    frame,
+    () => letterbox(convertCameraImage(frame)).input,
+    () => letterboxFrame(frame).input,
   );
 }

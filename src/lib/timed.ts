@@ -9,6 +9,7 @@ export async function timed<T>(label: string, work: () => Promise<T>): Promise<T
   try {
     return await work();
   } finally {
-    if (typeof performance.measure === 'function') performance.measure(label, { start, end: performance.now() });
+    if (typeof performance.measure === 'function')
+      performance.measure(label, { start, end: performance.now() });
   }
 }

@@ -1,8 +1,7 @@
 // BlazeFace short range: SSD anchors, box and keypoint decoding, weighted NMS and a yaw estimate.
-import type { FaceBox } from '@/modules/face/pipeline/types';
+import { DETECTOR_INPUT_SIZE, type FaceBox } from '@/modules/face/pipeline/types';
 
-/** The detector's input side, in pixels. */
-export const DETECTOR_INPUT_SIZE = 128;
+export { DETECTOR_INPUT_SIZE };
 /** 16×16 cells × 2 anchors (stride 8) + 8×8 cells × 6 anchors (stride 16). */
 export const ANCHOR_COUNT = 896;
 /** Per anchor: box (x centre, y centre, width, height), then 6 keypoints (x, y). */

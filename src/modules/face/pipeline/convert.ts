@@ -22,6 +22,27 @@ export function yuvBlue(y: number, u: number): number {
   return toByte(y + (u * 1814) / 1024 - 227);
 }
 
+/**
+ * `yuvRed`, `yuvGreen`, `yuvBlue` on integers, for the fused paths. Each is toByte(n / 2^s) for an integer
+ * n: n / 2^s is exact in doubles, and rounding half away from zero equals ⌊(n + 2^(s−1)) / 2^s⌋ =
+ * (n + 2^(s−1)) >> s whenever the result is not negative; where it is negative (or −0) both clamp to 0.
+ * Every n stays far inside 32 bits. Adding LEVEL_BIAS·2^s before the shift gives the unclamped channel
+ * value plus LEVEL_BIAS, an index into a table that clamps (and may map on) in one load:
+ *   red   = toByte((1024·Y + 1436·V − 179·1024) / 1024)         = table[(1024·Y + 1436·V + RED_BIAS) >> 10]
+ *   green = toByte((131072·Y − 46549·U − 93604·V + 135·131072) / 131072)
+ *                                                                = table[(131072·Y − 46549·U − 93604·V + GREEN_BIAS) >> 17]
+ *   blue  = toByte((1024·Y + 1814·U − 227·1024) / 1024)         = table[(1024·Y + 1814·U + BLUE_BIAS) >> 10]
+ * The unclamped values lie within [−227, 480].
+ */
+export const LEVEL_BIAS = 512;
+export const RED_BIAS = -179 * 1024 + 512 + LEVEL_BIAS * 1024;
+export const GREEN_BIAS = 135 * 131072 + 65536 + LEVEL_BIAS * 131072;
+export const BLUE_BIAS = -227 * 1024 + 512 + LEVEL_BIAS * 1024;
+
+/** `clamp(k − LEVEL_BIAS, 0, 255)` at index k: a biased channel value to its byte. */
+export const CLAMPED_LEVELS = new Uint8Array(2 * LEVEL_BIAS);
+for (let k = 0; k < CLAMPED_LEVELS.length; k++) CLAMPED_LEVELS[k] = Math.min(Math.max(k - LEVEL_BIAS, 0), 255);
+
 function checkSize(frame: CameraFrame): void {
   const { width, height } = frame;
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {

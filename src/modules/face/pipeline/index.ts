@@ -3,3 +3,4 @@ export * from './convert';
 export * from './geometry';
 export * from './embedding';
 export * from './preprocess';
+export * from './letterbox';

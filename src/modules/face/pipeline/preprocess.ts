@@ -1,5 +1,16 @@
 // Raw frame + face box → the model's 112 × 112 × 3 input, staged (reference) and fused.
-import { bgraPlane, convertToImage, FORMAT_NOT_SUPPORTED, guardConversion, yuvPlanes } from './convert';
+import {
+  bgraPlane,
+  BLUE_BIAS,
+  CLAMPED_LEVELS,
+  convertToImage,
+  FORMAT_NOT_SUPPORTED,
+  GREEN_BIAS,
+  guardConversion,
+  LEVEL_BIAS,
+  RED_BIAS,
+  yuvPlanes,
+} from './convert';
 import { imageToByteListFloat32 } from './embedding';
 import { cropFace, faceCropRect, rotateImage, rotatedSize, rotationMap, squareIndexMaps, squareResize } from './geometry';
 import { INPUT_LENGTH, INPUT_SIZE, type CameraFrame, type FaceBox, type RgbImage, type Rotation } from './types';
@@ -14,28 +25,8 @@ export function preProcess(frame: CameraFrame, box: FaceBox, rotation: Rotation 
   return imageToByteListFloat32(squareResize(cropFace(convertCameraImage(frame, rotation), box)));
 }
 
-/**
- * `(clamp(c, 0, 255) − 128) / 128` at index `c + LEVEL_BIAS`, for every c in [−LEVEL_BIAS, LEVEL_BIAS): a
- * single load turns a rounded but unclamped channel value into its model input. The channel values of
- * `yuvRed`, `yuvGreen` and `yuvBlue` lie within [−227, 480] before clamping.
- */
-const LEVEL_BIAS = 512;
-const LEVELS = new Float32Array(2 * LEVEL_BIAS);
-for (let k = 0; k < LEVELS.length; k++) {
-  const c = Math.min(Math.max(k - LEVEL_BIAS, 0), 255);
-  LEVELS[k] = (c - 128) / 128;
-}
-
-// `yuvRed`, `yuvGreen`, `yuvBlue` on integers. Each is toByte(n / 2^s) for an integer n: n / 2^s is exact
-// in doubles, and rounding half away from zero equals ⌊(n + 2^(s−1)) / 2^s⌋ = (n + 2^(s−1)) >> s whenever
-// the result is not negative; where it is negative (or −0) both clamp to 0. Every n stays far inside
-// 32 bits. Adding LEVEL_BIAS·2^s before the shift moves the result straight to its LEVELS index.
-//   red   = toByte((1024·Y + 1436·V − 179·1024) / 1024)
-//   green = toByte((131072·Y − 46549·U − 93604·V + (44 + 91)·131072) / 131072)
-//   blue  = toByte((1024·Y + 1814·U − 227·1024) / 1024)
-const RED_BIAS = -179 * 1024 + 512 + LEVEL_BIAS * 1024;
-const GREEN_BIAS = 135 * 131072 + 65536 + LEVEL_BIAS * 131072;
-const BLUE_BIAS = -227 * 1024 + 512 + LEVEL_BIAS * 1024;
+/** `(clamp(c, 0, 255) − 128) / 128` at index `c + LEVEL_BIAS`: a biased channel value to its model input. */
+const LEVELS = Float32Array.from(CLAMPED_LEVELS, (c) => (c - 128) / 128);
 
 // Per-call scratch, reused: output column j reads frame offsets colA[j] + rowA[i] (Y plane, or BGRA pixel)
 // and colB[j] + rowB[i] (U and V planes) for output row i.
@@ -90,6 +81,11 @@ export function preprocessFace(frame: CameraFrame, box: FaceBox, rotation: Rotat
 
   const out = new Float32Array(INPUT_LENGTH);
   const levels = LEVELS;
+  // Locals: imported bindings can compile to property reads (even getters) in the hot loop.
+  const redBias = RED_BIAS;
+  const greenBias = GREEN_BIAS;
+  const blueBias = BLUE_BIAS;
+  const levelBias = LEVEL_BIAS;
   let o = 0;
   if (yuv) {
     const yb = yuv.y;
@@ -103,9 +99,9 @@ export function preprocessFace(frame: CameraFrame, box: FaceBox, rotation: Rotat
         const Y = yb[ca[j]! + ryi]!;
         const U = ub[uv]!;
         const V = vb[uv]!;
-        out[o] = levels[(Y * 1024 + V * 1436 + RED_BIAS) >> 10]!;
-        out[o + 1] = levels[(Y * 131072 - U * 46549 - V * 93604 + GREEN_BIAS) >> 17]!;
-        out[o + 2] = levels[(Y * 1024 + U * 1814 + BLUE_BIAS) >> 10]!;
+        out[o] = levels[(Y * 1024 + V * 1436 + redBias) >> 10]!;
+        out[o + 1] = levels[(Y * 131072 - U * 46549 - V * 93604 + greenBias) >> 17]!;
+        out[o + 2] = levels[(Y * 1024 + U * 1814 + blueBias) >> 10]!;
       }
     }
   } else if (bgra) {
@@ -113,9 +109,9 @@ export function preprocessFace(frame: CameraFrame, box: FaceBox, rotation: Rotat
       const ri = ra[i]!;
       for (let j = 0; j < N; j++, o += 3) {
         const s = ca[j]! + ri;
-        out[o] = levels[bgra[s + 2]! + LEVEL_BIAS]!;
-        out[o + 1] = levels[bgra[s + 1]! + LEVEL_BIAS]!;
-        out[o + 2] = levels[bgra[s]! + LEVEL_BIAS]!;
+        out[o] = levels[bgra[s + 2]! + levelBias]!;
+        out[o + 1] = levels[bgra[s + 1]! + levelBias]!;
+        out[o + 2] = levels[bgra[s]! + levelBias]!;
       }
     }
   }

@@ -49,3 +49,6 @@ export interface FaceBox {
 /** Model input side: the model takes 112 × 112 × 3 floats. */
 export const INPUT_SIZE = 112;
 export const INPUT_LENGTH = INPUT_SIZE * INPUT_SIZE * 3;
+
+/** The detector's input side: BlazeFace short range takes 128 × 128 × 3 floats. */
+export const DETECTOR_INPUT_SIZE = 128;

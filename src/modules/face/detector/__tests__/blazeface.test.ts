@@ -10,7 +10,8 @@ import {
   sigmoid,
   weightedNonMaxSuppression,
 } from '@/modules/face/detector/blazeface';
-import { letterbox, toImageFaces } from '@/modules/face/detector/detect';
+import { toImageFaces } from '@/modules/face/detector/detect';
+import { letterbox } from '@/modules/face/pipeline/letterbox';
 
 describe('anchors', () => {
   const anchors = generateAnchors();

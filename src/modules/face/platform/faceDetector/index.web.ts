@@ -3,9 +3,9 @@ import { Asset } from 'expo-asset';
 
 import { serialQueue } from '@/lib/serialQueue';
 import { timed } from '@/lib/timed';
-import { detectFaces, type DetectorOutputs } from '@/modules/face/detector/detect';
+import { detectInput, type DetectorOutputs } from '@/modules/face/detector/detect';
 import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '@/modules/face/detector/blazeface';
-import { convertCameraImage } from '@/modules/face/pipeline/preprocess';
+import { letterboxFrame } from '@/modules/face/pipeline/letterbox';
 import type { CreateFaceDetector } from '@/modules/face/platform/ports';
 import { loadInterpreter } from '@/modules/face/platform/interpreter/index.web';
 
@@ -63,7 +63,7 @@ export const createFaceDetector: CreateFaceDetector = async () => {
 
   return {
     detect(frame, rotation) {
-      return queue.run(() => timed('face-detect', () => detectFaces(convertCameraImage(frame, rotation), runOnce)));
+      return queue.run(() => timed('face-detect', () => detectInput(letterboxFrame(frame, rotation), runOnce)));
     },
     close() {
       if (closed) return;
