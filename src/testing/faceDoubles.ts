@@ -1,7 +1,7 @@
 // In-memory camera, detector and model for the face services: frames are pushed by the test.
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
-import type { FaceDetector, FrameSource } from '@/modules/face/platform/ports';
+import type { FaceDetector, FrameSink, FrameSource } from '@/modules/face/platform/ports';
 import type { Interpreter } from '@/modules/face/platform/interpreter/port';
 
 /** A 200 × 200 grey BGRA frame: enough for the fused preprocessing path. */
@@ -23,38 +23,46 @@ export const A_FACE: DetectedFace = {
   yaw: 0,
 };
 
-/** A camera whose stream delivers what `push` gives it; `log` records the calls in order. */
+/**
+ * A camera whose stream delivers what `push` gives it; `log` records the calls in order. Like the real
+ * sources it hands a frame over only when the sink wants one, and counts the others as `unwanted`.
+ */
 export function memoryCamera(sensorOrientation = 90) {
   const log: string[] = [];
-  let onFrame: ((f: CameraFrame) => void) | null = null;
+  let sink: FrameSink | null = null;
   let pictures = 0;
+  let unwanted = 0;
   const source: FrameSource = {
     sensorOrientation,
     imageSize: { width: 640, height: 480 },
     preview: null,
-    startFrames: (f) => {
-      onFrame = f;
+    startFrames: (s) => {
+      sink = s;
       log.push('start');
     },
     stopFrames: () => {
-      onFrame = null;
+      sink = null;
       log.push('stop');
     },
     takePicture: async () => `picture-${++pictures}`,
     close: async () => {
-      onFrame = null;
+      sink = null;
       log.push('close');
     },
   };
   return {
     source,
     log,
-    streaming: () => onFrame !== null,
-    /** Delivers one frame; false when no stream is running. */
+    streaming: () => sink !== null,
+    unwanted: () => unwanted,
+    /** Delivers one frame; false when no stream is running or the sink does not want it. */
     push: (f: CameraFrame = GREY_FRAME) => {
-      if (!onFrame) return false;
-      onFrame(f);
-      return true;
+      if (!sink) return false;
+      if (!sink.wanted) {
+        unwanted++;
+        return false;
+      }
+      return sink.onFrame(f);
     },
   };
 }

@@ -2,6 +2,19 @@
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
 
+/**
+ * What a camera stream feeds. A source reads `wanted` before it does any work for a frame (copying it,
+ * converting it, running the native detector on it), so a frame that would be dropped costs nothing.
+ */
+export interface FrameSink {
+  /** Whether a frame handed over now would be processed rather than dropped. */
+  readonly wanted: boolean;
+  /** Hands a frame over; false when it was dropped. */
+  onFrame(frame: CameraFrame): boolean;
+  /** Resolves once no frame is in work (at once when none is). */
+  idle(): Promise<void>;
+}
+
 /** An open camera. Frames are delivered one at a time; the next is taken only after the last was handed over. */
 export interface FrameSource {
   /** Sensor orientation in degrees as the platform reports it (0 on the web). */
@@ -10,8 +23,8 @@ export interface FrameSource {
   readonly imageSize: { readonly width: number; readonly height: number };
   /** What this platform's `CameraPreview` shows (a MediaStream on the web, the device on native). */
   readonly preview: unknown;
-  /** Starts (or restarts) the stream; `onFrame` replaces any earlier listener. */
-  startFrames(onFrame: (frame: CameraFrame) => void): void;
+  /** Starts (or restarts) the stream into `sink`, which replaces any earlier one. */
+  startFrames(sink: FrameSink): void;
   stopFrames(): void;
   /** A still picture's address, or null where the platform takes none. */
   takePicture(): Promise<string | null>;

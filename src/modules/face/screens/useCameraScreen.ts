@@ -39,7 +39,7 @@ export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onC
         setPhase('live');
         loop.current ??= latest.current.makeLoop(redraw);
         const running = loop.current;
-        camera.startImageStream((frame) => running.onFrame(frame));
+        camera.startImageStream(running);
       },
       (error: unknown) => {
         log.warn('camera not opened', describeError(error));

@@ -1,7 +1,7 @@
 // `CameraService`: the shared front camera, its frame stream and still capture.
-import type { FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
+import type { FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
 import { openFrontCamera } from '@/modules/face/platform/frameSource';
-import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
+import type { Rotation } from '@/modules/face/pipeline/types';
 
 /** Sensor orientation → the rotation given to the detector: 90 → 0, 180 → 180, 270 → 270, else 0. */
 export function rotationFromSensor(orientation: number): Rotation {
@@ -35,9 +35,9 @@ export class CameraService {
     return this.controller ? { ...this.controller.imageSize } : { width: 0, height: 0 };
   }
 
-  /** Starts the frame stream; without an open camera nothing is delivered. */
-  startImageStream(onFrame: (frame: CameraFrame) => void): void {
-    this.controller?.startFrames(onFrame);
+  /** Starts the frame stream into `sink` (a frame loop); without an open camera nothing is delivered. */
+  startImageStream(sink: FrameSink): void {
+    this.controller?.startFrames(sink);
   }
 
   stopImageStream(): void {

@@ -2,13 +2,13 @@
 import { describeError, log } from '@/lib/log';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import type { CameraFrame } from '@/modules/face/pipeline/types';
+import type { FrameSink } from '@/modules/face/platform/ports';
 import type { CameraService } from './CameraService';
 import type { FaceDetectorService } from './FaceDetectorService';
 import type { MLService } from './MLService';
 
-export interface FrameLoop {
-  /** Hands a frame to the loop; false when it was dropped. */
-  onFrame(frame: CameraFrame): boolean;
+/** A frame stream's sink that works on one frame at a time; `wanted` is false while it is busy. */
+export interface FrameLoop extends FrameSink {
   readonly busy: boolean;
 }
 
@@ -18,14 +18,18 @@ export function createFrameLoop(
   accept: () => boolean = () => true,
 ): FrameLoop {
   let busy = false;
-  return {
+  let work: Promise<void> = Promise.resolve();
+  const loop: FrameLoop = {
     get busy() {
       return busy;
     },
+    get wanted() {
+      return !busy && accept();
+    },
     onFrame(frame) {
-      if (busy || !accept()) return false;
+      if (!loop.wanted) return false;
       busy = true;
-      void (async () => {
+      work = (async () => {
         try {
           await step(frame);
         } catch (error) {
@@ -36,7 +40,11 @@ export function createFrameLoop(
       })();
       return true;
     },
+    idle() {
+      return busy ? work : Promise.resolve();
+    },
   };
+  return loop;
 }
 
 /** Verification: detect; with a face, compute the embedding; then redraw. */

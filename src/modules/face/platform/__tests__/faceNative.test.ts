@@ -34,6 +34,7 @@ import {
 } from '@/modules/face/platform/nativeFrames';
 import { delegateAttempts, modelInterpreter, type RunnableModel } from '@/modules/face/platform/interpreter/nativeModel';
 import type { FrameSource } from '@/modules/face/platform/ports';
+import { createFrameLoop } from '@/modules/face/services/frameLoop';
 import { openFrontCamera } from '@/modules/face/platform/frameSource';
 import { loadInterpreter } from '@/modules/face/platform/interpreter';
 
@@ -366,7 +367,7 @@ describe('native camera (iOS under Jest)', () => {
     expect(camera.preview).toEqual({ previewOutput: lastOf(jest.mocked(VisionCamera.createPreviewOutput)) });
   });
 
-  it('hands over one frame at a time with its faces, dropping those that arrive meanwhile', async () => {
+  it('hands over one frame at a time with its faces; while the loop is busy none is copied or run through ML Kit', async () => {
     const camera = await openFrontCamera();
     const onFrame = frameCallback();
     const mlKit = lastOf(jest.mocked(createMlKitDetector));
@@ -374,36 +375,53 @@ describe('native camera (iOS under Jest)', () => {
       .mocked(mlKit.detectFaces)
       .mockReturnValue([{ bounds: { x: 1, y: 0, width: 2, height: 1 }, yawAngle: 4 }] as unknown as Face[]);
     const frames: CameraFrame[] = [];
-    camera.startFrames((f) => frames.push(f));
+    let finish = () => {};
+    const loop = createFrameLoop((f) => {
+      frames.push(f);
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    camera.startFrames(loop);
 
-    const [a, b, c] = [nv12(), nv12(), nv12()];
+    const [a, b, c, d] = [nv12(), nv12(), nv12(), nv12()];
+    const copies = [a, b, c, d].map((f) => jest.spyOn(f, 'getPlanes'));
     onFrame(a as unknown as Frame);
-    onFrame(b as unknown as Frame);
     await flush();
+    // The loop works on a; b and c arrive meanwhile.
+    onFrame(b as unknown as Frame);
     onFrame(c as unknown as Frame);
+    await flush();
+    expect(frames).toHaveLength(1);
+    expect(mlKit.detectFaces).toHaveBeenCalledTimes(1);
+    expect(copies.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 0, 0]);
+    finish();
+    await flush();
+    onFrame(d as unknown as Frame);
     await flush();
 
     expect(frames).toHaveLength(2);
     expect(mlKit.detectFaces).toHaveBeenCalledTimes(2);
-    expect([a, b, c].map((f) => f.dispose.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(copies.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 0, 1]);
+    expect([a, b, c, d].map((f) => f.dispose.mock.calls.length)).toEqual([1, 1, 1, 1]);
     expect(frames[0]).toMatchObject({ formatGroup: 'yuv420', width: 4, height: 2, rotation: 0 });
     expect(await (await createFaceDetector()).detect(frames[0]!, 0)).toEqual([
       { box: { left: 1, top: 0, right: 3, bottom: 1 }, keypoints: [], score: 1, yaw: 4 },
     ]);
 
+    finish();
+    await flush();
     camera.stopFrames();
-    const d = nv12();
-    onFrame(d as unknown as Frame);
+    const e = nv12();
+    onFrame(e as unknown as Frame);
     await flush();
     expect(frames).toHaveLength(2);
-    expect(d.dispose).toHaveBeenCalled();
+    expect(e.dispose).toHaveBeenCalled();
   });
 
   it('takes a picture after stopping frames, and releases the session on close', async () => {
     const camera: FrameSource = await openFrontCamera();
     const onFrame = frameCallback();
     const frames: CameraFrame[] = [];
-    camera.startFrames((f) => frames.push(f));
+    camera.startFrames(createFrameLoop(async (f) => void frames.push(f)));
     expect(await camera.takePicture()).toBe('file:///photos/still.jpg');
     onFrame(nv12() as unknown as Frame);
     await flush();

@@ -10,7 +10,6 @@ import { createSynchronizable, scheduleOnRN } from 'react-native-worklets';
 
 import { describeError, log } from '@/lib/log';
 import { rotatedSize } from '@/modules/face/pipeline/geometry';
-import type { CameraFrame } from '@/modules/face/pipeline/types';
 import {
   copyFrame,
   type CopiedFrame,
@@ -21,7 +20,7 @@ import {
   sensorOrientationFor,
   toCameraFrame,
 } from '@/modules/face/platform/nativeFrames';
-import type { FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
+import type { FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
 
 // 720 × 1280: outputs are matched by aspect and pixel count whichever way round.
 const TARGET = CommonResolutions.HD_16_9;
@@ -89,27 +88,41 @@ export const openFrontCamera: OpenFrontCamera = async () => {
   }
 
   // 0 while no frame is wanted, else the stream run that wants the next one. The frame thread takes a
-  // request by clearing it; JavaScript renews it once the frame was handed over.
+  // request by clearing it; JavaScript renews it only once the sink would take a frame again, so a frame
+  // the loop would drop is neither copied nor run through ML Kit.
   const wanted = createSynchronizable(0);
   let run = 0;
-  let listener: ((frame: CameraFrame) => void) | null = null;
+  let sink: FrameSink | null = null;
   let closed = false;
   let uprightSize: { width: number; height: number } | null = null;
+
+  // A sink that stays unwilling once idle (its camera closed) gets no more frames until the stream restarts.
+  const askWhenReady = (s: FrameSink, ticket: number) => {
+    if (s.wanted) {
+      wanted.setBlocking(ticket);
+      return;
+    }
+    void s.idle().then(() => {
+      if (!closed && sink === s && ticket === run && s.wanted) wanted.setBlocking(ticket);
+    });
+  };
 
   const deliver = (ticket: number, copied: CopiedFrame | null, failure: string | null) => {
     if (closed) return;
     if (failure !== null) log.warn('camera frame not read', failure);
-    if (copied && ticket === run && listener) {
+    const current = sink;
+    if (!current || ticket !== run) return;
+    if (copied) {
       try {
         const frame = toCameraFrame(copied, os);
         const [width, height] = rotatedSize(frame.width, frame.height, frame.rotation);
         uprightSize = { width, height };
-        listener(frame);
+        current.onFrame(frame);
       } catch (error) {
         log.warn('camera frame not handed over', describeError(error));
       }
     }
-    if (listener) wanted.setBlocking(run);
+    askWhenReady(current, ticket);
   };
 
   const onFrame = (frame: Frame) => {
@@ -141,14 +154,15 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     get imageSize() {
       return uprightSize ?? portraitSize(frameOutput.currentResolution ?? TARGET);
     },
-    startFrames(onFrameReady) {
+    startFrames(next) {
       if (closed) return;
-      listener = onFrameReady;
+      sink = next;
       run++;
-      wanted.setBlocking(run);
+      wanted.setBlocking(0);
+      askWhenReady(next, run);
     },
     stopFrames() {
-      listener = null;
+      sink = null;
       run++;
       wanted.setBlocking(0);
     },

@@ -1,6 +1,6 @@
 // The browser's front camera: getUserMedia → a hidden video → WebCodecs VideoFrame → YUV planes.
 import type { CameraFrame, FramePlane } from '@/modules/face/pipeline/types';
-import type { FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
+import type { FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
 
 // Web format codes of our own (the frame's `rawFormat`); the pipeline reads `formatGroup` only.
 const RAW_I420 = 1;
@@ -81,6 +81,25 @@ function repack(bytes: Uint8Array, stride: number, width: number, height: number
 // before, so at most one is kept.
 let pictureUrl: string | null = null;
 
+/**
+ * Feeds `sink` until `running` turns false: each time the video shows a new frame, and only when the sink
+ * wants one, `grab` copies it out (a frame the loop would drop is never copied or converted).
+ */
+export async function pumpFrames(
+  nextFrame: () => Promise<void>,
+  grab: () => Promise<CameraFrame>,
+  sink: FrameSink,
+  running: () => boolean,
+): Promise<void> {
+  while (running()) {
+    await nextFrame();
+    if (!running()) return;
+    if (!sink.wanted) continue;
+    const frame = await grab();
+    if (running()) sink.onFrame(frame);
+  }
+}
+
 function nextVideoFrame(video: HTMLVideoElement): Promise<void> {
   return new Promise((resolve) => {
     if (typeof video.requestVideoFrameCallback === 'function')
@@ -107,23 +126,16 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     throw error;
   }
 
-  let listener: ((frame: CameraFrame) => void) | null = null;
   let generation = 0;
   let closed = false;
 
   // Frames are taken one after another: the next only once the last one was copied and handed over.
-  const pump = async (run: number) => {
-    while (run === generation && !closed) {
-      await nextVideoFrame(video);
-      if (run !== generation || closed) return;
-      const vf = new VideoFrame(video, { timestamp: Math.round(performance.now() * 1000) });
-      let frame: CameraFrame;
-      try {
-        frame = await toCameraFrame(vf);
-      } finally {
-        vf.close();
-      }
-      if (run === generation && !closed) listener?.(frame);
+  const grab = async (): Promise<CameraFrame> => {
+    const vf = new VideoFrame(video, { timestamp: Math.round(performance.now() * 1000) });
+    try {
+      return await toCameraFrame(vf);
+    } finally {
+      vf.close();
     }
   };
 
@@ -131,10 +143,10 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     sensorOrientation: 0,
     preview: stream,
     imageSize: { width: video.videoWidth, height: video.videoHeight },
-    startFrames(onFrame) {
-      listener = onFrame;
+    startFrames(sink) {
       const run = ++generation;
-      void pump(run).catch((error: unknown) => {
+      const running = () => run === generation && !closed;
+      void pumpFrames(() => nextVideoFrame(video), grab, sink, running).catch((error: unknown) => {
         console.warn(
           '[velantri] camera frames stopped',
           error instanceof Error ? error.message : typeof error,
@@ -143,7 +155,6 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     },
     stopFrames() {
       generation++;
-      listener = null;
     },
     async takePicture() {
       const canvas = document.createElement('canvas');
@@ -159,7 +170,6 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     async close() {
       closed = true;
       generation++;
-      listener = null;
       for (const track of stream.getTracks()) track.stop();
       video.srcObject = null;
     },

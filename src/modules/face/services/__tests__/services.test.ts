@@ -71,7 +71,7 @@ describe('CameraService', () => {
     await camera.initialize();
     expect(open).toHaveBeenCalledTimes(1);
     expect(camera.getImageSize()).toEqual({ width: 640, height: 480 });
-    camera.startImageStream(() => undefined);
+    camera.startImageStream(createFrameLoop(async () => undefined));
     expect(await camera.takePicture()).toBe('picture-1');
     expect(camera.imagePath).toBe('picture-1');
     await camera.dispose();
@@ -120,14 +120,48 @@ describe('frame loop', () => {
       steps.push(d);
       return d.promise;
     });
+    expect(loop.wanted).toBe(true);
     expect(loop.onFrame(frame)).toBe(true);
-    expect([loop.onFrame(frame), loop.onFrame(frame), loop.busy]).toEqual([false, false, true]);
+    expect([loop.onFrame(frame), loop.onFrame(frame), loop.busy, loop.wanted]).toEqual([false, false, true, false]);
+    const idle = loop.idle();
     steps[0]!.reject(new Error('detector failed'));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(loop.busy).toBe(false);
+    await idle;
+    expect([loop.busy, loop.wanted]).toEqual([false, true]);
     expect(loop.onFrame(frame)).toBe(true);
     expect(steps).toHaveLength(2);
+  });
+
+  test('a step that throws before its first await still leaves the loop ready for the next frame', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const loop = createFrameLoop(() => {
+      throw new Error('bad frame');
+    });
+    expect(loop.onFrame(frame)).toBe(true);
+    await loop.idle();
+    expect([loop.busy, loop.wanted, loop.onFrame(frame)]).toEqual([false, true, true]);
+    warn.mockRestore();
+  });
+
+  test('the camera hands a busy loop no frames: they are never converted, detected or embedded', async () => {
+    const cam = memoryCamera();
+    const camera = new CameraService(async () => cam.source);
+    await camera.initialize();
+    let release = () => {};
+    const det = memoryDetector([], () => [face]);
+    const detect = det.detector.detect;
+    det.detector.detect = (f, r) => new Promise((resolve) => (release = () => resolve(detect(f, r))));
+    const service = new FaceDetectorService(camera, async () => det.detector);
+    await service.initialize();
+    const ml = new MLService();
+    const predict = jest.spyOn(ml, 'setCurrentPrediction').mockResolvedValue();
+    const loop = verificationLoop(service, ml, () => undefined);
+    camera.startImageStream(loop);
+
+    expect([cam.push(), cam.push(), cam.push()]).toEqual([true, false, false]);
+    release();
+    await loop.idle();
+    expect([det.calls.length, predict.mock.calls.length, cam.unwanted()]).toEqual([1, 1, 2]);
+    expect(cam.push()).toBe(true);
   });
 
   test('verification: a face leads to an embedding, no face to none; redraw each time', async () => {
