@@ -1,9 +1,12 @@
-// The web build: `node scripts/build-web.mjs [outDir]` (default dist).
-// Metro's tree shaking (EXPO_UNSTABLE_TREE_SHAKING with its optimised graph) stays off: in Expo 56 that
-// graph drops the worker chunk of `new Worker(new URL(...))`, and expo-sqlite's web worker with it.
+// The web build: `node scripts/build-web.mjs [outDir]` (default dist); prints the main chunk's size.
+// Metro's tree shaking (EXPO_UNSTABLE_TREE_SHAKING with its optimised graph) is on: the Babel plugin in
+// scripts/babel-worker-url.js keeps the worker chunk of `new Worker(new URL(...))` (expo-sqlite's web
+// worker) that this graph would otherwise drop.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { describeMainChunk } from './bundle-size.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -11,8 +14,9 @@ export function buildWeb(outDir = 'dist', env = process.env) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, CI: '1' },
+    env: { ...env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   });
+  if (result.status === 0) console.log(describeMainChunk(path.resolve(root, outDir)));
   return result.status ?? 1;
 }
 

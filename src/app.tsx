@@ -10,7 +10,7 @@ import { describeError, log } from './lib/log';
 import { absoraScreens } from './modules/absora';
 import { akadiScreens } from './modules/akadi';
 import { accountScreens } from './modules/shell/account';
-import { faceScreens } from './modules/face/screens';
+import { faceScreens } from './modules/face';
 import { feedScreens } from './modules/feed';
 import { feekuScreens } from './modules/feeku';
 import { homeScreens } from './modules/shell/home';

@@ -1,16 +1,18 @@
 import { useCallback } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { loadLocalRawResource } from 'react-native-svg/css';
 
 import { useRequest } from '@/ui/useRequest';
 
 // Asset files are read once per run; icons are redrawn on every tab change.
 const loaded = new Map<ImageSourcePropType, string>();
 
+// react-native-svg's CSS support (its CSS parser and selector engine) comes with the file reader; it is
+// fetched with the first icon rather than with the app.
 async function readIcon(asset: ImageSourcePropType): Promise<string | null> {
   const known = loaded.get(asset);
   if (known !== undefined) return known;
+  const { loadLocalRawResource } = await import('react-native-svg/css');
   const text: string | null = await loadLocalRawResource(asset);
   if (text) loaded.set(asset, text);
   return text || null;
