@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { ATTACHMENT_SCHEMA, registerAttachments, seedAttachments } from '../akadi/attachments';
+import { registerLetterFiles } from '../arsipka/files';
 import { ASSETS_DIR, rawPathAfter, sendPicture } from '../pictures';
 import type { ServiceModule } from './types';
 
@@ -36,7 +37,7 @@ const USER_CARE_PAGE = `<!doctype html>
 </html>
 `;
 
-/** The file host: portal pictures, the user-care page, academic attachments; letter attachments later. */
+/** The file host: portal pictures, the user-care page, academic and letter attachments. */
 export const files: ServiceModule = {
   name: 'files',
 
@@ -53,5 +54,6 @@ export const files: ServiceModule = {
       sendPicture(reply, PORTAL_DIR, rawPathAfter(request.url, PORTAL_PREFIX)),
     );
     registerAttachments(app, db);
+    registerLetterFiles(app, db);
   },
 };
