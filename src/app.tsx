@@ -9,6 +9,7 @@ import { APP_VERSION } from './api/AllRepository';
 import { describeError, log } from './lib/log';
 import { absoraScreens } from './modules/absora';
 import { akadiScreens } from './modules/akadi';
+import { arsipkaScreens } from './modules/arsipka';
 import { accountScreens } from './modules/shell/account';
 import { faceScreens } from './modules/face';
 import { feedScreens } from './modules/feed';
@@ -54,14 +55,13 @@ export function decideFirstPage(
 export const SPLASH_MILLIS = 4000;
 
 // Modules that are not in the app yet open a plain page bearing their name.
-const LATER_MODULES = [
-  { name: 'pagesSuratMasuk', title: 'Surat Masuk' },
-] as const;
+const LATER_MODULES = [] as const;
 const MODULE_SCREENS: readonly ScreenEntry[] = [
   ...introductionScreens,
   ...loginScreens,
   ...feedScreens,
   ...absoraScreens,
+  ...arsipkaScreens,
   ...faceScreens,
   ...accountScreens,
   ...akadiScreens,

@@ -36,8 +36,24 @@ export type RootStackParamList = {
   akadiPanduanDetail: { record: Panduan };
   akadiPengumumanDetail: { record: Pengumuman };
   menuFeeku: undefined;
-  // Modules that arrive later; until then each opens a page bearing its name.
+  // Letters (Arsipka).
   pagesSuratMasuk: undefined;
+  pagesDisposisiMasuk: undefined;
+  pagesDisposisiKeluar: undefined;
+  pagesAgenda: undefined;
+  /** The row's subject, sender, letter date and inbox entry id. */
+  suratDetail: { perihal: string | null; pengirim: string | null; tgl_surat: string | null; id: string };
+  /** The letter agenda's detail (the feed has its own `agendaDetail`): the row's values. */
+  agendaDetailArsipka: { title: string | null; start: string | null; end: string | null; agendaId: string };
+  CreateDisoposisi: { suratId: string; perihal: string; referensiId: string };
+  SuccessPage: undefined;
+  FailPage: undefined;
+  SearcCustom: undefined;
+  /** The chosen coordination unit's "id_unit" (null when none) and the coordination flag. */
+  SunitComponent: { idUnit: string | null; coordination: boolean };
+  /** The chosen sub-unit's "id_unit". */
+  ReceiverComponent: { idUnit: string };
+  ReceiverJabatanComponent: { idUnit: string };
 };
 
 /** The pages of the two tab frames. */

@@ -49,7 +49,7 @@ describe('Home', () => {
   it('opens a staff module from its menu entry', async () => {
     start('bottomNavigationBar', { id: 8, type_id: 2 });
     fireEvent.press(await screen.findByRole('button', { name: 'Arsipka' }));
-    expect(await screen.findByText('pagesSuratMasuk')).toBeTruthy();
+    expect(await screen.findByText('1. Anda belum memilih role. Pilih role disini')).toBeTruthy();
   });
 
   it('leaves the student on the home screen when Agenda is tapped', async () => {

@@ -1,0 +1,103 @@
+import { LetterPages, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
+import { submit } from '@/modules/arsipka/search';
+
+describe('shouldLoadNextPage', () => {
+  it.each([
+    ['exactly 50 pixels before the end', 1000, 950, true],
+    ['51 pixels before the end', 1000, 949, false],
+    ['at the very end', 1000, 1000, true],
+    ['past the end (overscroll)', 1000, 1012, true],
+    ['a list that does not scroll', 0, 0, false],
+    ['far from the end', 1000, 200, false],
+  ])('%s', (_what, max, offset, expected) => {
+    expect(shouldLoadNextPage(max, offset)).toBe(expected);
+  });
+});
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+function deferred() {
+  let resolve!: (v: number[] | null) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<number[] | null>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('LetterPages', () => {
+  it('keeps one page in flight, asks by offset in steps of 10 and appends in page order', async () => {
+    const asked: number[] = [];
+    const answers = [deferred(), deferred()];
+    const pages = new LetterPages(rows(0, 10), (start) => {
+      asked.push(start);
+      return answers[asked.length - 1]!.promise;
+    }, 'test');
+    expect(pages.next()).toBe(true);
+    expect(pages.next()).toBe(false); // a fling's many scroll updates ask once
+    expect(pages.snapshot().status).toBe('loading');
+    answers[0]!.resolve(rows(10, 10));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages.next()).toBe(true);
+    answers[1]!.resolve(rows(20, 4));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([10, 20]);
+    expect(pages.snapshot()).toMatchObject({ rows: rows(0, 24), offset: 20, status: 'end' });
+    expect(pages.next()).toBe(false);
+  });
+
+  it('asks for a failed page again instead of skipping it', async () => {
+    const asked: number[] = [];
+    let fail = true;
+    const pages = new LetterPages(rows(0, 10), async (start) => {
+      asked.push(start);
+      if (fail) throw new TypeError('Network request failed');
+      return rows(start, 10);
+    }, 'test');
+    pages.next();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages.snapshot().status).toBe('failed');
+    fail = false;
+    pages.next();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([10, 10]);
+    expect(pages.snapshot().rows).toEqual(rows(0, 20));
+  });
+
+  it('treats no result as the end, and a short first page as the end from the start', async () => {
+    const load = jest.fn(async () => null);
+    const pages = new LetterPages(rows(0, 10), load, 'test');
+    pages.next();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages.snapshot()).toMatchObject({ rows: rows(0, 10), status: 'end' });
+    expect(new LetterPages(rows(0, 3), load, 'test').next()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an answer that arrives after the screen went away', async () => {
+    const answer = deferred();
+    const pages = new LetterPages(rows(0, 10), () => answer.promise, 'test');
+    pages.next();
+    pages.close();
+    answer.resolve(rows(10, 10));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages.snapshot().rows).toHaveLength(10);
+  });
+});
+
+describe('submit (the pickers search)', () => {
+  const entries = [{ n: 'Teknik Sipil' }, { n: null }, { n: 'Informatika' }, { n: 'teknik elektro' }];
+  const textOf = (e: { n: string | null }) => e.n;
+  it.each([
+    ['capitals match any letter case, order kept', 'TEKNIK', ['Teknik Sipil', 'teknik elektro']],
+    ['an empty text shows every entry again', '', ['Teknik Sipil', null, 'Informatika', 'teknik elektro']],
+    ['the whole text must be contained', 'teknik s', ['Teknik Sipil']],
+    ['no match', 'hukum', []],
+  ])('%s', (_what, search, expected) => {
+    expect(submit(entries, search, textOf)?.map(textOf)).toEqual(expected);
+  });
+  it('without a lookup answer there are no filtered entries', () => {
+    expect(submit(null, 'a', textOf)).toBeNull();
+  });
+});

@@ -1,0 +1,212 @@
+// How the letters screens reach the session, the shared holders and the letters service.
+import { useCallback, useEffect, useState } from 'react';
+
+import { describeError, log } from '@/lib/log';
+import { locator } from '@/locator';
+import { openUrl } from '@/platform/urlLauncher/port';
+import { openSessionStore } from '@/session/open';
+import { type RequestState, useRequest } from '@/ui/useRequest';
+import type { DispositionForm, LetterAuth } from './api/ArsipkaApi';
+import { newArsipkaApi } from './clients';
+import { ReceiverController, ReceiverJabatanController, SubUnitController, UnitController, useHolder } from './holders';
+import {
+  type Agenda,
+  type DataReceiver,
+  type DataReceiverJabatan,
+  type DisposisiKeluar,
+  type DisposisiMasuk,
+  Role,
+  Roles,
+  type SuratMasuk,
+} from './records';
+import { ROLE_NO_USER, ROLE_NOT_STORED, roleBadIds } from './texts';
+import { useYearSingle, YearController, YearData } from './YearController';
+
+/** The token and the stored role, read afresh for every request. */
+export async function readLetterAuth(): Promise<LetterAuth> {
+  const store = await openSessionStore();
+  return {
+    token: store.require('token'),
+    roleTypeId: store.get('roleTypeId'),
+    roleId: store.get('roleId'),
+    userIdArsipka: store.get('userIdArsipka'),
+  };
+}
+
+/** `cekRole`: the stored "roleId"; undefined while it is read or when none is stored. */
+export function useCekRole(): number | undefined {
+  const [roleId, setRoleId] = useState<number>();
+  useEffect(() => {
+    let live = true;
+    openSessionStore().then(
+      (store) => live && setRoleId(store.get('roleId')),
+      (error: unknown) => log.warn('stored role unreadable', describeError(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return roleId;
+}
+
+/** The role chooser's list: asked each time the sheet opens (`open` true). */
+export function useAllRole(open: boolean): [RequestState<Role>, () => void] {
+  const load = useCallback(async () => (open ? newArsipkaApi().getAllRole(await readLetterAuth()) : null), [open]);
+  return useRequest(load, 'letter roles');
+}
+
+const DECIMAL = /^\d+$/;
+
+/**
+ * `_selectedItems`: stores the chosen role; on the incoming-letters screen the whole record too.
+ * Yields null when stored, or the reason it cannot be chosen (then nothing is stored).
+ */
+export async function selectRole(role: Roles, idUser: number | null, storeObjectRole: boolean): Promise<string | null> {
+  const typeText = role.role_type_id ?? '';
+  const idText = role.role_id ?? '';
+  if (!DECIMAL.test(typeText) || !DECIMAL.test(idText)) return roleBadIds(role.role_name ?? '-');
+  const roleTypeId = Number(typeText);
+  const roleId = Number(idText);
+  if (!Number.isSafeInteger(roleTypeId) || !Number.isSafeInteger(roleId)) return roleBadIds(role.role_name ?? '-');
+  if (idUser === null) return ROLE_NO_USER;
+  try {
+    const store = await openSessionStore();
+    store.set('roleTypeId', roleTypeId);
+    store.set('roleId', roleId);
+    store.set('userIdArsipka', idUser);
+    if (storeObjectRole) store.set('objectRole', JSON.stringify(Roles.toJson(role)));
+    return null;
+  } catch (error) {
+    log.warn('role not stored', describeError(error));
+    return ROLE_NOT_STORED;
+  }
+}
+
+/** `getRole`: the role record stored by the incoming-letters screen; none when missing or unreadable. */
+export function useStoredRole(): RequestState<Roles> {
+  const load = useCallback(async () => {
+    const text = (await openSessionStore()).get('objectRole');
+    if (text === undefined) return null;
+    return Roles.fromJson(JSON.parse(text));
+  }, []);
+  return useRequest(load, 'stored letter role')[0];
+}
+
+export type ListKind = 'suratMasuk' | 'disposisiMasuk' | 'disposisiKeluar' | 'agenda';
+export interface ListRow {
+  suratMasuk: SuratMasuk;
+  disposisiMasuk: DisposisiMasuk;
+  disposisiKeluar: DisposisiKeluar.Data;
+  agenda: Agenda;
+}
+
+/** One page of a list screen's rows, from offset `start`, for `year`. */
+export async function loadLetterPage<K extends ListKind>(kind: K, start: number, year: string): Promise<ListRow[K][] | null> {
+  const auth = await readLetterAuth();
+  const api = newArsipkaApi();
+  switch (kind) {
+    case 'suratMasuk':
+      return (await api.getSuratMasukAll(auth, start, year)) as ListRow[K][] | null;
+    case 'disposisiMasuk':
+      return (await api.getDisposisiMasukAll(auth, start, year)) as ListRow[K][] | null;
+    case 'disposisiKeluar': {
+      const answer = await api.getDisposisiKeluarAll(auth, start, year);
+      return answer === null ? null : ((answer.data ?? []) as ListRow[K][]);
+    }
+    default:
+      return (await api.getAgendaAll(auth, start, year)) as ListRow[K][] | null;
+  }
+}
+
+/**
+ * The first page of a list screen: nothing is asked while no role is chosen; a new choice (`choice`
+ * counts them) or a new year asks again.
+ */
+export function useFirstPage<K extends ListKind>(kind: K, roleChosen: boolean, year: string | null, choice: number) {
+  const load = useCallback(async () => {
+    if (!roleChosen || year === null) return null;
+    return loadLetterPage(kind, 0, year);
+  }, [kind, roleChosen, year, choice]); // eslint-disable-line react-hooks/exhaustive-deps -- `choice` asks again
+  return useRequest(load, `${kind} first page`);
+}
+
+export function useDetailSurat(id: string) {
+  const load = useCallback(async () => newArsipkaApi().getDetailSurat(await readLetterAuth(), id), [id]);
+  return useRequest(load, 'letter detail');
+}
+
+export function useDetailAgenda(id: string) {
+  const load = useCallback(async () => newArsipkaApi().getDetailAgenda(await readLetterAuth(), id), [id]);
+  return useRequest(load, 'agenda detail');
+}
+
+// ---- the shared holders ----
+
+export const useYearController = () => locator.holder(YearController);
+export { useYearSingle, YearData };
+export const useUnitController = () => locator.holder(UnitController);
+export const useSubUnitController = () => locator.holder(SubUnitController);
+export const useReceiverController = () => locator.holder(ReceiverController);
+export const useReceiverJabatanController = () => locator.holder(ReceiverJabatanController);
+export const useChosenUnit = () => useHolder(useUnitController());
+export const useChosenSubUnit = () => useHolder(useSubUnitController());
+export const useChosenPersons = () => useHolder(useReceiverController());
+export const useChosenPositions = () => useHolder(useReceiverJabatanController());
+
+// ---- pickers ----
+
+export function useUnits() {
+  const load = useCallback(() => newArsipkaApi().getUnits(), []);
+  return useRequest(load, 'units lookup');
+}
+
+/** With coordination the chosen unit's sub-units (no headers), otherwise those of the own work unit. */
+export function useSunits(coordination: boolean, idUnit: string | null, unitKerja: string | null) {
+  const load = useCallback(async () => {
+    if (coordination) return idUnit === null ? null : newArsipkaApi().getSunits(idUnit);
+    if (unitKerja === null) return null;
+    return newArsipkaApi().getSunitsNonCoordination(await readLetterAuth(), unitKerja);
+  }, [coordination, idUnit, unitKerja]);
+  return useRequest(load, 'sub-units lookup');
+}
+
+export function usePersons(idUnit: string) {
+  const load = useCallback(async () => newArsipkaApi().getListPersonal(await readLetterAuth(), idUnit), [idUnit]);
+  return useRequest(load, 'persons lookup');
+}
+
+export function usePositions(idUnit: string, role: Roles | null) {
+  const load = useCallback(
+    async () => (role === null ? null : newArsipkaApi().getListJabatan(await readLetterAuth(), idUnit, role)),
+    [idUnit, role],
+  );
+  return useRequest(load, 'positions lookup');
+}
+
+// ---- sending ----
+
+export type ReceiverKind = 'personal' | 'jabatan';
+
+/** One send; any failure, before or during the request, is no result. */
+export async function sendDispositionFor(
+  kind: ReceiverKind,
+  form: DispositionForm,
+  persons: readonly DataReceiver[],
+  positions: readonly DataReceiverJabatan[],
+) {
+  try {
+    const auth = await readLetterAuth();
+    const api = newArsipkaApi();
+    return kind === 'personal'
+      ? await api.sendDisposition(auth, form, persons)
+      : await api.sendDispositionToJabatan(auth, form, positions);
+  } catch (error) {
+    log.warn('disposition not sent', describeError(error));
+    return null;
+  }
+}
+
+/** Hands an attachment's address to the URL launcher, which opens it outside the app. */
+export function useOpenAttachment(): (url: string) => void {
+  return useCallback((url: string) => void openUrl(locator.get('urlLauncher'), url), []);
+}

@@ -1,0 +1,37 @@
+// The letters module: its root-stack screens.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/navigation/routes';
+import { ReceiverComponent, ReceiverJabatanComponent, SearcCustom, SunitComponent } from './pickers';
+import { CreateDisoposisi } from './screens/CreateDisoposisi';
+import { agendaDetail, suratDetail } from './screens/details';
+import { pagesAgenda, pagesDisposisiKeluar, pagesDisposisiMasuk, pagesSuratMasuk } from './screens/lists';
+import { FailPage, SuccessPage } from './screens/results';
+
+export { YearController, YearData, useYearSingle } from './YearController';
+
+export interface ArsipkaScreen {
+  name: RouteName;
+  component: ComponentType<any>;
+  options: NativeStackNavigationOptions;
+}
+
+const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
+
+/** Module screens open on top without a transition animation. */
+export const arsipkaScreens: readonly ArsipkaScreen[] = [
+  { name: 'pagesSuratMasuk', component: pagesSuratMasuk, options: NO_ANIMATION },
+  { name: 'pagesDisposisiMasuk', component: pagesDisposisiMasuk, options: NO_ANIMATION },
+  { name: 'pagesDisposisiKeluar', component: pagesDisposisiKeluar, options: NO_ANIMATION },
+  { name: 'pagesAgenda', component: pagesAgenda, options: NO_ANIMATION },
+  { name: 'suratDetail', component: suratDetail, options: NO_ANIMATION },
+  { name: 'agendaDetailArsipka', component: agendaDetail, options: NO_ANIMATION },
+  { name: 'CreateDisoposisi', component: CreateDisoposisi, options: NO_ANIMATION },
+  { name: 'SuccessPage', component: SuccessPage, options: NO_ANIMATION },
+  { name: 'FailPage', component: FailPage, options: NO_ANIMATION },
+  { name: 'SearcCustom', component: SearcCustom, options: NO_ANIMATION },
+  { name: 'SunitComponent', component: SunitComponent, options: NO_ANIMATION },
+  { name: 'ReceiverComponent', component: ReceiverComponent, options: NO_ANIMATION },
+  { name: 'ReceiverJabatanComponent', component: ReceiverJabatanComponent, options: NO_ANIMATION },
+];

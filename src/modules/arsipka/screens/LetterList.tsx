@@ -1,0 +1,73 @@
+import { type ReactElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, fontFamily } from '@/ui/theme';
+import { LetterPages, shouldLoadNextPage } from '../letterPages';
+import { NEXT_PAGE_FAILED, RETRY } from '../texts';
+
+interface LetterListProps<T> {
+  first: readonly T[];
+  /** Rows from offset `start`, for the year of the first page. */
+  loadPage: (start: number) => Promise<readonly T[] | null>;
+  renderRow: (row: T) => ReactElement;
+  label: string;
+}
+
+/**
+ * The paged list of a letters screen: on every scroll update within 50 pixels of the end (or at
+ * it) it asks for the next page; while one is on its way a spinner follows the last row (the row
+ * stays, so the list does not jump under the user's finger).
+ */
+export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListProps<T>) {
+  const [pages] = useState(() => new LetterPages(first, loadPage, label));
+  useEffect(() => {
+    pages.open();
+    return () => pages.close();
+  }, [pages]);
+  const { rows, status } = useSyncExternalStore(pages.subscribe, pages.snapshot);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (shouldLoadNextPage(maxOffset, contentOffset.y)) pages.next();
+    },
+    [pages],
+  );
+
+  return (
+    <FlatList
+      testID="letter-list"
+      style={styles.list}
+      data={rows}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item }) => renderRow(item)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      accessibilityLabel={label}
+      ListFooterComponent={
+        status === 'loading' ? (
+          <View style={styles.footer}>
+            <ActivityIndicator color={colors.arsipkaBlue} accessibilityLabel="Memuat halaman berikutnya" />
+          </View>
+        ) : status === 'failed' ? (
+          <View style={styles.footer}>
+            <Text style={styles.failed} accessibilityRole="alert">
+              {NEXT_PAGE_FAILED}
+            </Text>
+            <Button mode="text" textColor={colors.arsipkaBlue} onPress={() => pages.next()} accessibilityLabel={RETRY}>
+              {RETRY}
+            </Button>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  footer: { minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  failed: { fontFamily, color: colors.red, fontSize: 13 },
+});

@@ -1,0 +1,131 @@
+// The letter detail and the agenda detail.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Snackbar } from 'react-native-paper';
+import { useState } from 'react';
+
+import type { RootStackScreenProps } from '@/navigation/types';
+import { colors } from '@/ui/theme';
+import { useDetailAgenda, useDetailSurat, useOpenAttachment, useStoredRole } from '../hooks';
+import {
+  DETAIL_AGENDA_FAILED,
+  DETAIL_AGENDA_NONE,
+  DETAIL_SURAT_NONE,
+  KIRIM_DISPOSISI,
+  LETTER_INCOMPLETE,
+  LIST_TEXTS,
+} from '../texts';
+import { ArsipkaAppBar, arsipkaStyles, AttachmentLines, HeaderBand, LabelRow, Spinner, StateMessage } from './parts';
+
+function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDetail'>) {
+  const { perihal, pengirim, tgl_surat, id } = route.params;
+  const role = useStoredRole();
+  const [detail, retry] = useDetailSurat(id);
+  const open = useOpenAttachment();
+  const [notice, setNotice] = useState<string | null>(null);
+  const body = () => {
+    switch (detail.status) {
+      case 'waiting':
+        return <Spinner />;
+      case 'error':
+        return <StateMessage text={LIST_TEXTS.suratMasuk.failed} tone="error" onRetry={retry} />;
+      case 'none':
+        return <StateMessage text={DETAIL_SURAT_NONE} tone="none" onRetry={retry} />;
+      case 'data': {
+        const letter = detail.data;
+        const copy = letter.is_tembusan === '1';
+        const mayForward = role.status === 'data' && role.data.role_type_id === '1' && !copy;
+        const forward = () => {
+          if (letter.surat_id === null || letter.perihal === null || letter.referensi_id === null) {
+            setNotice(LETTER_INCOMPLETE);
+            return;
+          }
+          navigation.push('CreateDisoposisi', { suratId: letter.surat_id, perihal: letter.perihal, referensiId: letter.referensi_id });
+        };
+        return (
+          <>
+            <ScrollView style={styles.scroll} accessibilityLabel="Detail surat">
+              <HeaderBand title="Surat Masuk" />
+              <View style={styles.rows}>
+                <LabelRow label="Tanggal" value={tgl_surat} />
+                <LabelRow label="Dari" value={pengirim} />
+                <LabelRow label="Sifat Surat" value="Biasa" />
+                <LabelRow label="Sumber Surat" value="Internal" />
+                <LabelRow label="Label" value={copy ? 'Tembusan' : 'Tujuan'} />
+                <LabelRow label="Nomor Surat" value={letter.no_surat} />
+                <LabelRow label="Perihal" value={perihal} />
+              </View>
+              <View style={arsipkaStyles.divider} />
+              <AttachmentLines attachments={letter.attachments} onOpen={open} />
+            </ScrollView>
+            {mayForward && (
+              <View style={styles.footer}>
+                <Button
+                  mode="contained"
+                  buttonColor={colors.arsipkaBlue}
+                  textColor={colors.white}
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                  onPress={forward}
+                  accessibilityLabel={KIRIM_DISPOSISI}
+                >
+                  {KIRIM_DISPOSISI}
+                </Button>
+              </View>
+            )}
+          </>
+        );
+      }
+    }
+  };
+  return (
+    <View style={arsipkaStyles.page}>
+      <ArsipkaAppBar onBack={() => navigation.goBack()} />
+      {body()}
+      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={4000}>
+        {notice ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+export const suratDetail = SuratDetailScreen;
+
+function AgendaDetailScreen({ navigation, route }: RootStackScreenProps<'agendaDetailArsipka'>) {
+  const { title, start, end, agendaId } = route.params;
+  const [detail, retry] = useDetailAgenda(agendaId);
+  const open = useOpenAttachment();
+  return (
+    <View style={arsipkaStyles.page}>
+      <ArsipkaAppBar onBack={() => navigation.goBack()} />
+      {detail.status === 'waiting' ? (
+        <Spinner />
+      ) : detail.status === 'error' ? (
+        <StateMessage text={DETAIL_AGENDA_FAILED} tone="error" onRetry={retry} />
+      ) : detail.status === 'none' ? (
+        <StateMessage text={DETAIL_AGENDA_NONE} tone="none" onRetry={retry} />
+      ) : (
+        <ScrollView style={styles.scroll} accessibilityLabel="Detail agenda">
+          <HeaderBand title="Agenda" />
+          <View style={styles.rows}>
+            <LabelRow label="Level" value="Rektorat" />
+            <LabelRow label="Waktu Mulai" value={start} />
+            <LabelRow label="Waktu Selesai" value={end} />
+            <LabelRow label="Tempat" value={detail.data.tempat} />
+            {title !== null && <LabelRow label="Catatan" value={title} />}
+          </View>
+          <View style={arsipkaStyles.divider} />
+          <AttachmentLines attachments={detail.data.attachments} onOpen={open} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+/** The letter agenda's detail; registered as `agendaDetailArsipka` beside the feed's `agendaDetail`. */
+export const agendaDetail = AgendaDetailScreen;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  rows: { paddingVertical: 10 },
+  footer: { borderTopWidth: 2, borderColor: colors.arsipkaBlue, padding: 12, backgroundColor: colors.white },
+  button: { borderRadius: 8 },
+  buttonContent: { height: 48 },
+});

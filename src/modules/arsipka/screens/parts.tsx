@@ -1,0 +1,201 @@
+// Pieces the letters screens share: the app bar, header band, label rows, attachments, state texts.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ComponentProps, type ReactNode, useId } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { colors, fontFamily } from '@/ui/theme';
+import { type Attachments, isDownloadable } from '../records';
+import { ARSIPKA, attachmentsLeftOut, DOWNLOAD, RETRY } from '../texts';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface BarAction {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
+export function IconButton({ icon, label, onPress, color = colors.white }: BarAction & { color?: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.iconButton}>
+      <MaterialCommunityIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** The centred title "ARSIPKA" on a blue gradient, a back arrow on the left, actions on the right. */
+export function ArsipkaAppBar({ title = ARSIPKA, onBack, actions = [] }: { title?: string; onBack?: () => void; actions?: BarAction[] }) {
+  const { top } = useSafeAreaInsets();
+  const gradientId = `arsipka${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={colors.arsipkaBarStart} />
+              <Stop offset="1" stopColor={colors.arsipkaBarEnd} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
+      <View style={styles.barRow}>
+        <View style={styles.barSide}>{onBack && <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />}</View>
+        <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.barSide, styles.barActions]}>
+          {actions.map((action) => (
+            <IconButton key={action.label} {...action} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The band over a detail or form: the tumbler picture, a mail icon and the title. */
+export function HeaderBand({ title, icon = 'email-outline' }: { title: string; icon?: IconName }) {
+  return (
+    <ImageBackground source={require('@assets/tumbler.png')} style={styles.band} imageStyle={styles.bandImage} accessibilityIgnoresInvertColors>
+      <View style={styles.bandShade}>
+        <MaterialCommunityIcons name={icon} size={28} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={styles.bandTitle} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** A line of label, ":" and value. */
+export function LabelRow({ label, value }: { label: string; value: string | null }) {
+  return (
+    <View style={styles.labelRow} accessible accessibilityLabel={`${label}: ${value ?? ''}`}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.colon}>:</Text>
+      <Text style={styles.value}>{value ?? ''}</Text>
+    </View>
+  );
+}
+
+/**
+ * The download lines: " n. Download File Surat" for each attachment with a web address; others are
+ * left out, and a note says how many.
+ */
+export function AttachmentLines({ attachments, onOpen }: { attachments: readonly Attachments[] | null; onOpen: (url: string) => void }) {
+  const list = attachments ?? [];
+  const usable = list.filter(isDownloadable);
+  const leftOut = list.length - usable.length;
+  return (
+    <View style={styles.attachments}>
+      {usable.map((attachment, i) => (
+        <Pressable
+          key={`${attachment.id ?? ''}-${i}`}
+          onPress={() => onOpen(attachment.path)}
+          accessibilityRole="link"
+          accessibilityLabel={`${i + 1}${DOWNLOAD}`}
+          style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="download" size={20} color={colors.arsipkaBlue} />
+          <Text style={styles.attachmentText}>{` ${i + 1}${DOWNLOAD}`}</Text>
+        </Pressable>
+      ))}
+      {leftOut > 0 && <Text style={styles.note}>{attachmentsLeftOut(leftOut)}</Text>}
+    </View>
+  );
+}
+
+/** The marker of a row: a dark chip with an orange dot when unread, a plain grey one otherwise. */
+export function MarkerChip({ unread, icon = 'email-outline' }: { unread: boolean; icon?: IconName }) {
+  return (
+    <View style={[styles.chip, unread ? styles.chipUnread : styles.chipRead]} accessibilityElementsHidden importantForAccessibility="no">
+      <MaterialCommunityIcons name={icon} size={22} color={unread ? colors.white : colors.arsipkaReadIcon} />
+      {unread && <View style={styles.dot} />}
+    </View>
+  );
+}
+
+export function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+export function Spinner() {
+  return (
+    <Centred>
+      <ActivityIndicator size="large" color={colors.arsipkaBlue} accessibilityLabel="Memuat" />
+    </Centred>
+  );
+}
+
+/** A red (failed) or blue (nothing found) text, with a retry where a retry can help. */
+export function StateMessage({ text, tone, onRetry }: { text: string; tone: 'error' | 'none'; onRetry?: () => void }) {
+  return (
+    <Centred>
+      <Text style={tone === 'error' ? styles.error : styles.none} accessibilityRole={tone === 'error' ? 'alert' : 'text'}>
+        {text}
+      </Text>
+      {onRetry && (
+        <Button mode="outlined" textColor={colors.arsipkaBlue} style={styles.retry} onPress={onRetry} accessibilityLabel={RETRY}>
+          {RETRY}
+        </Button>
+      )}
+    </Centred>
+  );
+}
+
+export const arsipkaStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+});
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden', elevation: 4 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barSide: { width: 96, flexDirection: 'row', alignItems: 'center' },
+  barActions: { justifyContent: 'flex-end' },
+  barTitle: { flex: 1, textAlign: 'center', fontFamily, color: colors.white, fontSize: 18, fontWeight: '700', letterSpacing: 1 },
+  iconButton: { padding: 10 },
+  band: { height: 110, justifyContent: 'flex-end' },
+  bandImage: { resizeMode: 'cover' },
+  bandShade: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: colors.arsipkaHeaderShade,
+  },
+  bandTitle: { flex: 1, fontFamily, color: colors.white, fontSize: 18, fontWeight: '700' },
+  labelRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 9 },
+  label: { width: 110, fontFamily, fontSize: 14, color: colors.arsipkaLabel },
+  colon: { width: 14, fontFamily, fontSize: 14, color: colors.arsipkaLabel },
+  value: { flex: 1, fontFamily, fontSize: 14, color: colors.text, fontWeight: '500' },
+  attachments: { paddingHorizontal: 12, paddingVertical: 6 },
+  attachment: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
+  attachmentText: { fontFamily, fontSize: 14, color: colors.arsipkaBlue, fontWeight: '500' },
+  note: { fontFamily, fontSize: 12, color: colors.muted, paddingHorizontal: 4, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+  chip: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  chipUnread: { backgroundColor: colors.arsipkaUnreadChip },
+  chipRead: { backgroundColor: colors.arsipkaReadChip },
+  dot: {
+    position: 'absolute',
+    top: 7,
+    right: 7,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: colors.arsipkaUnreadDot,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  error: { fontFamily, color: colors.red, fontSize: 14, textAlign: 'center' },
+  none: { fontFamily, color: colors.arsipkaBlue, fontSize: 14, textAlign: 'center' },
+  retry: { borderColor: colors.arsipkaBlue },
+});
