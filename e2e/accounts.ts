@@ -8,6 +8,26 @@ export const LECTURER = {
   eleventhNewsTitle: 'UKM Paduan Suara Velantri',
 };
 
+/** The administrative staff member who receives dispositions. */
+export const STAFF = {
+  username: 'siti.aminah',
+  password: 'tendik2026',
+  name: 'Siti Aminah, S.E.',
+};
+
+/** The letters service's seed for the lecturer (server/seed/letters.ts). */
+export const LETTERS = {
+  positionRole: 'Ketua Program Studi Informatika',
+  personalRole: 'Pribadi - Rina Kusumawati',
+  staffPersonalRole: 'Pribadi - Siti Aminah',
+  lettersUserId: 3001,
+  /** Letters to the position this year (two pages), the third newest of them a copy. */
+  positionLettersThisYear: 18,
+  copyIndex: 2,
+  personalLettersThisYear: 4,
+  agendaWithTwoFiles: 'Rapat Koordinasi Kurikulum Program Studi',
+};
+
 export const STUDENT = {
   username: 'fajar.nugroho',
   password: 'mahasiswa2026',

@@ -118,15 +118,9 @@ export async function loadLetterPage<K extends ListKind>(kind: K, start: number,
   }
 }
 
-/**
- * The first page of a list screen: nothing is asked while no role is chosen; a new choice (`choice`
- * counts them) or a new year asks again.
- */
-export function useFirstPage<K extends ListKind>(kind: K, roleChosen: boolean, year: string | null, choice: number) {
-  const load = useCallback(async () => {
-    if (!roleChosen || year === null) return null;
-    return loadLetterPage(kind, 0, year);
-  }, [kind, roleChosen, year, choice]); // eslint-disable-line react-hooks/exhaustive-deps -- `choice` asks again
+/** The first page of a list screen (offset 0) for the year. */
+export function useFirstPage<K extends ListKind>(kind: K, year: string) {
+  const load = useCallback(() => loadLetterPage(kind, 0, year), [kind, year]);
   return useRequest(load, `${kind} first page`);
 }
 

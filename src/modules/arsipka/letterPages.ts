@@ -14,6 +14,14 @@ export function shouldLoadNextPage(maxOffset: number, offset: number): boolean {
   return maxOffset > 0 && maxOffset - offset <= NEXT_PAGE_DISTANCE;
 }
 
+/**
+ * A page of rows that does not fill the list (nothing to scroll, so no scroll update can come): the
+ * user is already at its end, so the next page is asked for without one.
+ */
+export function leavesRoomBelow(contentHeight: number, viewportHeight: number): boolean {
+  return contentHeight > 0 && viewportHeight > 0 && contentHeight <= viewportHeight;
+}
+
 export type LetterPageStatus = 'idle' | 'loading' | 'failed' | 'end';
 
 export interface LetterPagesState<T> {

@@ -1,4 +1,4 @@
-import { LetterPages, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
+import { leavesRoomBelow, LetterPages, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
 import { submit } from '@/modules/arsipka/search';
 
 describe('shouldLoadNextPage', () => {
@@ -11,6 +11,17 @@ describe('shouldLoadNextPage', () => {
     ['far from the end', 1000, 200, false],
   ])('%s', (_what, max, offset, expected) => {
     expect(shouldLoadNextPage(max, offset)).toBe(expected);
+  });
+});
+
+describe('leavesRoomBelow', () => {
+  it.each([
+    ['rows shorter than the list', 630, 730, true],
+    ['rows exactly as high as the list', 730, 730, true],
+    ['rows taller than the list', 800, 730, false],
+    ['not measured yet', 0, 730, false],
+  ])('%s', (_what, content, viewport, expected) => {
+    expect(leavesRoomBelow(content, viewport)).toBe(expected);
   });
 });
 

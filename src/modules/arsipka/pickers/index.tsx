@@ -13,6 +13,7 @@ import {
   useUnitController,
   useUnits,
 } from '../hooks';
+import type { Roles, SunitModel } from '../records';
 import { PICKER_NO_ROLE, PICKER_NO_UNIT, PICKER_NO_UNIT_KERJA } from '../texts';
 import { PickerLayout } from './PickerLayout';
 
@@ -39,10 +40,8 @@ export const SearcCustom = SearcCustomScreen;
 
 function SunitComponentScreen({ navigation, route }: RootStackScreenProps<'SunitComponent'>) {
   const { idUnit, coordination } = route.params;
-  const sunits = useSubUnitController();
   const role = useStoredRole();
   const unitKerja = role.status === 'data' ? role.data.unit_kerja : null;
-  const [lookup, retry] = useSunits(coordination, idUnit, unitKerja);
   const blocked = coordination
     ? idUnit === null
       ? PICKER_NO_UNIT
@@ -54,22 +53,58 @@ function SunitComponentScreen({ navigation, route }: RootStackScreenProps<'Sunit
         : unitKerja === null
           ? PICKER_NO_UNIT_KERJA
           : null;
-  // Until the stored role is read the lookup has nothing to ask with: it still counts as loading.
-  const shown = !coordination && role.status === 'waiting' ? { status: 'waiting' as const } : lookup;
+  // Without coordination the lookup needs the stored role's work unit: it waits for the role.
+  const ready = coordination || role.status !== 'waiting';
+  return ready ? (
+    <SunitLookup key={unitKerja ?? ''} coordination={coordination} idUnit={idUnit} unitKerja={unitKerja} blocked={blocked} onDone={() => navigation.goBack()} />
+  ) : (
+    <SunitLayout lookup={{ status: 'waiting' }} retry={() => undefined} blocked={null} onDone={() => navigation.goBack()} />
+  );
+}
+
+function SunitLookup({
+  coordination,
+  idUnit,
+  unitKerja,
+  blocked,
+  onDone,
+}: {
+  coordination: boolean;
+  idUnit: string | null;
+  unitKerja: string | null;
+  blocked: string | null;
+  onDone: () => void;
+}) {
+  const [lookup, retry] = useSunits(coordination, idUnit, unitKerja);
+  return <SunitLayout lookup={lookup} retry={retry} blocked={blocked} onDone={onDone} />;
+}
+
+function SunitLayout({
+  lookup,
+  retry,
+  blocked,
+  onDone,
+}: {
+  lookup: Parameters<typeof PickerLayout<SunitModel.Data>>[0]['lookup'];
+  retry: () => void;
+  blocked: string | null;
+  onDone: () => void;
+}) {
+  const sunits = useSubUnitController();
   return (
     <PickerLayout
       title="Pilih Sub Unit"
       bandTitle="Pencarian Daftar Unit"
       what="sub unit"
-      lookup={shown}
+      lookup={lookup}
       retry={retry}
       blocked={blocked}
-      textOf={(s) => s.nama_jurusan}
+      textOf={(s: SunitModel.Data) => s.nama_jurusan}
       onPick={(s) => {
         sunits.setSingleSunit({ ...s });
-        navigation.goBack();
+        onDone();
       }}
-      onBack={() => navigation.goBack()}
+      onBack={onDone}
     />
   );
 }
@@ -96,22 +131,47 @@ function ReceiverComponentScreen({ navigation, route }: RootStackScreenProps<'Re
 export const ReceiverComponent = ReceiverComponentScreen;
 
 function ReceiverJabatanComponentScreen({ navigation, route }: RootStackScreenProps<'ReceiverJabatanComponent'>) {
+  const role = useStoredRole();
+  const blocked = role.status === 'none' || role.status === 'error' ? PICKER_NO_ROLE : null;
+  return (
+    <PositionsLookup
+      key={role.status}
+      idUnit={route.params.idUnit}
+      role={role.status === 'data' ? role.data : null}
+      waiting={role.status === 'waiting'}
+      blocked={blocked}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+function PositionsLookup({
+  idUnit,
+  role,
+  waiting,
+  blocked,
+  onBack,
+}: {
+  idUnit: string;
+  role: Roles | null;
+  waiting: boolean;
+  blocked: string | null;
+  onBack: () => void;
+}) {
   const holder = useReceiverJabatanController();
   const chosen = useChosenPositions();
-  const role = useStoredRole();
-  const [lookup, retry] = usePositions(route.params.idUnit, role.status === 'data' ? role.data : null);
-  const blocked = role.status === 'none' || role.status === 'error' ? PICKER_NO_ROLE : null;
+  const [lookup, retry] = usePositions(idUnit, role);
   return (
     <PickerLayout
       title="Personal"
       bandTitle="Pilih Penerima"
       what="jabatan"
-      lookup={role.status === 'waiting' ? { status: 'waiting' } : lookup}
+      lookup={waiting ? { status: 'waiting' } : lookup}
       retry={retry}
       blocked={blocked}
       textOf={(p) => p.role_name}
       onPick={(p) => holder.setReceiverList([{ role_id: p.role_id, role_name: p.role_name }])}
-      onBack={() => navigation.goBack()}
+      onBack={onBack}
       chosen={{ names: chosen.map((p) => p.role_name), onRemove: (i) => holder.setRemoveReceiverFromList(chosen[i]!) }}
     />
   );

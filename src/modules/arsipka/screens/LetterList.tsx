@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSynthet
 import { Button } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
-import { LetterPages, shouldLoadNextPage } from '../letterPages';
+import { leavesRoomBelow, LetterPages, shouldLoadNextPage } from '../letterPages';
 import { NEXT_PAGE_FAILED, RETRY } from '../texts';
 
 interface LetterListProps<T> {
@@ -26,6 +26,10 @@ export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListP
     return () => pages.close();
   }, [pages]);
   const { rows, status } = useSyncExternalStore(pages.subscribe, pages.snapshot);
+  const [size, setSize] = useState({ content: 0, viewport: 0 });
+  useEffect(() => {
+    if (status === 'idle' && leavesRoomBelow(size.content, size.viewport)) pages.next();
+  }, [pages, status, size]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -45,6 +49,11 @@ export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListP
       renderItem={({ item }) => renderRow(item)}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      onLayout={(e) => {
+        const viewport = e.nativeEvent.layout.height;
+        setSize((s) => (s.viewport === viewport ? s : { ...s, viewport }));
+      }}
+      onContentSizeChange={(_w, content) => setSize((s) => (s.content === content ? s : { ...s, content }))}
       accessibilityLabel={label}
       ListFooterComponent={
         status === 'loading' ? (

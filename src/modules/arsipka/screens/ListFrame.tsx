@@ -60,8 +60,6 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   const years = useYearController();
   const { year } = useYearSingle();
   const roleChosen = (chosenType ?? storedRoleId) !== undefined;
-  const [first, retry] = useFirstPage(kind, roleChosen, year, choice);
-  const loadPage = useCallback((start: number) => loadLetterPage(kind, start, year ?? ''), [kind, year]);
 
   const back = () => {
     if (isInbox) navigation.push('bottomNavigationBar', { index: 0 });
@@ -111,14 +109,9 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
             </Text>
           </View>
         )
-      ) : first.status === 'waiting' ? (
-        <ProgressBar indeterminate color={colors.arsipkaBlue} style={styles.progress} accessibilityLabel="Memuat" />
-      ) : first.status === 'error' ? (
-        <StateMessage text={texts.failed} tone="error" onRetry={retry} />
-      ) : first.status === 'none' || first.data.length === 0 ? (
-        <StateMessage text={texts.none} tone="none" />
       ) : (
-        <LetterList key={`${choice}-${year}`} first={first.data} loadPage={loadPage} renderRow={renderRow} label={texts.heading} />
+        // Each choice or year starts afresh: progress bar, then the new list.
+        <FirstPage key={`${choice}-${year}`} kind={kind} year={year ?? ''} renderRow={renderRow} />
       )}
       {drawer && (
         <EndDrawer
@@ -141,6 +134,19 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
       )}
     </View>
   );
+}
+
+/** The first page of the list screen's rows, then the paged list built around it. */
+function FirstPage<K extends ListKind>({ kind, year, renderRow }: { kind: K; year: string; renderRow: (row: ListRow[K]) => ReactElement }) {
+  const texts = LIST_TEXTS[kind];
+  const [first, retry] = useFirstPage(kind, year);
+  const loadPage = useCallback((start: number) => loadLetterPage(kind, start, year), [kind, year]);
+  if (first.status === 'waiting') {
+    return <ProgressBar indeterminate color={colors.arsipkaBlue} style={styles.progress} accessibilityLabel="Memuat" />;
+  }
+  if (first.status === 'error') return <StateMessage text={texts.failed} tone="error" onRetry={retry} />;
+  if (first.status === 'none' || first.data.length === 0) return <StateMessage text={texts.none} tone="none" />;
+  return <LetterList first={first.data} loadPage={loadPage} renderRow={renderRow} label={texts.heading} />;
 }
 
 function today(): CalendarDate {

@@ -34,6 +34,10 @@ function Row({ marker, label, onPress, children }: { marker: ReactNode; label: s
   );
 }
 
+/** "YYYY-MM-DD HH:MM:SS" without its seconds, so date and time fit the row; other texts as they are. */
+export const shortStamp = (text: string | null) =>
+  text === null ? '-' : /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(text) ? text.slice(0, 16) : text;
+
 const tone = (unread: boolean) => (unread ? styles.unread : styles.read);
 
 function SuratMasukRow({ letter }: { letter: SuratMasuk }) {
@@ -69,7 +73,7 @@ function DisposisiMasukRow({ item }: { item: DisposisiMasuk }) {
         Dari: {item.sender ?? '-'}
       </Text>
       <Text style={styles.meta} numberOfLines={1}>
-        {item.no_surat ?? '-'} · {item.tgl_disposisi ?? '-'}
+        {item.no_surat ?? '-'} · {shortStamp(item.tgl_disposisi)}
       </Text>
     </Row>
   );
@@ -90,7 +94,7 @@ function DisposisiKeluarRow({ item }: { item: DisposisiKeluar.Data }) {
       </Text>
       <View style={styles.metaRow}>
         <Text style={[styles.meta, styles.metaText]} numberOfLines={1}>
-          {item.no_surat ?? '-'} · {item.tgl_disposisi ?? '-'}
+          {item.no_surat ?? '-'} · {shortStamp(item.tgl_disposisi)}
         </Text>
         <View style={[styles.status, done ? styles.statusDone : styles.statusOpen]}>
           <Text style={[styles.statusText, done ? styles.statusTextDone : styles.statusTextOpen]}>{status}</Text>
@@ -145,6 +149,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
+    minHeight: 80,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
