@@ -8,13 +8,6 @@ export const LECTURER = {
   eleventhNewsTitle: 'UKM Paduan Suara Velantri',
 };
 
-/** The administrative staff member who receives dispositions. */
-export const STAFF = {
-  username: 'siti.aminah',
-  password: 'tendik2026',
-  name: 'Siti Aminah, S.E.',
-};
-
 /** The letters service's seed for the lecturer (server/seed/letters.ts). */
 export const LETTERS = {
   positionRole: 'Ketua Program Studi Informatika',
@@ -34,7 +27,10 @@ export const STUDENT = {
   firstNotification: 'Perpustakaan Pusat buka hingga pukul 21.00 WIB',
 };
 
-/** Administrative staff; the one demo account with a push registration at the general mobile service. */
+/**
+ * Administrative staff; the one demo account with a push registration at the general mobile service,
+ * and the receiver of the lecturer's dispositions in the letters journeys.
+ */
 export const STAFF = {
   username: 'siti.aminah',
   password: 'tendik2026',
