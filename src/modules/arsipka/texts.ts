@@ -11,6 +11,7 @@ export const ROLE_NONE = 'tidak ada role yang tersedia sedang terjadi masalah di
 export const ROLE_NO_USER = 'Role tidak dapat dipilih: akun Arsipka Anda tidak memiliki id_user. Hubungi admin Arsipka.';
 export const roleBadIds = (name: string) =>
   `Role "${name}" tidak dapat dipilih: identitas role dari server tidak valid. Hubungi admin Arsipka.`;
+export const ROLE_EMPTY = 'Akun Arsipka Anda belum memiliki role. Hubungi admin Arsipka.';
 export const ROLE_NOT_STORED = 'Role gagal disimpan di perangkat. Silakan coba lagi.';
 
 export const LIST_TEXTS = {

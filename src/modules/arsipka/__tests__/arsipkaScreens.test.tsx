@@ -113,6 +113,19 @@ describe('pagesSuratMasuk', () => {
     expect(inbox.map((r) => new URL(r.url).searchParams.get('jabatan_penerima'))).toEqual(['101']);
   });
 
+  it('a year picked on the inbox is the year every list asks for', async () => {
+    const { requests } = start('pagesSuratMasuk', undefined, { [L]: answer('{"data":[]}') }, POSITION_PREFS);
+    expect(await screen.findByText('Tidak ada data surat masuk yang ditemukan.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: `Tahun: ${new Date().getFullYear()}` }));
+    fireEvent.press(await screen.findByRole('button', { name: '2031' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Tahun: 2031' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu Arsipka' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Disposisi Keluar' }));
+    await waitFor(() => expect(requests.some((r) => r.url.includes('disposition/sent?selected_year=2031&'))).toBe(true));
+    expect(requests.some((r) => r.url.includes('letter/inbox?jabatan_penerima=101&selected_year=2031&start=0'))).toBe(true);
+  });
+
   it('a first page with a letter whose sender is a number shows the error text, not a crash', async () => {
     start('pagesSuratMasuk', undefined, { [`${L}api/letter/inbox`]: answer({ data: [{ id: '1', pengirim: 5 }] }) }, POSITION_PREFS);
     expect(await screen.findByText('Tidak ada koneksi internet. Data surat masuk gagal didapatkan!')).toBeTruthy();

@@ -1,6 +1,9 @@
 import { leavesRoomBelow, LetterPages, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
 import { submit } from '@/modules/arsipka/search';
 
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 describe('shouldLoadNextPage', () => {
   it.each([
     ['exactly 50 pixels before the end', 1000, 950, true],

@@ -24,7 +24,7 @@ import {
   YearData,
 } from '../hooks';
 import type { Roles } from '../records';
-import { HINT_ROLE, HINT_SETTINGS, HINT_YEAR, LIST_TEXTS, PICK_YEAR, ROLE_FAILED, ROLE_NONE } from '../texts';
+import { HINT_ROLE, HINT_SETTINGS, HINT_YEAR, LIST_TEXTS, PICK_YEAR, ROLE_EMPTY, ROLE_FAILED, ROLE_NONE } from '../texts';
 import { LetterList } from './LetterList';
 import { ArsipkaAppBar, arsipkaStyles, StateMessage } from './parts';
 
@@ -227,6 +227,10 @@ function RoleSheet({ storeObjectRole, onClose, onChosen }: { storeObjectRole: bo
           ) : state.status === 'none' ? (
             <View style={styles.sheetState}>
               <StateMessage text={ROLE_NONE} tone="none" onRetry={retry} />
+            </View>
+          ) : (state.data.roles ?? []).length === 0 ? (
+            <View style={styles.sheetState}>
+              <StateMessage text={ROLE_EMPTY} tone="none" />
             </View>
           ) : (
             <ScrollView style={styles.roleList} accessibilityLabel="Daftar role">
