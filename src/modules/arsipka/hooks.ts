@@ -33,20 +33,26 @@ export async function readLetterAuth(): Promise<LetterAuth> {
   };
 }
 
-/** `cekRole`: the stored "roleId"; undefined while it is read or when none is stored. */
-export function useCekRole(): number | undefined {
-  const [roleId, setRoleId] = useState<number>();
+/**
+ * `cekRole`: the stored "roleId" (undefined when none is stored), and whether it has been read yet;
+ * until then a screen cannot tell "no role" from "not read".
+ */
+export function useCekRole(): { read: boolean; roleId: number | undefined } {
+  const [state, setState] = useState<{ read: boolean; roleId: number | undefined }>({ read: false, roleId: undefined });
   useEffect(() => {
     let live = true;
     openSessionStore().then(
-      (store) => live && setRoleId(store.get('roleId')),
-      (error: unknown) => log.warn('stored role unreadable', describeError(error)),
+      (store) => live && setState({ read: true, roleId: store.get('roleId') }),
+      (error: unknown) => {
+        log.warn('stored role unreadable', describeError(error));
+        if (live) setState({ read: true, roleId: undefined });
+      },
     );
     return () => {
       live = false;
     };
   }, []);
-  return roleId;
+  return state;
 }
 
 /** The role chooser's list: asked each time the sheet opens (`open` true). */

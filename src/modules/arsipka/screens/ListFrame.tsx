@@ -51,7 +51,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   const navigation = useNavigation<Nav>();
   const texts = LIST_TEXTS[kind];
   const isInbox = kind === 'suratMasuk';
-  const storedRoleId = useCekRole();
+  const stored = useCekRole();
   const [chosenType, setChosenType] = useState<number>();
   const [choice, setChoice] = useState(0);
   const [drawer, setDrawer] = useState(false);
@@ -59,7 +59,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   const [picking, setPicking] = useState(false);
   const years = useYearController();
   const { year } = useYearSingle();
-  const roleChosen = (chosenType ?? storedRoleId) !== undefined;
+  const roleChosen = (chosenType ?? stored.roleId) !== undefined;
 
   const back = () => {
     if (isInbox) navigation.push('bottomNavigationBar', { index: 0 });
@@ -96,7 +96,9 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
           </Pressable>
         )}
       </View>
-      {showHints ? (
+      {!stored.read && chosenType === undefined ? (
+        <ProgressBar indeterminate color={colors.arsipkaBlue} style={styles.progress} accessibilityLabel="Memuat" />
+      ) : showHints ? (
         isInbox ? (
           <View style={styles.hints}>
             <Hint text={HINT_ROLE} icon="cog-outline" onPress={() => setSheet(true)} />
