@@ -110,9 +110,13 @@ test.describe.serial('Arsipka', () => {
     await expect(sent.first()).toHaveAttribute('aria-label', new RegExp(`kepada ${STAFF.name}, Belum dibaca`));
   });
 
-  test('a letter received as a copy shows "Tembusan" and cannot be forwarded', async ({ page }) => {
+  test('a letter received as a copy shows "Tembusan" and cannot be forwarded; a garbled answer offers a retry', async ({ page }) => {
     await openArsipka(page, LECTURER);
+    // The service answers the first inbox request with an HTML error page.
+    await page.route(`${LETTERS_HOST}api/letter/inbox?**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad Gateway</html>' }), { times: 1 });
     await chooseRole(page, LETTERS.positionRole);
+    await expect(page.getByText('Tidak ada koneksi internet. Data surat masuk gagal didapatkan!')).toBeVisible();
+    await button(page, 'Coba lagi').click();
     await expect(rows(page)).toHaveCount(10);
     await rows(page).nth(LETTERS.copyIndex).click();
     await expect(page.getByLabel('Label: Tembusan')).toBeVisible();

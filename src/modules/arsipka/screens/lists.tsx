@@ -38,6 +38,9 @@ function Row({ marker, label, onPress, children }: { marker: ReactNode; label: s
 export const shortStamp = (text: string | null) =>
   text === null ? '-' : /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(text) ? text.slice(0, 16) : text;
 
+/** The day of a "YYYY-MM-DD HH:MM:SS" stamp, where the row has room beside its status for no more. */
+const dayOf = (text: string | null) => (text !== null && /^\d{4}-\d\d-\d\d /.test(text) ? text.slice(0, 10) : shortStamp(text));
+
 const tone = (unread: boolean) => (unread ? styles.unread : styles.read);
 
 function SuratMasukRow({ letter }: { letter: SuratMasuk }) {
@@ -94,7 +97,7 @@ function DisposisiKeluarRow({ item }: { item: DisposisiKeluar.Data }) {
       </Text>
       <View style={styles.metaRow}>
         <Text style={[styles.meta, styles.metaText]} numberOfLines={1}>
-          {item.no_surat ?? '-'} · {shortStamp(item.tgl_disposisi)}
+          {item.no_surat ?? '-'} · {dayOf(item.tgl_disposisi)}
         </Text>
         <View style={[styles.status, done ? styles.statusDone : styles.statusOpen]}>
           <Text style={[styles.statusText, done ? styles.statusTextDone : styles.statusTextOpen]}>{status}</Text>
