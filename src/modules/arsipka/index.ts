@@ -2,7 +2,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ReceiverComponent, ReceiverJabatanComponent, SearcCustom, SunitComponent } from './pickers';
 import { CreateDisoposisi } from './screens/CreateDisoposisi';
 import { agendaDetail, suratDetail } from './screens/details';
@@ -11,8 +11,27 @@ import { FailPage, SuccessPage } from './screens/results';
 
 export { YearController, YearData, useYearSingle } from './YearController';
 
+/** The root-stack routes the letters module provides (Pick fails to compile if one is not declared). */
+export type ArsipkaRoute = keyof Pick<
+  RootStackParamList,
+  | 'pagesSuratMasuk'
+  | 'pagesDisposisiMasuk'
+  | 'pagesDisposisiKeluar'
+  | 'pagesAgenda'
+  | 'suratDetail'
+  | 'agendaDetailArsipka'
+  | 'CreateDisoposisi'
+  | 'SuccessPage'
+  | 'FailPage'
+  | 'SearcCustom'
+  | 'SunitComponent'
+  | 'ReceiverComponent'
+  | 'ReceiverJabatanComponent'
+>;
+
 export interface ArsipkaScreen {
-  name: RouteName;
+  name: ArsipkaRoute;
+  // Each screen takes its own route's props, which one component type cannot express.
   component: ComponentType<any>;
   options: NativeStackNavigationOptions;
 }
