@@ -51,7 +51,7 @@ test.describe.serial('Arsipka', () => {
 
     await chooseRole(page, LETTERS.positionRole);
     await button(page, `Tahun: ${YEAR}`).click();
-    await page.getByTestId('date-picker-years').getByRole('button', { name: String(YEAR) }).click();
+    await page.getByTestId('year-picker').getByRole('button', { name: String(YEAR) }).click();
     await button(page, 'OK').click();
     await expect(rows(page)).toHaveCount(10);
     await page.screenshot({ path: shot('arsipka-inbox') });

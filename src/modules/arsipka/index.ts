@@ -1,8 +1,8 @@
 // The letters module: its root-stack screens.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screens';
 import { ReceiverComponent, ReceiverJabatanComponent, SearcCustom, SunitComponent } from './pickers';
 import { CreateDisoposisi } from './screens/CreateDisoposisi';
 import { agendaDetail, suratDetail } from './screens/details';
@@ -29,12 +29,7 @@ export type ArsipkaRoute = keyof Pick<
   | 'ReceiverJabatanComponent'
 >;
 
-export interface ArsipkaScreen {
-  name: ArsipkaRoute;
-  // Each screen takes its own route's props, which one component type cannot express.
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-}
+export type ArsipkaScreen = ScreenEntry<ArsipkaRoute>;
 
 const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
 

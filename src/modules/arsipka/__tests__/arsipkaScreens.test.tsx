@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { settings } from '@/config';
 import { locator } from '@/locator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { Stack, stackScreen } from '@/navigation/stack';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
@@ -14,7 +14,6 @@ import { arsipkaScreens } from '..';
 import { ReceiverController, SubUnitController } from '../holders';
 
 const L = settings.letterBaseUrl;
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const ROLE = {
   role_id: '101',
@@ -39,9 +38,7 @@ function start<R extends RouteName>(route: R, params: RootStackParamList[R], rou
       <NavigationContainer>
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="bottomNavigationBar" component={() => <Text>Home frame</Text>} />
-          {arsipkaScreens.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} initialParams={name === route ? (params as object) : undefined} />
-          ))}
+          {arsipkaScreens.map((entry) => stackScreen(entry, entry.name === route ? (params as object) : undefined))}
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,

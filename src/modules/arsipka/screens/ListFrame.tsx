@@ -8,7 +8,6 @@ import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View }
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type CalendarDate, YearFirstDatePicker } from '@/modules/absora/report/YearFirstDatePicker';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, fontFamily } from '@/ui/theme';
 import {
@@ -27,12 +26,10 @@ import type { Roles } from '../records';
 import { HINT_ROLE, HINT_SETTINGS, HINT_YEAR, LIST_TEXTS, PICK_YEAR, ROLE_EMPTY, ROLE_FAILED, ROLE_NONE } from '../texts';
 import { LetterList } from './LetterList';
 import { ArsipkaAppBar, arsipkaStyles, StateMessage } from './parts';
+import { YearPicker } from './YearPicker';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-export const FIRST_DATE: CalendarDate = { year: 2000, month: 1, day: 1 };
-export const LAST_DATE: CalendarDate = { year: 2050, month: 1, day: 1 };
 
 const DRAWER: { label: string; icon: IconName; route: 'pagesSuratMasuk' | 'pagesDisposisiMasuk' | 'pagesDisposisiKeluar' | 'pagesAgenda' }[] = [
   { label: ' Surat Masuk', icon: 'email-outline', route: 'pagesSuratMasuk' },
@@ -70,9 +67,9 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
     setChosenType(roleType);
     setChoice((n) => n + 1);
   };
-  const pickYear = (date: CalendarDate) => {
+  const pickYear = (picked: number) => {
     setPicking(false);
-    years.setSingleYear(new YearData(String(date.year).padStart(4, '0')));
+    years.setSingleYear(new YearData(String(picked).padStart(4, '0')));
   };
 
   const showHints = isInbox ? !roleChosen || year === null : !roleChosen;
@@ -126,13 +123,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
       )}
       {sheet && <RoleSheet storeObjectRole={isInbox} onClose={() => setSheet(false)} onChosen={onChosen} />}
       {picking && (
-        <YearFirstDatePicker
-          initialDate={today()}
-          firstDate={FIRST_DATE}
-          lastDate={LAST_DATE}
-          onConfirm={pickYear}
-          onDismiss={() => setPicking(false)}
-        />
+        <YearPicker initial={new Date().getFullYear()} onConfirm={pickYear} onDismiss={() => setPicking(false)} />
       )}
     </View>
   );
@@ -149,11 +140,6 @@ function FirstPage<K extends ListKind>({ kind, year, renderRow }: { kind: K; yea
   if (first.status === 'error') return <StateMessage text={texts.failed} tone="error" onRetry={retry} />;
   if (first.status === 'none' || first.data.length === 0) return <StateMessage text={texts.none} tone="none" />;
   return <LetterList first={first.data} loadPage={loadPage} renderRow={renderRow} label={texts.heading} />;
-}
-
-function today(): CalendarDate {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
 function Hint({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {

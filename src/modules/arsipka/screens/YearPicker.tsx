@@ -1,0 +1,76 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { colors, fontFamily } from '@/ui/theme';
+
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2050;
+const COLUMNS = 3;
+const ROW = 52;
+
+/**
+ * The period picker of the letters lists: it opens on the years (2000 to 2050) with this year chosen;
+ * only the year of the date counts, so the year is all it asks for. Mount it to open it.
+ */
+export function YearPicker({ initial, onConfirm, onDismiss }: { initial: number; onConfirm: (year: number) => void; onDismiss: () => void }) {
+  const [selected, setSelected] = useState(Math.min(LAST_YEAR, Math.max(FIRST_YEAR, initial)));
+  const scroll = useRef<ScrollView>(null);
+  const years = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
+  // Opens with the chosen year in view, a row below the top.
+  const reveal = useCallback(() => {
+    const row = Math.floor((selected - FIRST_YEAR) / COLUMNS);
+    scroll.current?.scrollTo({ y: Math.max(0, (row - 1) * ROW), animated: false });
+  }, [selected]);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="year-picker">
+        <View style={styles.headline}>
+          <Text style={styles.overline}>Pilih tahun periode</Text>
+          <Text style={styles.selected} accessibilityRole="header">
+            {selected}
+          </Text>
+        </View>
+        <ScrollView ref={scroll} onContentSizeChange={reveal} style={styles.years} accessibilityLabel="Daftar tahun">
+          <View style={styles.grid}>
+            {years.map((year) => (
+              <View key={year} style={styles.slot}>
+                <Pressable
+                  onPress={() => setSelected(year)}
+                  accessibilityRole="button"
+                  accessibilityLabel={String(year)}
+                  accessibilityState={{ selected: year === selected }}
+                  style={[styles.cell, year === selected && styles.cellSelected]}
+                >
+                  <Text style={[styles.cellText, year === selected && styles.cellTextSelected]}>{year}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} textColor={colors.arsipkaBlue} accessibilityLabel="Batal">
+            Batal
+          </Button>
+          <Button onPress={() => onConfirm(selected)} textColor={colors.arsipkaBlue} accessibilityLabel="OK">
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 16 },
+  headline: { paddingHorizontal: 24, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  overline: { fontFamily, fontSize: 12, color: colors.muted, marginBottom: 8 },
+  selected: { fontFamily, fontSize: 28, color: colors.text },
+  years: { maxHeight: 300, paddingHorizontal: 12, marginTop: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  slot: { width: `${100 / COLUMNS}%`, height: ROW, justifyContent: 'center', padding: 2 },
+  cell: { minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  cellSelected: { backgroundColor: colors.arsipkaBlue },
+  cellText: { fontFamily, fontSize: 14, color: colors.text },
+  cellTextSelected: { color: colors.white, fontWeight: '600' },
+});
