@@ -7,7 +7,8 @@ import standin from '../server/standin.json';
 const LETTERS_HOST = `http://${standin.host}:${standin.ports.letters}/`;
 const YEAR = new Date().getFullYear();
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function openArsipka(page: Page, account: { username: string; password: string }) {
   await throughIntroduction(page);
@@ -51,7 +52,10 @@ test.describe.serial('Arsipka', () => {
 
     await chooseRole(page, LETTERS.positionRole);
     await button(page, `Tahun: ${YEAR}`).click();
-    await page.getByTestId('year-picker').getByRole('button', { name: String(YEAR) }).click();
+    await page
+      .getByTestId('year-picker')
+      .getByRole('button', { name: String(YEAR) })
+      .click();
     await button(page, 'OK').click();
     await expect(rows(page)).toHaveCount(10);
     await page.screenshot({ path: shot('arsipka-inbox') });
@@ -70,12 +74,26 @@ test.describe.serial('Arsipka', () => {
     await page.mouse.wheel(0, -20_000);
     await rows(page).first().click();
     await expect(page.getByRole('heading', { name: 'Surat Masuk' })).toBeVisible();
-    for (const label of ['Tanggal', 'Dari', 'Sifat Surat: Biasa', 'Sumber Surat: Internal', 'Label: Tujuan', 'Nomor Surat', 'Perihal']) {
+    for (const label of [
+      'Tanggal',
+      'Dari',
+      'Sifat Surat: Biasa',
+      'Sumber Surat: Internal',
+      'Label: Tujuan',
+      'Nomor Surat',
+      'Perihal',
+    ]) {
       await expect(page.getByLabel(new RegExp(`^${label}`))).toBeVisible();
     }
     await expect(page.getByRole('link', { name: '1. Download File Surat' })).toBeVisible();
-    subject = ((await page.getByLabel(/^Perihal: /).getAttribute('aria-label')) ?? '').replace('Perihal: ', '');
-    number = ((await page.getByLabel(/^Nomor Surat: /).getAttribute('aria-label')) ?? '').replace('Nomor Surat: ', '');
+    subject = ((await page.getByLabel(/^Perihal: /).getAttribute('aria-label')) ?? '').replace(
+      'Perihal: ',
+      '',
+    );
+    number = ((await page.getByLabel(/^Nomor Surat: /).getAttribute('aria-label')) ?? '').replace(
+      'Nomor Surat: ',
+      '',
+    );
     expect([subject, number]).not.toContain('');
     await page.screenshot({ path: shot('arsipka-letter') });
 
@@ -104,18 +122,32 @@ test.describe.serial('Arsipka', () => {
     await button(page, 'Arsipka').click();
     await openFromDrawer(page, 'Disposisi Keluar');
     // One disposition, one row per receiver: the second press sent nothing.
-    const sent = page.getByTestId('letter-list').last().getByLabel(new RegExp(`^${escape(subject)}, kepada .*, nomor ${escape(number)},`));
+    const sent = page
+      .getByTestId('letter-list')
+      .last()
+      .getByLabel(new RegExp(`^${escape(subject)}, kepada .*, nomor ${escape(number)},`));
     await expect(sent).toHaveCount(2);
     await page.screenshot({ path: shot('arsipka-sent') });
-    await expect(sent.first()).toHaveAttribute('aria-label', new RegExp(`kepada ${STAFF.name}, Belum dibaca`));
+    await expect(sent.first()).toHaveAttribute(
+      'aria-label',
+      new RegExp(`kepada ${STAFF.name}, Belum dibaca`),
+    );
   });
 
-  test('a letter received as a copy shows "Tembusan" and cannot be forwarded; a garbled answer offers a retry', async ({ page }) => {
+  test('a letter received as a copy shows "Tembusan" and cannot be forwarded; a garbled answer offers a retry', async ({
+    page,
+  }) => {
     await openArsipka(page, LECTURER);
     // The service answers the first inbox request with an HTML error page.
-    await page.route(`${LETTERS_HOST}api/letter/inbox?**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad Gateway</html>' }), { times: 1 });
+    await page.route(
+      `${LETTERS_HOST}api/letter/inbox?**`,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+      { times: 1 },
+    );
     await chooseRole(page, LETTERS.positionRole);
-    await expect(page.getByText('Tidak ada koneksi internet. Data surat masuk gagal didapatkan!')).toBeVisible();
+    await expect(
+      page.getByText('Tidak ada koneksi internet. Data surat masuk gagal didapatkan!'),
+    ).toBeVisible();
     await button(page, 'Coba lagi').click();
     await expect(rows(page)).toHaveCount(10);
     await rows(page).nth(LETTERS.copyIndex).click();
@@ -124,7 +156,9 @@ test.describe.serial('Arsipka', () => {
     await expect(button(page, 'Kirim Disposisi')).toHaveCount(0);
   });
 
-  test('the agenda and an event with two attachments; the personal role lists letters by her own id', async ({ page }) => {
+  test('the agenda and an event with two attachments; the personal role lists letters by her own id', async ({
+    page,
+  }) => {
     const requests: string[] = [];
     page.on('request', (r) => {
       if (r.url().startsWith(LETTERS_HOST)) requests.push(r.url());
@@ -132,7 +166,9 @@ test.describe.serial('Arsipka', () => {
     await openArsipka(page, LECTURER);
     await chooseRole(page, LETTERS.positionRole);
     await openFromDrawer(page, 'Agenda');
-    await button(page, new RegExp(`: ${LETTERS.agendaWithTwoFiles}$`)).first().click();
+    await button(page, new RegExp(`: ${LETTERS.agendaWithTwoFiles}$`))
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
     await expect(page.getByLabel('Level: Rektorat')).toBeVisible();
     await expect(page.getByLabel(/^Waktu Mulai: \d{4}-\d\d-\d\d 09:00$/)).toBeVisible();
@@ -160,7 +196,11 @@ test.describe.serial('Arsipka', () => {
     const received = page
       .getByTestId('letter-list')
       .last()
-      .getByLabel(new RegExp(`^Belum dibaca\\. ${escape(subject)}, dari Ketua Program Studi Informatika, nomor ${escape(number)},`));
+      .getByLabel(
+        new RegExp(
+          `^Belum dibaca\\. ${escape(subject)}, dari Ketua Program Studi Informatika, nomor ${escape(number)},`,
+        ),
+      );
     await expect(received.first()).toBeVisible();
     await page.screenshot({ path: shot('arsipka-received') });
   });

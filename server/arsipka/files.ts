@@ -16,7 +16,9 @@ interface FileRow {
 
 export function registerLetterFiles(app: FastifyInstance, db: Db): void {
   const hasTable = db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'arsipka_files'")
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'arsipka_files'",
+    )
     .get();
   if (!hasTable) return;
   const find = db.prepare<[string], FileRow>(

@@ -119,7 +119,10 @@ const stamp = (d: Date, hour: number, minute = 0) => `${dayText(d)} ${pad(hour)}
  */
 export function spreadDays(year: number, count: number, now: Date): Date[] {
   const first = new Date(year, 0, 3);
-  const last = year >= now.getFullYear() ? new Date(now.getFullYear(), now.getMonth(), now.getDate()) : new Date(year, 11, 28);
+  const last =
+    year >= now.getFullYear()
+      ? new Date(now.getFullYear(), now.getMonth(), now.getDate())
+      : new Date(year, 11, 28);
   const span = Math.max(0, last.getTime() - first.getTime());
   return Array.from({ length: count }, (_, i) => {
     const t = last.getTime() - (count === 1 ? 0 : Math.round((span * i) / (count - 1)));
@@ -146,7 +149,9 @@ export function seedLetters(db: Db, now: Date): void {
      VALUES (@role_id, @role_name, @role_type_id, @unit_kerja, @sunit_kerja, @kode_sunit, @kode_ssunit, @id_jabatan_simpeg, @id_jabatan_simdos, @id_user)`,
   );
   for (const r of ROLES) insertRole.run(r);
-  const insertUnit = db.prepare('INSERT INTO arsipka_units VALUES (@id_unit, @nama_unit_panjang, @nama_unit_singkat)');
+  const insertUnit = db.prepare(
+    'INSERT INTO arsipka_units VALUES (@id_unit, @nama_unit_panjang, @nama_unit_singkat)',
+  );
   for (const u of UNITS) insertUnit.run(u);
   const insertSunit = db.prepare(
     'INSERT INTO arsipka_sunits (id_sunit, id_unit, nama_program, kode_sunit, nama_jurusan) VALUES (@id_sunit, @id_unit, @nama_program, @kode_sunit, @nama_jurusan)',
@@ -160,7 +165,9 @@ export function seedLetters(db: Db, now: Date): void {
   const insertInbox = db.prepare(
     'INSERT INTO arsipka_inbox (id, surat_id, jabatan_penerima, penerima_id, is_tembusan, read_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertFile = db.prepare('INSERT INTO arsipka_files (owner, owner_id, name, file) VALUES (?, ?, ?, ?)');
+  const insertFile = db.prepare(
+    'INSERT INTO arsipka_files (owner, owner_id, name, file) VALUES (?, ?, ?, ?)',
+  );
 
   const thisYear = now.getFullYear();
   const plans: LetterPlan[] = [
@@ -188,17 +195,35 @@ export function seedLetters(db: Db, now: Date): void {
       const tgl = dayText(day);
       const number = `${String(serial).padStart(3, '0')}/UN-VL/${plan.to.person ? 'KP' : 'TU'}/${day.getFullYear()}`;
       const referensi = String(40000 + suratId);
-      insertLetter.run(suratId, number, tgl, subject, sender, `Surat ${subject.toLowerCase()}.`, null, referensi);
+      insertLetter.run(
+        suratId,
+        number,
+        tgl,
+        subject,
+        sender,
+        `Surat ${subject.toLowerCase()}.`,
+        null,
+        referensi,
+      );
       // Older letters have been opened already; the newest few are still unread.
       const readAt = i >= 4 ? stamp(day, 10, 15) : null;
       const copy = plan.copyAt === i ? '1' : '0';
       insertInbox.run(inboxId, suratId, plan.to.role ?? null, plan.to.person ?? null, copy, readAt);
       const files = serial % 3 === 0 ? 1 : 2;
       for (let f = 1; f <= files; f++) {
-        insertFile.run('surat', inboxId, f === 1 ? `Surat ${number}` : `Lampiran ${f - 1}`, `surat-${inboxId}-${f}.pdf`);
+        insertFile.run(
+          'surat',
+          inboxId,
+          f === 1 ? `Surat ${number}` : `Lampiran ${f - 1}`,
+          `surat-${inboxId}-${f}.pdf`,
+        );
       }
       const key = plan.to.role ?? `p${plan.to.person}`;
-      if (copy !== '1') lettersOf.set(key, [...(lettersOf.get(key) ?? []), { surat_id: suratId, referensi_id: referensi, tgl }]);
+      if (copy !== '1')
+        lettersOf.set(key, [
+          ...(lettersOf.get(key) ?? []),
+          { surat_id: suratId, referensi_id: referensi, tgl },
+        ]);
     });
   }
 
@@ -229,15 +254,26 @@ export function seedLetters(db: Db, now: Date): void {
       at,
     );
     for (const r of receivers) {
-      insertReceiver.run(lastInsertRowid, r.role ?? null, r.person ?? null, r.read ? `${letter.tgl} 15:00:00` : null, r.forwarded ? '1' : '0');
+      insertReceiver.run(
+        lastInsertRowid,
+        r.role ?? null,
+        r.person ?? null,
+        r.read ? `${letter.tgl} 15:00:00` : null,
+        r.forwarded ? '1' : '0',
+      );
     }
   };
   const dean = lettersOf.get(DEKAN_ROLE) ?? [];
-  dean.slice(0, 3).forEach((letter, i) =>
-    dispose(letter, DEKAN_ROLE, ['Mohon ditindaklanjuti.', 'Untuk diketahui dan disebarkan.', 'Mohon hadir mewakili fakultas.'][i]!, [
-      { role: KAPRODI_ROLE, read: i > 0 },
-    ]),
-  );
+  dean
+    .slice(0, 3)
+    .forEach((letter, i) =>
+      dispose(
+        letter,
+        DEKAN_ROLE,
+        ['Mohon ditindaklanjuti.', 'Untuk diketahui dan disebarkan.', 'Mohon hadir mewakili fakultas.'][i]!,
+        [{ role: KAPRODI_ROLE, read: i > 0 }],
+      ),
+    );
   if (dean[3]) dispose(dean[3], DEKAN_ROLE, 'Mohon dipelajari.', [{ person: RINA_ID }]);
   const own = lettersOf.get(KAPRODI_ROLE) ?? [];
   [own[5], own[8], own[11]].forEach((letter, i) => {
@@ -246,7 +282,9 @@ export function seedLetters(db: Db, now: Date): void {
       letter,
       KAPRODI_ROLE,
       ['Mohon disiapkan datanya.', 'Mohon dijadwalkan.', 'Untuk diarsipkan.'][i]!,
-      i === 1 ? [{ role: '104', read: true, forwarded: true }] : [{ person: SITI_ID, read: i === 2 }, { person: 3003 }],
+      i === 1
+        ? [{ role: '104', read: true, forwarded: true }]
+        : [{ person: SITI_ID, read: i === 2 }, { person: 3003 }],
       i !== 1,
     );
   });
@@ -276,7 +314,12 @@ export function seedLetters(db: Db, now: Date): void {
         plan.to.person ?? null,
       );
       for (let f = 1; f <= item.files; f++) {
-        insertFile.run('agenda', Number(lastInsertRowid), f === 1 ? 'Undangan' : 'Materi', `agenda-${lastInsertRowid}-${f}.pdf`);
+        insertFile.run(
+          'agenda',
+          Number(lastInsertRowid),
+          f === 1 ? 'Undangan' : 'Materi',
+          `agenda-${lastInsertRowid}-${f}.pdf`,
+        );
       }
     });
   }

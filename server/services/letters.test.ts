@@ -43,7 +43,10 @@ afterAll(async () => {
 });
 
 const get = (path: string, token: string | null = rina) =>
-  request(letters, { path, headers: token === null ? {} : { authorization: `Bearer ${token}`, accept: 'application/json' } });
+  request(letters, {
+    path,
+    headers: token === null ? {} : { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
 const post = (path: string, body: string, token: string | null = rina) =>
   request(letters, formPost(path, body, token === null ? {} : { authorization: `Bearer ${token}` }));
 const json = (body: string) => JSON.parse(body) as { data: Record<string, unknown>[] };
@@ -53,7 +56,10 @@ describe('bearer tokens', () => {
     ['no header', null],
     ['a token the identity host never issued', 'not-a-token'],
   ])('%s is 401', async (_what, token) => {
-    for (const path of ['/api/user', `/api/letter/inbox?jabatan_penerima=${KAPRODI_ROLE}&selected_year=2026&start=0&length=10`]) {
+    for (const path of [
+      '/api/user',
+      `/api/letter/inbox?jabatan_penerima=${KAPRODI_ROLE}&selected_year=2026&start=0&length=10`,
+    ]) {
       const res = await get(path, token);
       expect(res.status).toBe(401);
       expect(JSON.parse(res.body)).toEqual({ message: 'Unauthenticated.' });
@@ -80,7 +86,9 @@ describe('GET /api/letter/inbox', () => {
   const inbox = (query: string, token?: string) => get(`/api/letter/inbox?${query}`, token);
 
   it('pages by start and length without overlap, then answers exactly {"data":[]}', async () => {
-    const pages = await Promise.all([0, 10, 20].map((s) => inbox(`jabatan_penerima=101&selected_year=2026&start=${s}&length=10`)));
+    const pages = await Promise.all(
+      [0, 10, 20].map((s) => inbox(`jabatan_penerima=101&selected_year=2026&start=${s}&length=10`)),
+    );
     const [first, second, past] = pages.map((p) => p.body);
     const ids = [...json(first!).data, ...json(second!).data].map((l) => l.id);
     expect(json(first!).data).toHaveLength(10);
@@ -107,7 +115,11 @@ describe('GET /api/letter/inbox', () => {
   it.each([
     ['another person', `penerima_id=${SITI_ID}&selected_year=2026&start=0&length=10`, 403],
     ["someone else's office", 'jabatan_penerima=201&selected_year=2026&start=0&length=10', 403],
-    ['both receiver keys', `jabatan_penerima=101&penerima_id=${RINA_ID}&selected_year=2026&start=0&length=10`, 422],
+    [
+      'both receiver keys',
+      `jabatan_penerima=101&penerima_id=${RINA_ID}&selected_year=2026&start=0&length=10`,
+      422,
+    ],
     ['no year', 'jabatan_penerima=101&start=0&length=10', 422],
     ['a negative start', 'jabatan_penerima=101&selected_year=2026&start=-10&length=10', 422],
     ['a length of 0', 'jabatan_penerima=101&selected_year=2026&start=0&length=0', 422],
@@ -118,7 +130,9 @@ describe('GET /api/letter/inbox', () => {
 
 describe('GET /api/letter/inbox/:id', () => {
   it('gives the letter with its attachments on the file host, marks it read, and the file host serves them', async () => {
-    const list = json((await get('/api/letter/inbox?jabatan_penerima=101&selected_year=2026&start=0&length=10')).body).data;
+    const list = json(
+      (await get('/api/letter/inbox?jabatan_penerima=101&selected_year=2026&start=0&length=10')).body,
+    ).data;
     const unread = list.find((l) => l.read_at === null)!;
     const res = await get(`/api/letter/inbox/${unread.id}?jabatan_penerima=101`);
     expect(res.status).toBe(200);
@@ -138,7 +152,9 @@ describe('GET /api/letter/inbox/:id', () => {
 
   it('exactly one letter of the office is a copy', async () => {
     const all = await Promise.all(
-      [0, 10].map((s) => get(`/api/letter/inbox?jabatan_penerima=101&selected_year=2026&start=${s}&length=10`)),
+      [0, 10].map((s) =>
+        get(`/api/letter/inbox?jabatan_penerima=101&selected_year=2026&start=${s}&length=10`),
+      ),
     );
     const ids = all.flatMap((r) => json(r.body).data.map((l) => l.id as string));
     const details = await Promise.all(ids.map((id) => get(`/api/letter/inbox/${id}?jabatan_penerima=101`)));
@@ -161,13 +177,20 @@ describe('GET /api/letter/inbox/:id', () => {
 
 describe('POST /api/disposition/store', () => {
   async function ownLetter() {
-    const list = json((await get('/api/letter/inbox?jabatan_penerima=101&selected_year=2026&start=0&length=10')).body).data;
+    const list = json(
+      (await get('/api/letter/inbox?jabatan_penerima=101&selected_year=2026&start=0&length=10')).body,
+    ).data;
     const details = await Promise.all(list.map((l) => get(`/api/letter/inbox/${l.id}?jabatan_penerima=101`)));
     const parsed = details.map((d) => JSON.parse(d.body));
-    return { letter: parsed.find((d) => d.is_tembusan !== '1')!, copy: parsed.find((d) => d.is_tembusan === '1')! };
+    return {
+      letter: parsed.find((d) => d.is_tembusan !== '1')!,
+      copy: parsed.find((d) => d.is_tembusan === '1')!,
+    };
   }
   const form = (fields: Record<string, string | undefined>) =>
-    new URLSearchParams(Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined)).toString();
+    new URLSearchParams(
+      Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined),
+    ).toString();
   const counts = () =>
     (db.prepare('SELECT count(*) AS n FROM arsipka_disposition_receivers').get() as { n: number }).n;
 
@@ -208,7 +231,7 @@ describe('POST /api/disposition/store', () => {
     expect(counts()).toBe(before);
   });
 
-  it('stores a good one: it shows in the sent list and in each receiver\'s received list', async () => {
+  it("stores a good one: it shows in the sent list and in each receiver's received list", async () => {
     const { letter } = await ownLetter();
     const res = await post(
       '/api/disposition/store',
@@ -225,18 +248,30 @@ describe('POST /api/disposition/store', () => {
     expect(res.status).toBe(200);
     expect(JSON.parse(res.body)).toEqual({ message: 'Disposisi berhasil dikirim' });
 
-    const sent = json((await get('/api/disposition/sent?selected_year=2026&jabatan_pemberi=101&start=0&length=10')).body).data;
-    const ours = sent.filter((d) => d.surat_id === letter.surat_id && d.tgl_disposisi === '2026-06-15 10:00:00');
-    expect(ours.map((d) => (d.receiver as { name: string }).name)).toEqual(['Siti Aminah, S.E.', 'Bambang Prasetyo, S.Sos.']);
+    const sent = json(
+      (await get('/api/disposition/sent?selected_year=2026&jabatan_pemberi=101&start=0&length=10')).body,
+    ).data;
+    const ours = sent.filter(
+      (d) => d.surat_id === letter.surat_id && d.tgl_disposisi === '2026-06-15 10:00:00',
+    );
+    expect(ours.map((d) => (d.receiver as { name: string }).name)).toEqual([
+      'Siti Aminah, S.E.',
+      'Bambang Prasetyo, S.Sos.',
+    ]);
     expect(ours[0]!.receiver).toMatchObject({ status: 'Belum dibaca', note: 'Mohon dikoordinasikan' });
 
     const received = json(
-      (await get(`/api/disposition/inbox?selected_year=2026&penerima_id=${SITI_ID}&start=0&length=10`, siti)).body,
+      (await get(`/api/disposition/inbox?selected_year=2026&penerima_id=${SITI_ID}&start=0&length=10`, siti))
+        .body,
     ).data;
-    expect(received[0]).toMatchObject({ surat_id: letter.surat_id, sender: 'Ketua Program Studi Informatika', read_at: null });
+    expect(received[0]).toMatchObject({
+      surat_id: letter.surat_id,
+      sender: 'Ketua Program Studi Informatika',
+      read_at: null,
+    });
   });
 
-  it('a disposition to positions shows in the position\'s received list', async () => {
+  it("a disposition to positions shows in the position's received list", async () => {
     const { letter } = await ownLetter();
     const res = await post(
       '/api/disposition/store',
@@ -250,49 +285,74 @@ describe('POST /api/disposition/store', () => {
       }),
     );
     expect(res.status).toBe(200);
-    const count = (db.prepare("SELECT count(*) AS n FROM arsipka_disposition_receivers WHERE jabatan_penerima = '104'").get() as { n: number }).n;
+    const count = (
+      db
+        .prepare("SELECT count(*) AS n FROM arsipka_disposition_receivers WHERE jabatan_penerima = '104'")
+        .get() as { n: number }
+    ).n;
     expect(count).toBeGreaterThanOrEqual(2);
   });
 });
 
 describe('dispositions, agenda and lookups', () => {
   it('the office has seeded received dispositions; the personal inbox has its own', async () => {
-    const office = json((await get('/api/disposition/inbox?selected_year=2026&jabatan_penerima=101&start=0&length=10')).body).data;
+    const office = json(
+      (await get('/api/disposition/inbox?selected_year=2026&jabatan_penerima=101&start=0&length=10')).body,
+    ).data;
     expect(office.length).toBeGreaterThanOrEqual(3);
     expect(office[0]).toMatchObject({ sender: 'Dekan Fakultas Teknik' });
-    const own = json((await get(`/api/disposition/inbox?selected_year=2026&penerima_id=${RINA_ID}&start=0&length=10`)).body).data;
+    const own = json(
+      (await get(`/api/disposition/inbox?selected_year=2026&penerima_id=${RINA_ID}&start=0&length=10`)).body,
+    ).data;
     expect(own).toHaveLength(1);
   });
 
   it('agenda by position and by person, a detail with two attachments, and role_type checked', async () => {
-    const list = json((await get('/api/agenda?selected_year=2026&jabatan=101&role_type=1&start=0&length=10')).body).data;
+    const list = json(
+      (await get('/api/agenda?selected_year=2026&jabatan=101&role_type=1&start=0&length=10')).body,
+    ).data;
     expect(list).toHaveLength(6);
     expect(list.some((a) => a.title === null)).toBe(true);
-    const withTwo = await Promise.all(list.map((a) => get(`/api/agenda/${a.agenda_id}?role_id=101&role_type=1`)));
+    const withTwo = await Promise.all(
+      list.map((a) => get(`/api/agenda/${a.agenda_id}?role_id=101&role_type=1`)),
+    );
     const details = withTwo.map((r) => JSON.parse(r.body));
     expect(details.filter((d) => d.attachments.length === 2).length).toBeGreaterThanOrEqual(1);
     expect(details[0]).toMatchObject({ is_owner: true });
     expect(typeof details[0].tempat).toBe('string');
-    const own = json((await get(`/api/agenda?selected_year=2026&user_id=${RINA_ID}&role_type=5&start=0&length=10`)).body).data;
+    const own = json(
+      (await get(`/api/agenda?selected_year=2026&user_id=${RINA_ID}&role_type=5&start=0&length=10`)).body,
+    ).data;
     expect(own).toHaveLength(2);
-    expect((await get('/api/agenda?selected_year=2026&jabatan=101&role_type=5&start=0&length=10')).status).toBe(422);
+    expect(
+      (await get('/api/agenda?selected_year=2026&jabatan=101&role_type=5&start=0&length=10')).status,
+    ).toBe(422);
   });
 
   it('units and sub-units by unit need no token; the others do', async () => {
     const units = JSON.parse((await get('/api/units', null)).body).data;
     expect(units.map((u: { id_unit: string }) => u.id_unit)).toContain('3');
     const sunits = JSON.parse((await get('/api/sunits?id_unit=3', null)).body).data;
-    expect(sunits.map((s: { nama_jurusan: string }) => s.nama_jurusan)).toEqual(['Bagian Akademik', 'Bagian Kemahasiswaan']);
+    expect(sunits.map((s: { nama_jurusan: string }) => s.nama_jurusan)).toEqual([
+      'Bagian Akademik',
+      'Bagian Kemahasiswaan',
+    ]);
     expect((await get('/api/sunits?id_unit=99', null)).body).toBe('{"data":[]}');
     expect((await post('/api/personal', 'id_unit=3', null)).status).toBe(401);
     const persons = JSON.parse((await post('/api/personal', 'id_unit=3')).body).data;
-    expect(persons).toContainEqual({ id_pelaksana: String(SITI_ID), pelaksana: 'Siti Aminah, S.E.', nip: '199105222019032014' });
+    expect(persons).toContainEqual({
+      id_pelaksana: String(SITI_ID),
+      pelaksana: 'Siti Aminah, S.E.',
+      nip: '199105222019032014',
+    });
     expect((await post('/api/sunit', '')).status).toBe(422);
   });
 
-  it('positions of a unit, without the giver; the role must be the user\'s own', async () => {
+  it("positions of a unit, without the giver; the role must be the user's own", async () => {
     const body = 'role_id=101&role_type_id=1&id_unit=12&id_jabatan_simpeg=DS-2101&id_jabatan_simdos=DS-2101';
-    const positions = JSON.parse((await post('/api/jabatan', body)).body).data.map((p: { role_id: string }) => p.role_id);
+    const positions = JSON.parse((await post('/api/jabatan', body)).body).data.map(
+      (p: { role_id: string }) => p.role_id,
+    );
     expect(positions).toContain('104');
     expect(positions).not.toContain('101');
     expect((await post('/api/jabatan', body.replace('role_id=101', 'role_id=100'))).status).toBe(403);
@@ -301,9 +361,16 @@ describe('dispositions, agenda and lookups', () => {
 
 describe('persistence', () => {
   it('a stored disposition is still there when the database is opened again', () => {
-    const reopened = openDatabase({ dataDir: tmp.dir, services: [identity, createLetters({ now: () => NOW }), files] });
+    const reopened = openDatabase({
+      dataDir: tmp.dir,
+      services: [identity, createLetters({ now: () => NOW }), files],
+    });
     expect(reopened.status).toBe('existing');
-    const n = (reopened.db.prepare("SELECT count(*) AS n FROM arsipka_dispositions WHERE instruksi = 'Mohon dikoordinasikan'").get() as { n: number }).n;
+    const n = (
+      reopened.db
+        .prepare("SELECT count(*) AS n FROM arsipka_dispositions WHERE instruksi = 'Mohon dikoordinasikan'")
+        .get() as { n: number }
+    ).n;
     reopened.db.close();
     expect(n).toBe(1);
   });

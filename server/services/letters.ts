@@ -53,14 +53,19 @@ function one(query: Record<string, unknown>, key: string): string | undefined {
 }
 
 /** The paging and year parameters every list takes; null after answering 422. */
-function listWindow(request: FastifyRequest, reply: FastifyReply): { year: string; start: number; length: number } | null {
+function listWindow(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { year: string; start: number; length: number } | null {
   const query = request.query as Record<string, unknown>;
   const year = one(query, 'selected_year');
   const start = one(query, 'start');
   const length = one(query, 'length');
   const errors: Record<string, string> = {};
-  if (year === undefined || !/^\d{4}$/.test(year)) errors.selected_year = 'The selected year must be four digits.';
-  if (start === undefined || !DIGITS.test(start) || start.length > 9) errors.start = 'The start must be a non-negative integer.';
+  if (year === undefined || !/^\d{4}$/.test(year))
+    errors.selected_year = 'The selected year must be four digits.';
+  if (start === undefined || !DIGITS.test(start) || start.length > 9)
+    errors.start = 'The start must be a non-negative integer.';
   if (length === undefined || !/^[1-9]\d{0,2}$/.test(length) || Number(length) > 100) {
     errors.length = 'The length must be between 1 and 100.';
   }
@@ -87,7 +92,10 @@ function lookup<T>(reply: FastifyReply, rows: readonly T[]): unknown {
 }
 
 /** The letters and dispositions service: roles, inbox, dispositions, agenda and lookups. */
-export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN }: LettersOptions = {}): ServiceModule {
+export function createLetters({
+  now = () => new Date(),
+  fileOrigin = FILE_ORIGIN,
+}: LettersOptions = {}): ServiceModule {
   return {
     name: 'letters',
     schema: LETTERS_SCHEMA,
@@ -106,7 +114,8 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
         reply.code(401).header('WWW-Authenticate', 'Bearer').send({ message: 'Unauthenticated.' });
         return null;
       };
-      const forbidden = (reply: FastifyReply) => reply.code(403).send({ message: 'This action is unauthorized.' });
+      const forbidden = (reply: FastifyReply) =>
+        reply.code(403).send({ message: 'This action is unauthorized.' });
 
       /**
        * Who a receiving request addresses: one of the user's own offices ("jabatan_penerima") or the
@@ -192,7 +201,11 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
         const to = receiverOf(user, request, reply, { role: 'jabatan_penerima', person: 'penerima_id' });
         if (!to) return reply;
         const who = { role: to.role, person: to.person, year: window.year };
-        return page(reply, q.received.all({ ...who, limit: window.length, offset: window.start }), q.receivedCount.get(who)!.n);
+        return page(
+          reply,
+          q.received.all({ ...who, limit: window.length, offset: window.start }),
+          q.receivedCount.get(who)!.n,
+        );
       });
 
       app.get('/api/disposition/sent', (request, reply) => {
@@ -201,7 +214,8 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
         const window = listWindow(request, reply);
         if (!window) return reply;
         const giver = one(request.query as Record<string, unknown>, 'jabatan_pemberi');
-        if (giver === undefined) return invalid(reply, { jabatan_pemberi: 'The jabatan pemberi field is required.' });
+        if (giver === undefined)
+          return invalid(reply, { jabatan_pemberi: 'The jabatan pemberi field is required.' });
         if (!q.ownRole.get(giver, user.id_user)) return forbidden(reply);
         const rows = q.sent.all(giver, window.year, window.length, window.start).map(sentRow);
         return page(reply, rows, q.sentCount.get(giver, window.year)!.n);
@@ -215,7 +229,11 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
         const to = agendaOwner(user, request, reply, { role: 'jabatan', person: 'user_id' });
         if (!to) return reply;
         const who = { role: to.role, person: to.person, year: window.year };
-        return page(reply, q.agendaPage.all({ ...who, limit: window.length, offset: window.start }), q.agendaCount.get(who)!.n);
+        return page(
+          reply,
+          q.agendaPage.all({ ...who, limit: window.length, offset: window.start }),
+          q.agendaCount.get(who)!.n,
+        );
       });
 
       app.get<{ Params: { id: string } }>('/api/agenda/:id', (request, reply) => {
@@ -255,7 +273,9 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
         const to = receiverOf(user, request, reply, keys);
         if (!to) return null;
         if ((type === '5') !== (to.person !== null)) {
-          invalid(reply, { role_type: `The role type does not match ${to.person !== null ? keys.person : keys.role}.` });
+          invalid(reply, {
+            role_type: `The role type does not match ${to.person !== null ? keys.person : keys.role}.`,
+          });
           return null;
         }
         return to;
@@ -265,7 +285,8 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
 
       app.get('/api/sunits', (request, reply) => {
         const idUnit = one(request.query as Record<string, unknown>, 'id_unit');
-        if (idUnit === undefined || idUnit.trim() === '') return invalid(reply, { id_unit: 'The id unit field is required.' });
+        if (idUnit === undefined || idUnit.trim() === '')
+          return invalid(reply, { id_unit: 'The id unit field is required.' });
         const rows = q.sunits.all(idUnit);
         return lookup(reply, rows);
       });
@@ -289,7 +310,13 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
       app.post('/api/jabatan', (request, reply) => {
         const user = authorised(request, reply);
         if (!user) return reply;
-        const form = checkForm(request.body, ['role_id', 'role_type_id', 'id_unit', 'id_jabatan_simpeg', 'id_jabatan_simdos']);
+        const form = checkForm(request.body, [
+          'role_id',
+          'role_type_id',
+          'id_unit',
+          'id_jabatan_simpeg',
+          'id_jabatan_simdos',
+        ]);
         if (!form.ok) return reply.code(form.status).send(form.body);
         const giver = q.ownRole.get(form.fields.role_id, user.id_user);
         if (!giver) return forbidden(reply);
@@ -306,7 +333,8 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
         const checked = checkDisposition(q, user, request.body);
         if (!checked.ok) {
           if (checked.status === 403) return forbidden(reply);
-          if (checked.status === 400) return reply.code(400).send({ message: 'The request body must be a set of form fields.' });
+          if (checked.status === 400)
+            return reply.code(400).send({ message: 'The request body must be a set of form fields.' });
           return invalid(reply, checked.errors);
         }
         const at = serviceStamp(now());
@@ -321,7 +349,11 @@ export function createLetters({ now = () => new Date(), fileOrigin = FILE_ORIGIN
             at,
           );
           for (const id of checked.receivers) {
-            q.insertReceiver.run(lastInsertRowid, checked.kind === '1' ? id : null, checked.kind === '2' ? Number(id) : null);
+            q.insertReceiver.run(
+              lastInsertRowid,
+              checked.kind === '1' ? id : null,
+              checked.kind === '2' ? Number(id) : null,
+            );
           }
         })();
         return { message: 'Disposisi berhasil dikirim' };
@@ -368,7 +400,12 @@ function sentRow(row: SentRow) {
     jabatan_penerima: row.jabatan_penerima,
     read_at: row.read_at,
     is_forwarded: row.is_forwarded,
-    receiver: { name: row.receiver_name, ...state, note: row.instruksi, time: row.read_at ?? row.tgl_disposisi },
+    receiver: {
+      name: row.receiver_name,
+      ...state,
+      note: row.instruksi,
+      time: row.read_at ?? row.tgl_disposisi,
+    },
   };
 }
 
@@ -387,10 +424,20 @@ type Checked =
 
 /** Every field of a disposition, as the service checks it before anything is stored. */
 function checkDisposition(q: ReturnType<typeof queries>, user: LetterUser, body: unknown): Checked {
-  const base = checkForm(body, ['surat_id', 'jabatan_pemberi', 'instruksi', 'referensi_id', 'jenis_penerima_disposisi']);
+  const base = checkForm(body, [
+    'surat_id',
+    'jabatan_pemberi',
+    'instruksi',
+    'referensi_id',
+    'jenis_penerima_disposisi',
+  ]);
   if (!base.ok) {
     if (base.status === 400) return { ok: false, status: 400, errors: {} };
-    return { ok: false, status: 422, errors: Object.fromEntries(Object.entries(base.body.errors ?? {}).map(([k, v]) => [k, v[0]!])) };
+    return {
+      ok: false,
+      status: 422,
+      errors: Object.fromEntries(Object.entries(base.body.errors ?? {}).map(([k, v]) => [k, v[0]!])),
+    };
   }
   const f = base.fields;
   const source = body as Record<string, unknown>;
@@ -404,7 +451,8 @@ function checkDisposition(q: ReturnType<typeof queries>, user: LetterUser, body:
     errors.is_coordination = 'The is coordination field must be empty or 1.';
   }
   const kind = f.jenis_penerima_disposisi;
-  if (kind !== '1' && kind !== '2') errors.jenis_penerima_disposisi = 'The jenis penerima disposisi must be 1 or 2.';
+  if (kind !== '1' && kind !== '2')
+    errors.jenis_penerima_disposisi = 'The jenis penerima disposisi must be 1 or 2.';
 
   let suratId = 0;
   if (!DIGITS.test(f.surat_id)) errors.surat_id = 'The selected surat id is invalid.';
@@ -413,14 +461,16 @@ function checkDisposition(q: ReturnType<typeof queries>, user: LetterUser, body:
     const entry = q.letterFor.get(suratId, f.jabatan_pemberi);
     if (!entry) errors.surat_id = 'The letter was not addressed to this position.';
     else if (entry.is_tembusan === '1') errors.surat_id = 'A letter received as a copy cannot be forwarded.';
-    else if (entry.referensi_id !== f.referensi_id) errors.referensi_id = 'The referensi id does not match the letter.';
+    else if (entry.referensi_id !== f.referensi_id)
+      errors.referensi_id = 'The referensi id does not match the letter.';
   }
 
   const field = kind === '1' ? 'jabatan_penerima' : 'penerima_id';
   const other = kind === '1' ? 'penerima_id' : 'jabatan_penerima';
   let receivers: string[] = [];
   if (kind === '1' || kind === '2') {
-    if (source[other] !== undefined) errors[other] = `The ${other} field must be absent for this kind of receiver.`;
+    if (source[other] !== undefined)
+      errors[other] = `The ${other} field must be absent for this kind of receiver.`;
     const raw = source[field];
     let parsed: unknown;
     try {
@@ -467,14 +517,20 @@ function queries(db: Db, fileOrigin: string) {
     'SELECT id, name, file FROM arsipka_files WHERE owner = ? AND owner_id = ? ORDER BY id',
   );
   type Who = [{ role: string | null; person: number | null; year: string }];
-  type WhoPage = [{ role: string | null; person: number | null; year: string; limit: number; offset: number }];
+  type WhoPage = [
+    { role: string | null; person: number | null; year: string; limit: number; offset: number },
+  ];
   type WhoId = [{ id: number; role: string | null; person: number | null }];
   return {
     userBySso: db.prepare<[number], LetterUser>(
       'SELECT id_user, sso_id, name, username, id_unit, id_sunit FROM arsipka_users WHERE sso_id = ?',
     ),
-    rolesOf: db.prepare<[number], RoleRow>(`SELECT ${ROLE_COLUMNS} FROM arsipka_roles WHERE id_user = ? ORDER BY role_type_id, role_id`),
-    ownRole: db.prepare<[string, number], RoleRow>(`SELECT ${ROLE_COLUMNS} FROM arsipka_roles WHERE role_id = ? AND id_user = ?`),
+    rolesOf: db.prepare<[number], RoleRow>(
+      `SELECT ${ROLE_COLUMNS} FROM arsipka_roles WHERE id_user = ? ORDER BY role_type_id, role_id`,
+    ),
+    ownRole: db.prepare<[string, number], RoleRow>(
+      `SELECT ${ROLE_COLUMNS} FROM arsipka_roles WHERE role_id = ? AND id_user = ?`,
+    ),
     inboxCount: db.prepare<Who, { n: number }>(
       `SELECT count(*) AS n FROM arsipka_inbox i JOIN arsipka_letters l USING (surat_id) WHERE ${inboxWhere}`,
     ),
@@ -494,7 +550,9 @@ function queries(db: Db, fileOrigin: string) {
     ),
     markRead: db.prepare<[string, number]>('UPDATE arsipka_inbox SET read_at = ? WHERE id = ?'),
     attachments: (owner: 'surat' | 'agenda', id: number) =>
-      files.all(owner, id).map((f) => ({ id: String(f.id), name: f.name, path: `${fileOrigin}${FILE_PREFIX}${f.file}` })),
+      files
+        .all(owner, id)
+        .map((f) => ({ id: String(f.id), name: f.name, path: `${fileOrigin}${FILE_PREFIX}${f.file}` })),
     receivedCount: db.prepare<Who, { n: number }>(
       `SELECT count(*) AS n FROM arsipka_disposition_receivers r JOIN arsipka_dispositions d USING (disposisi_id) WHERE ${receivedWhere}`,
     ),
@@ -517,7 +575,9 @@ function queries(db: Db, fileOrigin: string) {
        WHERE d.jabatan_pemberi = ? AND substr(d.tgl_disposisi, 1, 4) = ?
        ORDER BY d.tgl_disposisi DESC, r.id LIMIT ? OFFSET ?`,
     ),
-    agendaCount: db.prepare<Who, { n: number }>(`SELECT count(*) AS n FROM arsipka_agenda a WHERE ${agendaWhere}`),
+    agendaCount: db.prepare<Who, { n: number }>(
+      `SELECT count(*) AS n FROM arsipka_agenda a WHERE ${agendaWhere}`,
+    ),
     agendaPage: db.prepare<WhoPage>(
       `SELECT a.agenda_kegiatan AS title, substr(a.datetime_mulai, 1, 16) AS start, substr(a.datetime_selesai, 1, 16) AS "end",
          CAST(a.agenda_id AS TEXT) AS agenda_id, a.warna AS backgroundColor
@@ -525,12 +585,22 @@ function queries(db: Db, fileOrigin: string) {
     ),
     agendaEntry: db.prepare<
       WhoId,
-      { agenda_id: number; perihal: string; agenda_kegiatan: string | null; datetime_mulai: string; datetime_selesai: string; tempat: string; warna: string }
+      {
+        agenda_id: number;
+        perihal: string;
+        agenda_kegiatan: string | null;
+        datetime_mulai: string;
+        datetime_selesai: string;
+        tempat: string;
+        warna: string;
+      }
     >(
       `SELECT agenda_id, perihal, agenda_kegiatan, datetime_mulai, datetime_selesai, tempat, warna FROM arsipka_agenda a
        WHERE a.agenda_id = @id AND ((@role IS NOT NULL AND a.jabatan = @role) OR (@person IS NOT NULL AND a.user_id = @person))`,
     ),
-    units: db.prepare('SELECT id_unit, nama_unit_panjang, nama_unit_singkat FROM arsipka_units ORDER BY nama_unit_panjang'),
+    units: db.prepare(
+      'SELECT id_unit, nama_unit_panjang, nama_unit_singkat FROM arsipka_units ORDER BY nama_unit_panjang',
+    ),
     sunits: db.prepare<[string]>(
       'SELECT id_unit, id_sunit, nama_program, kode_sunit, nama_jurusan FROM arsipka_sunits WHERE id_unit = ? ORDER BY nama_jurusan',
     ),
@@ -544,8 +614,12 @@ function queries(db: Db, fileOrigin: string) {
       `SELECT i.is_tembusan, l.referensi_id FROM arsipka_inbox i JOIN arsipka_letters l USING (surat_id)
        WHERE i.surat_id = ? AND i.jabatan_penerima = ?`,
     ),
-    positionExists: db.prepare<[string], { role_id: string }>("SELECT role_id FROM arsipka_roles WHERE role_id = ? AND role_type_id <> '5'"),
-    personExists: db.prepare<[number], { id_user: number }>('SELECT id_user FROM arsipka_users WHERE id_user = ?'),
+    positionExists: db.prepare<[string], { role_id: string }>(
+      "SELECT role_id FROM arsipka_roles WHERE role_id = ? AND role_type_id <> '5'",
+    ),
+    personExists: db.prepare<[number], { id_user: number }>(
+      'SELECT id_user FROM arsipka_users WHERE id_user = ?',
+    ),
     insertDisposition: db.prepare(
       `INSERT INTO arsipka_dispositions (surat_id, jabatan_pemberi, instruksi, is_coordination, referensi_id, jenis_penerima, tgl_disposisi)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -555,4 +629,3 @@ function queries(db: Db, fileOrigin: string) {
     ),
   };
 }
-

@@ -8,7 +8,13 @@ import { openSessionStore } from '@/session/open';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 import type { DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
-import { ReceiverController, ReceiverJabatanController, SubUnitController, UnitController, useHolder } from './holders';
+import {
+  ReceiverController,
+  ReceiverJabatanController,
+  SubUnitController,
+  UnitController,
+  useHolder,
+} from './holders';
 import {
   type Agenda,
   type DataReceiver,
@@ -38,7 +44,10 @@ export async function readLetterAuth(): Promise<LetterAuth> {
  * until then a screen cannot tell "no role" from "not read".
  */
 export function useCekRole(): { read: boolean; roleId: number | undefined } {
-  const [state, setState] = useState<{ read: boolean; roleId: number | undefined }>({ read: false, roleId: undefined });
+  const [state, setState] = useState<{ read: boolean; roleId: number | undefined }>({
+    read: false,
+    roleId: undefined,
+  });
   useEffect(() => {
     let live = true;
     openSessionStore().then(
@@ -57,7 +66,10 @@ export function useCekRole(): { read: boolean; roleId: number | undefined } {
 
 /** The role chooser's list: asked each time the sheet opens (`open` true). */
 export function useAllRole(open: boolean): [RequestState<Role>, () => void] {
-  const load = useCallback(async () => (open ? newArsipkaApi().getAllRole(await readLetterAuth()) : null), [open]);
+  const load = useCallback(
+    async () => (open ? newArsipkaApi().getAllRole(await readLetterAuth()) : null),
+    [open],
+  );
   return useRequest(load, 'letter roles');
 }
 
@@ -67,13 +79,18 @@ const DECIMAL = /^\d+$/;
  * `_selectedItems`: stores the chosen role; on the incoming-letters screen the whole record too.
  * Yields null when stored, or the reason it cannot be chosen (then nothing is stored).
  */
-export async function selectRole(role: Roles, idUser: number | null, storeObjectRole: boolean): Promise<string | null> {
+export async function selectRole(
+  role: Roles,
+  idUser: number | null,
+  storeObjectRole: boolean,
+): Promise<string | null> {
   const typeText = role.role_type_id ?? '';
   const idText = role.role_id ?? '';
   if (!DECIMAL.test(typeText) || !DECIMAL.test(idText)) return roleBadIds(role.role_name ?? '-');
   const roleTypeId = Number(typeText);
   const roleId = Number(idText);
-  if (!Number.isSafeInteger(roleTypeId) || !Number.isSafeInteger(roleId)) return roleBadIds(role.role_name ?? '-');
+  if (!Number.isSafeInteger(roleTypeId) || !Number.isSafeInteger(roleId))
+    return roleBadIds(role.role_name ?? '-');
   if (idUser === null) return ROLE_NO_USER;
   try {
     const store = await openSessionStore();
@@ -107,7 +124,11 @@ export interface ListRow {
 }
 
 /** One page of a list screen's rows, from offset `start`, for `year`. */
-export async function loadLetterPage<K extends ListKind>(kind: K, start: number, year: string): Promise<ListRow[K][] | null> {
+export async function loadLetterPage<K extends ListKind>(
+  kind: K,
+  start: number,
+  year: string,
+): Promise<ListRow[K][] | null> {
   const auth = await readLetterAuth();
   const api = newArsipkaApi();
   switch (kind) {
@@ -171,7 +192,10 @@ export function useSunits(coordination: boolean, idUnit: string | null, unitKerj
 }
 
 export function usePersons(idUnit: string) {
-  const load = useCallback(async () => newArsipkaApi().getListPersonal(await readLetterAuth(), idUnit), [idUnit]);
+  const load = useCallback(
+    async () => newArsipkaApi().getListPersonal(await readLetterAuth(), idUnit),
+    [idUnit],
+  );
   return useRequest(load, 'persons lookup');
 }
 

@@ -3,12 +3,14 @@ export const ARSIPKA = 'ARSIPKA';
 
 export const HINT_ROLE = '1. Anda belum memilih role. Pilih role disini';
 export const HINT_YEAR = '2. Pilih tahun periode';
-export const HINT_SETTINGS = 'Anda belum memilih role, silakan pilih terlebih dahulu dengan menekan tombol setting!';
+export const HINT_SETTINGS =
+  'Anda belum memilih role, silakan pilih terlebih dahulu dengan menekan tombol setting!';
 export const PICK_YEAR = 'Pilih tahun';
 
 export const ROLE_FAILED = 'Tidak ada koneksi internet. Data role gagal didapatkan!';
 export const ROLE_NONE = 'tidak ada role yang tersedia sedang terjadi masalah di server';
-export const ROLE_NO_USER = 'Role tidak dapat dipilih: akun Arsipka Anda tidak memiliki id_user. Hubungi admin Arsipka.';
+export const ROLE_NO_USER =
+  'Role tidak dapat dipilih: akun Arsipka Anda tidak memiliki id_user. Hubungi admin Arsipka.';
 export const roleBadIds = (name: string) =>
   `Role "${name}" tidak dapat dipilih: identitas role dari server tidak valid. Hubungi admin Arsipka.`;
 export const ROLE_EMPTY = 'Akun Arsipka Anda belum memiliki role. Hubungi admin Arsipka.';
@@ -54,8 +56,10 @@ export const FAIL = 'Gagal Mengirim Disposisi';
 export const LOADING = 'Loading . . .';
 export const SEARCH = 'Search';
 export const PICKER_NO_ROLE = 'Role belum dipilih. Pilih role di halaman Surat Masuk terlebih dahulu.';
-export const PICKER_NO_UNIT_KERJA = 'Role yang dipilih tidak memiliki unit kerja, sub unit tidak dapat dicari.';
-export const PICKER_NO_UNIT = 'Pilih Unit Penerima Koordinasi terlebih dahulu, lalu buka kembali daftar sub unit.';
+export const PICKER_NO_UNIT_KERJA =
+  'Role yang dipilih tidak memiliki unit kerja, sub unit tidak dapat dicari.';
+export const PICKER_NO_UNIT =
+  'Pilih Unit Penerima Koordinasi terlebih dahulu, lalu buka kembali daftar sub unit.';
 export const PICKER_NO_SUBUNIT = 'Pilih Sub Unit Penerima terlebih dahulu.';
 export const pickerFailed = (what: string) => `Tidak ada koneksi internet. Data ${what} gagal didapatkan!`;
 export const pickerNone = (what: string) => `Tidak ada data ${what} yang ditemukan.`;

@@ -96,7 +96,6 @@ describe.each(READS)('%s', (_name, call, personalUrl, positionUrl) => {
   ])('%s is an error', async (_what, reply) => {
     await expect(call(api(reply).client, POSITION)).rejects.toThrow(DecodeError);
   });
-
 });
 
 it.each(READS.slice(1))('%s fails before sending when no role is stored', async (_name, call) => {
@@ -125,7 +124,12 @@ describe('list answers', () => {
 
   it('keeps the order and the fields of each letter', async () => {
     const list = await api(
-      answer({ data: [{ id: '2', pengirim: 'Biro Umum', read_at: null }, { id: '1', perihal: 'Rapat' }] }),
+      answer({
+        data: [
+          { id: '2', pengirim: 'Biro Umum', read_at: null },
+          { id: '1', perihal: 'Rapat' },
+        ],
+      }),
     ).client.getSuratMasukAll(POSITION, 0, '2024');
     expect(list?.map((l) => [l.id, l.pengirim, l.perihal, l.read_at])).toEqual([
       ['2', 'Biro Umum', null, null],
@@ -149,12 +153,14 @@ describe('list answers', () => {
   });
 
   it('reads "is_owner" as a boolean and rejects it as text', async () => {
-    expect(await api(answer({ id: '5', is_owner: true })).client.getDetailAgenda(POSITION, '5')).toMatchObject({
+    expect(
+      await api(answer({ id: '5', is_owner: true })).client.getDetailAgenda(POSITION, '5'),
+    ).toMatchObject({
       is_owner: true,
     });
-    await expect(api(answer({ id: '5', is_owner: '1' })).client.getDetailAgenda(POSITION, '5')).rejects.toThrow(
-      DecodeError,
-    );
+    await expect(
+      api(answer({ id: '5', is_owner: '1' })).client.getDetailAgenda(POSITION, '5'),
+    ).rejects.toThrow(DecodeError);
   });
 
   it('reads "id_user" as an integer and rejects it as text', async () => {
@@ -195,8 +201,16 @@ describe('lookups', () => {
 
   it.each<[string, Partial<Roles>, string | null]>([
     ['both position identifiers', {}, 'id_jabatan_simpeg=P9&id_jabatan_simdos=D3'],
-    ['no "id_jabatan_simpeg": simdos in both', { id_jabatan_simpeg: null }, 'id_jabatan_simpeg=D3&id_jabatan_simdos=D3'],
-    ['no "id_jabatan_simdos": simpeg in both', { id_jabatan_simdos: null }, 'id_jabatan_simpeg=P9&id_jabatan_simdos=P9'],
+    [
+      'no "id_jabatan_simpeg": simdos in both',
+      { id_jabatan_simpeg: null },
+      'id_jabatan_simpeg=D3&id_jabatan_simdos=D3',
+    ],
+    [
+      'no "id_jabatan_simdos": simpeg in both',
+      { id_jabatan_simdos: null },
+      'id_jabatan_simpeg=P9&id_jabatan_simdos=P9',
+    ],
     ['neither: fails before sending', { id_jabatan_simpeg: null, id_jabatan_simdos: null }, null],
   ])('positions lookup with %s', async (_what, change, tail) => {
     const { client, requests } = api();
@@ -212,12 +226,20 @@ describe('lookups', () => {
   });
 
   it('a picker entry with a number for its name is a decoding failure', async () => {
-    await expect(api(answer({ data: [{ nama_jurusan: 4 }] })).client.getSunits('12')).rejects.toThrow(DecodeError);
+    await expect(api(answer({ data: [{ nama_jurusan: 4 }] })).client.getSunits('12')).rejects.toThrow(
+      DecodeError,
+    );
   });
 });
 
 describe('send operations', () => {
-  const form = { suratId: 's9', jabatanPemberi: '7', instruksi: 'Mohon ditindaklanjuti', isCoordination: false, referensiId: 'r1' };
+  const form = {
+    suratId: 's9',
+    jabatanPemberi: '7',
+    instruksi: 'Mohon ditindaklanjuti',
+    isCoordination: false,
+    referensiId: 'r1',
+  };
   const persons = [
     { id_pelaksana: '12', pelaksana: 'A', nip: '1' },
     { id_pelaksana: '34', pelaksana: 'B', nip: '2' },
@@ -250,14 +272,20 @@ describe('send operations', () => {
       { role_id: '81', role_name: 'Kabag' },
     ]);
     const fields = new URLSearchParams(requests[0]!.body);
-    expect([fields.get('is_coordination'), fields.get('jenis_penerima_disposisi'), fields.get('jabatan_penerima')]).toEqual(
-      ['1', '1', '["81"]'],
-    );
+    expect([
+      fields.get('is_coordination'),
+      fields.get('jenis_penerima_disposisi'),
+      fields.get('jabatan_penerima'),
+    ]).toEqual(['1', '1', '["81"]']);
     expect(fields.has('penerima_id')).toBe(false);
   });
 
   it.each<[string, FakeAnswer | Error, unknown]>([
-    ['status 200 with a message', answer({ message: 'Disposisi terkirim' }), { message: 'Disposisi terkirim' }],
+    [
+      'status 200 with a message',
+      answer({ message: 'Disposisi terkirim' }),
+      { message: 'Disposisi terkirim' },
+    ],
     ['status 200 without a message', answer({}), { message: null }],
     ['status 422, whatever the body', answer({ message: 'ok' }, 422), null],
     ['a body that is not JSON', answer('ok'), null],

@@ -30,7 +30,12 @@ const POSITION_PREFS = { roleTypeId: 1, roleId: 101, userIdArsipka: 3001, object
 
 type Routes = Parameters<typeof fakeFetch>[0];
 
-function start<R extends RouteName>(route: R, params: RootStackParamList[R], routes: Routes, prefs: Record<string, string | number> = {}) {
+function start<R extends RouteName>(
+  route: R,
+  params: RootStackParamList[R],
+  routes: Routes,
+  prefs: Record<string, string | number> = {},
+) {
   const http = fakeFetch(routes);
   const platform = installTestPlatform({ prefs, secure: { token: 'tok' }, fetch: http.fetch });
   render(
@@ -38,7 +43,9 @@ function start<R extends RouteName>(route: R, params: RootStackParamList[R], rou
       <NavigationContainer>
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="bottomNavigationBar" component={() => <Text>Home frame</Text>} />
-          {arsipkaScreens.map((entry) => stackScreen(entry, entry.name === route ? (params as object) : undefined))}
+          {arsipkaScreens.map((entry) =>
+            stackScreen(entry, entry.name === route ? (params as object) : undefined),
+          )}
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -47,7 +54,12 @@ function start<R extends RouteName>(route: R, params: RootStackParamList[R], rou
 }
 
 const letters = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(from + i), pengirim: `Pengirim ${from + i}`, perihal: `Perihal ${from + i}`, read_at: null }));
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    pengirim: `Pengirim ${from + i}`,
+    perihal: `Perihal ${from + i}`,
+    read_at: null,
+  }));
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -65,28 +77,34 @@ function scrollTo(offset: number, max = 500) {
 describe('pagesSuratMasuk', () => {
   it('without a stored role shows the two hints and asks for nothing', async () => {
     const { requests } = start('pagesSuratMasuk', undefined, {});
-    expect(await screen.findByRole('button', { name: '1. Anda belum memilih role. Pilih role disini' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: '1. Anda belum memilih role. Pilih role disini' }),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: '2. Pilih tahun periode' })).toBeTruthy();
     expect(requests).toEqual([]);
   });
 
   it.each([
-    ['an identifier that is not a number', { id_user: 3001, roles: [{ ...ROLE, role_id: 'x1' }] }, /identitas role dari server tidak valid/],
+    [
+      'an identifier that is not a number',
+      { id_user: 3001, roles: [{ ...ROLE, role_id: 'x1' }] },
+      /identitas role dari server tidak valid/,
+    ],
     ['no "id_user"', { roles: [ROLE] }, /tidak memiliki id_user/],
-  ])('a role with %s cannot be chosen: the sheet says why and nothing is stored', async (_what, user, reason) => {
-    start('pagesSuratMasuk', undefined, { [`${L}api/user`]: answer(user) });
-    fireEvent.press(await screen.findByRole('button', { name: 'Pilih role' }));
-    fireEvent.press(await screen.findByRole('button', { name: ROLE.role_name }));
-    expect(await screen.findByText(reason)).toBeTruthy();
-    const store = await openSessionStore();
-    expect(['roleTypeId', 'roleId', 'userIdArsipka', 'objectRole'].map((k) => store.get(k as 'roleId'))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(screen.getByRole('button', { name: ROLE.role_name })).toBeTruthy();
-  });
+  ])(
+    'a role with %s cannot be chosen: the sheet says why and nothing is stored',
+    async (_what, user, reason) => {
+      start('pagesSuratMasuk', undefined, { [`${L}api/user`]: answer(user) });
+      fireEvent.press(await screen.findByRole('button', { name: 'Pilih role' }));
+      fireEvent.press(await screen.findByRole('button', { name: ROLE.role_name }));
+      expect(await screen.findByText(reason)).toBeTruthy();
+      const store = await openSessionStore();
+      expect(
+        ['roleTypeId', 'roleId', 'userIdArsipka', 'objectRole'].map((k) => store.get(k as 'roleId')),
+      ).toEqual([undefined, undefined, undefined, undefined]);
+      expect(screen.getByRole('button', { name: ROLE.role_name })).toBeTruthy();
+    },
+  );
 
   it('a role answer that is not JSON shows the role error text with a retry', async () => {
     start('pagesSuratMasuk', undefined, { [`${L}api/user`]: answer('<html>') });
@@ -95,7 +113,7 @@ describe('pagesSuratMasuk', () => {
     expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
   });
 
-  it('choosing a role stores it whole and lists the office\'s letters', async () => {
+  it("choosing a role stores it whole and lists the office's letters", async () => {
     const { requests } = start('pagesSuratMasuk', undefined, {
       [`${L}api/user`]: answer({ id_user: 3001, roles: [ROLE] }),
       [`${L}api/letter/inbox`]: answer({ data: letters(1, 3) }),
@@ -104,7 +122,9 @@ describe('pagesSuratMasuk', () => {
     fireEvent.press(await screen.findByRole('button', { name: ROLE.role_name }));
     expect(await screen.findByText('Pengirim 3')).toBeTruthy();
     const store = await openSessionStore();
-    expect([store.get('roleTypeId'), store.get('roleId'), store.get('userIdArsipka')]).toEqual([1, 101, 3001]);
+    expect([store.get('roleTypeId'), store.get('roleId'), store.get('userIdArsipka')]).toEqual([
+      1, 101, 3001,
+    ]);
     expect(JSON.parse(store.get('objectRole')!)).toEqual(ROLE);
     const inbox = requests.filter((r) => r.url.includes('letter/inbox'));
     expect(inbox.map((r) => new URL(r.url).searchParams.get('jabatan_penerima'))).toEqual(['101']);
@@ -119,13 +139,24 @@ describe('pagesSuratMasuk', () => {
     expect(await screen.findByRole('button', { name: 'Tahun: 2031' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Menu Arsipka' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Disposisi Keluar' }));
-    await waitFor(() => expect(requests.some((r) => r.url.includes('disposition/sent?selected_year=2031&'))).toBe(true));
-    expect(requests.some((r) => r.url.includes('letter/inbox?jabatan_penerima=101&selected_year=2031&start=0'))).toBe(true);
+    await waitFor(() =>
+      expect(requests.some((r) => r.url.includes('disposition/sent?selected_year=2031&'))).toBe(true),
+    );
+    expect(
+      requests.some((r) => r.url.includes('letter/inbox?jabatan_penerima=101&selected_year=2031&start=0')),
+    ).toBe(true);
   });
 
   it('a first page with a letter whose sender is a number shows the error text, not a crash', async () => {
-    start('pagesSuratMasuk', undefined, { [`${L}api/letter/inbox`]: answer({ data: [{ id: '1', pengirim: 5 }] }) }, POSITION_PREFS);
-    expect(await screen.findByText('Tidak ada koneksi internet. Data surat masuk gagal didapatkan!')).toBeTruthy();
+    start(
+      'pagesSuratMasuk',
+      undefined,
+      { [`${L}api/letter/inbox`]: answer({ data: [{ id: '1', pengirim: 5 }] }) },
+      POSITION_PREFS,
+    );
+    expect(
+      await screen.findByText('Tidak ada koneksi internet. Data surat masuk gagal didapatkan!'),
+    ).toBeTruthy();
   });
 
   it('asks for the next page at 50 pixels from the end, once while it is on its way, and not at 51', async () => {
@@ -142,7 +173,10 @@ describe('pagesSuratMasuk', () => {
       POSITION_PREFS,
     );
     await screen.findByText('Pengirim 1');
-    const starts = () => requests.filter((r) => r.url.includes('letter/inbox')).map((r) => new URL(r.url).searchParams.get('start'));
+    const starts = () =>
+      requests
+        .filter((r) => r.url.includes('letter/inbox'))
+        .map((r) => new URL(r.url).searchParams.get('start'));
     scrollTo(449);
     expect(starts()).toEqual(['0']);
     scrollTo(450);
@@ -151,7 +185,11 @@ describe('pagesSuratMasuk', () => {
     await waitFor(() => expect(starts()).toEqual(['0', '10']));
     await act(async () => release(answer({ data: letters(11, 10) })));
     // The list holds both pages in order (it renders only what fits on screen).
-    await waitFor(() => expect(screen.getByTestId('letter-list').props.data.map((l: { id: string }) => l.id)).toEqual(letters(1, 20).map((l) => l.id)));
+    await waitFor(() =>
+      expect(screen.getByTestId('letter-list').props.data.map((l: { id: string }) => l.id)).toEqual(
+        letters(1, 20).map((l) => l.id),
+      ),
+    );
     scrollTo(1100, 1100);
     await waitFor(() => expect(starts()).toEqual(['0', '10', '20']));
   });
@@ -191,8 +229,16 @@ describe('suratDetail', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['no result', answer('{"data":[]}'), 'Detail surat tidak ditemukan untuk role yang dipilih.'],
-    ['a body that is not JSON', answer('Server Error', 200), 'Tidak ada koneksi internet. Data surat masuk gagal didapatkan!'],
-    ['"is_tembusan" as a number', answer({ id: '901', is_tembusan: 1 }), 'Tidak ada koneksi internet. Data surat masuk gagal didapatkan!'],
+    [
+      'a body that is not JSON',
+      answer('Server Error', 200),
+      'Tidak ada koneksi internet. Data surat masuk gagal didapatkan!',
+    ],
+    [
+      '"is_tembusan" as a number',
+      answer({ id: '901', is_tembusan: 1 }),
+      'Tidak ada koneksi internet. Data surat masuk gagal didapatkan!',
+    ],
   ])('%s ends the spinner with a message and a retry', async (_what, reply, text) => {
     start('suratDetail', params, { [`${L}api/letter/inbox/901`]: reply }, POSITION_PREFS);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -202,7 +248,12 @@ describe('suratDetail', () => {
 
 describe('agendaDetail', () => {
   it('no result ends the spinner with a message', async () => {
-    start('agendaDetailArsipka', { title: null, start: null, end: null, agendaId: '5' }, { [`${L}api/agenda/5`]: answer('[]') }, POSITION_PREFS);
+    start(
+      'agendaDetailArsipka',
+      { title: null, start: null, end: null, agendaId: '5' },
+      { [`${L}api/agenda/5`]: answer('[]') },
+      POSITION_PREFS,
+    );
     expect(await screen.findByText('Detail agenda tidak ditemukan untuk role yang dipilih.')).toBeTruthy();
   });
 
@@ -210,20 +261,37 @@ describe('agendaDetail', () => {
     start(
       'agendaDetailArsipka',
       { title: null, start: '2024-05-02 09:00', end: '2024-05-02 11:00', agendaId: '5' },
-      { [`${L}api/agenda/5`]: answer({ id: '5', tempat: 'Aula', attachments: [{ path: 'https://f.example/1.pdf' }, { path: 'https://f.example/2.pdf' }] }) },
+      {
+        [`${L}api/agenda/5`]: answer({
+          id: '5',
+          tempat: 'Aula',
+          attachments: [{ path: 'https://f.example/1.pdf' }, { path: 'https://f.example/2.pdf' }],
+        }),
+      },
       POSITION_PREFS,
     );
     expect(await screen.findByLabelText('Waktu Mulai: 2024-05-02 09:00')).toBeTruthy();
     expect(screen.getByLabelText('Waktu Selesai: 2024-05-02 11:00')).toBeTruthy();
     expect(screen.queryByLabelText(/^Catatan/)).toBeNull();
-    expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(['1. Download File Surat', '2. Download File Surat']);
+    expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual([
+      '1. Download File Surat',
+      '2. Download File Surat',
+    ]);
   });
 });
 
 describe('CreateDisoposisi', () => {
   const params = { suratId: '7001', perihal: 'Undangan Rapat', referensiId: '41' };
   function choose() {
-    locator.holder(SubUnitController).setSingleSunit({ id_unit: '3', id_sunit: '11', nama_program: null, kode_sunit: null, nama_jurusan: 'Bagian Akademik' });
+    locator
+      .holder(SubUnitController)
+      .setSingleSunit({
+        id_unit: '3',
+        id_sunit: '11',
+        nama_program: null,
+        kode_sunit: null,
+        nama_jurusan: 'Bagian Akademik',
+      });
     locator.holder(ReceiverController).setReceiverList([{ id_pelaksana: '12', pelaksana: 'Siti', nip: '1' }]);
   }
 
@@ -239,7 +307,9 @@ describe('CreateDisoposisi', () => {
     fireEvent.changeText(await screen.findByLabelText('intruksi'), 'Mohon ditindaklanjuti');
     const send = screen.getByRole('button', { name: 'Kirim Disposisi' });
     // The stored role is read first; then two quick presses.
-    await waitFor(() => expect(screen.getByLabelText('Sub Unit Penerima Koordinasi: Bagian Akademik')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByLabelText('Sub Unit Penerima Koordinasi: Bagian Akademik')).toBeTruthy(),
+    );
     await act(async () => {
       fireEvent.press(send);
       fireEvent.press(send);
@@ -258,7 +328,9 @@ describe('CreateDisoposisi', () => {
     start('CreateDisoposisi', params, { [`${L}api/disposition/store`]: reply }, POSITION_PREFS);
     act(choose);
     fireEvent.changeText(await screen.findByLabelText('intruksi'), 'x');
-    await waitFor(() => expect(screen.getByLabelText('Sub Unit Penerima Koordinasi: Bagian Akademik')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByLabelText('Sub Unit Penerima Koordinasi: Bagian Akademik')).toBeTruthy(),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Kirim Disposisi' }));
     expect(await screen.findByText('Gagal Mengirim Disposisi')).toBeTruthy();
   });
@@ -266,14 +338,21 @@ describe('CreateDisoposisi', () => {
 
 describe('pickers', () => {
   it('a failed units lookup says so, and its retry asks again', async () => {
-    const { requests } = start('SearcCustom', undefined, { [`${L}api/units`]: new TypeError('Network request failed') });
+    const { requests } = start('SearcCustom', undefined, {
+      [`${L}api/units`]: new TypeError('Network request failed'),
+    });
     expect(await screen.findByText('Tidak ada koneksi internet. Data unit gagal didapatkan!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await waitFor(() => expect(requests).toHaveLength(2));
   });
 
   it('an empty persons lookup says nothing was found', async () => {
-    start('ReceiverComponent', { idUnit: '3' }, { [`${L}api/personal`]: answer('{"data":[]}') }, POSITION_PREFS);
+    start(
+      'ReceiverComponent',
+      { idUnit: '3' },
+      { [`${L}api/personal`]: answer('{"data":[]}') },
+      POSITION_PREFS,
+    );
     expect(await screen.findByText('Tidak ada data personal yang ditemukan.')).toBeTruthy();
   });
 
@@ -284,15 +363,26 @@ describe('pickers', () => {
     expect(requests).toEqual([]);
   });
 
-  it('without coordination it asks for the own work unit\'s sub-units with the letters headers and filters them', async () => {
+  it("without coordination it asks for the own work unit's sub-units with the letters headers and filters them", async () => {
     const { requests } = start(
       'SunitComponent',
       { idUnit: null, coordination: false },
-      { [`${L}api/sunit`]: answer({ data: [{ id_unit: '12', nama_jurusan: 'Informatika' }, { id_unit: '12', nama_jurusan: 'Teknik Sipil' }] }) },
+      {
+        [`${L}api/sunit`]: answer({
+          data: [
+            { id_unit: '12', nama_jurusan: 'Informatika' },
+            { id_unit: '12', nama_jurusan: 'Teknik Sipil' },
+          ],
+        }),
+      },
       POSITION_PREFS,
     );
     expect(await screen.findByText('Teknik Sipil')).toBeTruthy();
-    expect(requests[0]).toMatchObject({ method: 'POST', body: 'id_unit=12', headers: { authorization: 'Bearer tok' } });
+    expect(requests[0]).toMatchObject({
+      method: 'POST',
+      body: 'id_unit=12',
+      headers: { authorization: 'Bearer tok' },
+    });
     fireEvent.changeText(screen.getByLabelText('Search'), 'SIPIL');
     expect(screen.queryByText('Informatika')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Teknik Sipil' }));

@@ -1,6 +1,10 @@
 import { ReceiverController, ReceiverJabatanController } from '@/modules/arsipka/holders';
 
-const person = (id: string, nip: string | null, name = `P${id}`) => ({ id_pelaksana: id, pelaksana: name, nip });
+const person = (id: string, nip: string | null, name = `P${id}`) => ({
+  id_pelaksana: id,
+  pelaksana: name,
+  nip,
+});
 
 describe('ReceiverController', () => {
   it('keeps one entry per "nip", in the order chosen, whatever the "id_pelaksana"', () => {

@@ -44,10 +44,14 @@ describe('LetterPages', () => {
   it('keeps one page in flight, asks by offset in steps of 10 and appends in page order', async () => {
     const asked: number[] = [];
     const answers = [deferred(), deferred()];
-    const pages = new LetterPages(rows(0, 10), (start) => {
-      asked.push(start);
-      return answers[asked.length - 1]!.promise;
-    }, 'test');
+    const pages = new LetterPages(
+      rows(0, 10),
+      (start) => {
+        asked.push(start);
+        return answers[asked.length - 1]!.promise;
+      },
+      'test',
+    );
     expect(pages.next()).toBe(true);
     expect(pages.next()).toBe(false); // a fling's many scroll updates ask once
     expect(pages.snapshot().status).toBe('loading');
@@ -64,11 +68,15 @@ describe('LetterPages', () => {
   it('asks for a failed page again instead of skipping it', async () => {
     const asked: number[] = [];
     let fail = true;
-    const pages = new LetterPages(rows(0, 10), async (start) => {
-      asked.push(start);
-      if (fail) throw new TypeError('Network request failed');
-      return rows(start, 10);
-    }, 'test');
+    const pages = new LetterPages(
+      rows(0, 10),
+      async (start) => {
+        asked.push(start);
+        if (fail) throw new TypeError('Network request failed');
+        return rows(start, 10);
+      },
+      'test',
+    );
     pages.next();
     await new Promise((r) => setTimeout(r, 0));
     expect(pages.snapshot().status).toBe('failed');

@@ -55,14 +55,26 @@ export function receiverPart(role: LetterRole): Pairs {
 
 export function agendaPart(role: LetterRole): Pairs {
   return role.roleTypeId === PERSONAL_ROLE_TYPE
-    ? [['user_id', required(role.userIdArsipka, 'userIdArsipka')], ['role_type', 5]]
-    : [['jabatan', required(role.roleId, 'roleId')], ['role_type', 1]];
+    ? [
+        ['user_id', required(role.userIdArsipka, 'userIdArsipka')],
+        ['role_type', 5],
+      ]
+    : [
+        ['jabatan', required(role.roleId, 'roleId')],
+        ['role_type', 1],
+      ];
 }
 
 export function agendaDetailPart(role: LetterRole): Pairs {
   return role.roleTypeId === PERSONAL_ROLE_TYPE
-    ? [['id_user', required(role.userIdArsipka, 'userIdArsipka')], ['role_type', 5]]
-    : [['role_id', required(role.roleId, 'roleId')], ['role_type', 1]];
+    ? [
+        ['id_user', required(role.userIdArsipka, 'userIdArsipka')],
+        ['role_type', 5],
+      ]
+    : [
+        ['role_id', required(role.roleId, 'roleId')],
+        ['role_type', 1],
+      ];
 }
 
 function present(value: string | null | undefined, field: string): string {
@@ -106,14 +118,22 @@ export class ArsipkaApi {
     return json === null ? null : DetailSurat.fromJson(json);
   }
 
-  async getDisposisiMasukAll(auth: LetterAuth, start: number, year: string): Promise<DisposisiMasuk[] | null> {
+  async getDisposisiMasukAll(
+    auth: LetterAuth,
+    start: number,
+    year: string,
+  ): Promise<DisposisiMasuk[] | null> {
     const query: Pairs = [['selected_year', year], ...receiverPart(auth), ...this.page(start)];
     const json = await this.read(auth, 'api/disposition/inbox', query, 'getDisposisiMasukAll');
     return json === null ? null : disposisiMasukFromJson(json);
   }
 
   /** Always the dispositions given by the stored "roleId", whatever the role type. */
-  async getDisposisiKeluarAll(auth: LetterAuth, start: number, year: string): Promise<DisposisiKeluar | null> {
+  async getDisposisiKeluarAll(
+    auth: LetterAuth,
+    start: number,
+    year: string,
+  ): Promise<DisposisiKeluar | null> {
     const query: Pairs = [
       ['selected_year', year],
       ['jabatan_pemberi', required(auth.roleId, 'roleId')],
@@ -252,7 +272,12 @@ export class ArsipkaApi {
     });
   }
 
-  private post(auth: LetterAuth, path: string, fields: [string, string][], what: string): Promise<unknown | null> {
+  private post(
+    auth: LetterAuth,
+    path: string,
+    fields: [string, string][],
+    what: string,
+  ): Promise<unknown | null> {
     return this.send({
       method: 'POST',
       url: joinUrl(this.base, path),

@@ -1,6 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { colors, fontFamily } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
@@ -29,7 +38,18 @@ interface PickerLayoutProps<T> {
 }
 
 /** The pickers' shared layout: header band with the search field, the entries, the chosen receivers. */
-export function PickerLayout<T>({ title, bandTitle, what, lookup, retry, blocked, textOf, onPick, onBack, chosen }: PickerLayoutProps<T>) {
+export function PickerLayout<T>({
+  title,
+  bandTitle,
+  what,
+  lookup,
+  retry,
+  blocked,
+  textOf,
+  onPick,
+  onBack,
+  chosen,
+}: PickerLayoutProps<T>) {
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const [filtered, setFiltered] = useState<T[] | null>(null);
@@ -55,7 +75,8 @@ export function PickerLayout<T>({ title, bandTitle, what, lookup, retry, blocked
       case 'none':
         return <StateMessage text={pickerNone(what)} tone="none" onRetry={retry} />;
       case 'data':
-        if (entries!.length === 0) return <StateMessage text={pickerNone(what)} tone="none" onRetry={retry} />;
+        if (entries!.length === 0)
+          return <StateMessage text={pickerNone(what)} tone="none" onRetry={retry} />;
         return (
           <FlatList
             data={shown}
@@ -107,7 +128,12 @@ export function PickerLayout<T>({ title, bandTitle, what, lookup, retry, blocked
                 <Text style={styles.chipText} numberOfLines={1}>
                   {name ?? '-'}
                 </Text>
-                <Pressable onPress={() => chosen.onRemove(i)} accessibilityRole="button" accessibilityLabel={`Hapus ${name ?? '-'}`} hitSlop={6}>
+                <Pressable
+                  onPress={() => chosen.onRemove(i)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Hapus ${name ?? '-'}`}
+                  hitSlop={6}
+                >
                   <MaterialCommunityIcons name="close-circle" size={20} color={colors.arsipkaBlue} />
                 </Pressable>
               </View>
@@ -148,7 +174,12 @@ const styles = StyleSheet.create({
   loading: { padding: 24, alignItems: 'center' },
   loadingText: { fontFamily, fontSize: 14, color: colors.muted },
   noMatch: { fontFamily, fontSize: 14, color: colors.muted, padding: 24, textAlign: 'center' },
-  entry: { paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.divider },
+  entry: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.divider,
+  },
   pressed: { backgroundColor: colors.arsipkaBand },
   entryText: { fontFamily, fontSize: 15, color: colors.text },
   chosen: { backgroundColor: colors.arsipkaBand, justifyContent: 'center' },

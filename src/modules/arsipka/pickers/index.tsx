@@ -29,7 +29,11 @@ function SearcCustomScreen({ navigation }: RootStackScreenProps<'SearcCustom'>) 
       retry={retry}
       textOf={(unit) => unit.nama_unit_panjang}
       onPick={(unit) => {
-        units.setSingleUnit({ id_unit: unit.id_unit, nama_unit_panjang: unit.nama_unit_panjang, nama_unit_singkat: unit.nama_unit_singkat });
+        units.setSingleUnit({
+          id_unit: unit.id_unit,
+          nama_unit_panjang: unit.nama_unit_panjang,
+          nama_unit_singkat: unit.nama_unit_singkat,
+        });
         navigation.goBack();
       }}
       onBack={() => navigation.goBack()}
@@ -56,9 +60,21 @@ function SunitComponentScreen({ navigation, route }: RootStackScreenProps<'Sunit
   // Without coordination the lookup needs the stored role's work unit: it waits for the role.
   const ready = coordination || role.status !== 'waiting';
   return ready ? (
-    <SunitLookup key={unitKerja ?? ''} coordination={coordination} idUnit={idUnit} unitKerja={unitKerja} blocked={blocked} onDone={() => navigation.goBack()} />
+    <SunitLookup
+      key={unitKerja ?? ''}
+      coordination={coordination}
+      idUnit={idUnit}
+      unitKerja={unitKerja}
+      blocked={blocked}
+      onDone={() => navigation.goBack()}
+    />
   ) : (
-    <SunitLayout lookup={{ status: 'waiting' }} retry={() => undefined} blocked={null} onDone={() => navigation.goBack()} />
+    <SunitLayout
+      lookup={{ status: 'waiting' }}
+      retry={() => undefined}
+      blocked={null}
+      onDone={() => navigation.goBack()}
+    />
   );
 }
 
@@ -122,15 +138,23 @@ function ReceiverComponentScreen({ navigation, route }: RootStackScreenProps<'Re
       lookup={lookup}
       retry={retry}
       textOf={(p) => p.pelaksana}
-      onPick={(p) => holder.setReceiverList([{ id_pelaksana: p.id_pelaksana, pelaksana: p.pelaksana, nip: p.nip }])}
+      onPick={(p) =>
+        holder.setReceiverList([{ id_pelaksana: p.id_pelaksana, pelaksana: p.pelaksana, nip: p.nip }])
+      }
       onBack={() => navigation.goBack()}
-      chosen={{ names: chosen.map((p) => p.pelaksana), onRemove: (i) => holder.setRemoveReceiverFromList(chosen[i]!) }}
+      chosen={{
+        names: chosen.map((p) => p.pelaksana),
+        onRemove: (i) => holder.setRemoveReceiverFromList(chosen[i]!),
+      }}
     />
   );
 }
 export const ReceiverComponent = ReceiverComponentScreen;
 
-function ReceiverJabatanComponentScreen({ navigation, route }: RootStackScreenProps<'ReceiverJabatanComponent'>) {
+function ReceiverJabatanComponentScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'ReceiverJabatanComponent'>) {
   const role = useStoredRole();
   const blocked = role.status === 'none' || role.status === 'error' ? PICKER_NO_ROLE : null;
   return (
@@ -172,7 +196,10 @@ function PositionsLookup({
       textOf={(p) => p.role_name}
       onPick={(p) => holder.setReceiverList([{ role_id: p.role_id, role_name: p.role_name }])}
       onBack={onBack}
-      chosen={{ names: chosen.map((p) => p.role_name), onRemove: (i) => holder.setRemoveReceiverFromList(chosen[i]!) }}
+      chosen={{
+        names: chosen.map((p) => p.role_name),
+        onRemove: (i) => holder.setRemoveReceiverFromList(chosen[i]!),
+      }}
     />
   );
 }

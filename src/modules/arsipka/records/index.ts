@@ -136,7 +136,11 @@ export const DetailAgendaArsipka = defineRecord('DetailAgendaArsipka', {
 });
 export type DetailAgendaArsipka = RecordOf<typeof DetailAgendaArsipka>;
 
-const PersonalData = defineRecord('DisposisiPersonal.Data', { id_pelaksana: text, pelaksana: text, nip: text });
+const PersonalData = defineRecord('DisposisiPersonal.Data', {
+  id_pelaksana: text,
+  pelaksana: text,
+  nip: text,
+});
 const PersonalRecord = defineRecord('DisposisiPersonal', { data: listOf(PersonalData) });
 // eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
 export const DisposisiPersonal = withDataRecord(PersonalRecord, PersonalData);
@@ -197,7 +201,8 @@ function dataListReader<D extends { name: string; listFromJson: (value: unknown)
       throw new DecodeError(def.name, null, 'expected an object holding "data"');
     }
     const data = (value as Record<string, unknown>).data;
-    if (data === undefined || data === null) throw new DecodeError(def.name, 'data', 'expected array, got nothing');
+    if (data === undefined || data === null)
+      throw new DecodeError(def.name, 'data', 'expected array, got nothing');
     return def.listFromJson(data) as ReturnType<D['listFromJson']>;
   };
 }

@@ -60,7 +60,12 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
   return (
     <View style={arsipkaStyles.page}>
       <ArsipkaAppBar onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" accessibilityLabel="Formulir disposisi">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        accessibilityLabel="Formulir disposisi"
+      >
         <HeaderBand title={`Buat Disposisi - ${perihal}`} />
         <View style={styles.form}>
           <Pressable
@@ -70,7 +75,11 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
             accessibilityState={{ checked: coordination }}
             style={styles.checkRow}
           >
-            <Checkbox.Android status={coordination ? 'checked' : 'unchecked'} color={colors.arsipkaBlue} uncheckedColor={colors.arsipkaLabel} />
+            <Checkbox.Android
+              status={coordination ? 'checked' : 'unchecked'}
+              color={colors.arsipkaBlue}
+              uncheckedColor={colors.arsipkaLabel}
+            />
             <Text style={styles.checkText}>Koordinasi</Text>
           </Pressable>
           {coordination && (
@@ -95,7 +104,12 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
                 onDismiss={() => setMenu(false)}
                 contentStyle={styles.menu}
                 anchor={
-                  <Pressable onPress={() => setMenu(true)} accessibilityRole="button" accessibilityLabel={`Tujuan: ${kind}`} style={styles.field}>
+                  <Pressable
+                    onPress={() => setMenu(true)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Tujuan: ${kind}`}
+                    style={styles.field}
+                  >
                     <Text style={styles.fieldText}>{kind}</Text>
                     <MaterialCommunityIcons name="menu-down" size={22} color={colors.arsipkaLabel} />
                   </Pressable>
@@ -161,11 +175,26 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
 }
 export const CreateDisoposisi = CreateDisoposisiScreen;
 
-function Field({ label, value, placeholder, onPress }: { label: string; value: string | null; placeholder: string; onPress: () => void }) {
+function Field({
+  label,
+  value,
+  placeholder,
+  onPress,
+}: {
+  label: string;
+  value: string | null;
+  placeholder: string;
+  onPress: () => void;
+}) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label}: ${value ?? placeholder}`} style={styles.field}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value ?? placeholder}`}
+        style={styles.field}
+      >
         <Text style={[styles.fieldText, value === null && styles.placeholder]} numberOfLines={1}>
           {value ?? placeholder}
         </Text>
@@ -175,11 +204,24 @@ function Field({ label, value, placeholder, onPress }: { label: string; value: s
   );
 }
 
-function ReceiverBox({ label, names, onPress }: { label: string; names: readonly (string | null)[]; onPress: () => void }) {
+function ReceiverBox({
+  label,
+  names,
+  onPress,
+}: {
+  label: string;
+  names: readonly (string | null)[];
+  onPress: () => void;
+}) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label}: ${names.map((n) => n ?? '-').join(', ') || 'belum dipilih'}`} style={styles.box}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${names.map((n) => n ?? '-').join(', ') || 'belum dipilih'}`}
+        style={styles.box}
+      >
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {names.length === 0 && <Text style={styles.placeholder}>Ketuk untuk memilih</Text>}
           {names.map((name, i) => (
@@ -216,9 +258,21 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, fontFamily, fontSize: 15, color: colors.text },
   placeholder: { color: colors.muted, fontFamily, fontSize: 14 },
   menu: { backgroundColor: colors.white },
-  box: { height: 50, borderWidth: 1, borderColor: colors.arsipkaBorder, borderRadius: 8, justifyContent: 'center' },
+  box: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: colors.arsipkaBorder,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
   chips: { alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  chip: { backgroundColor: colors.arsipkaBlue, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: 240 },
+  chip: {
+    backgroundColor: colors.arsipkaBlue,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: 240,
+  },
   chipText: { fontFamily, fontSize: 13, color: colors.white, fontWeight: '500' },
   instruction: { backgroundColor: colors.white, minHeight: 120 },
   send: { marginTop: 20, borderRadius: 8 },

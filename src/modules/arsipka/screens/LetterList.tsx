@@ -1,5 +1,13 @@
 import { type ReactElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
@@ -65,7 +73,12 @@ export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListP
             <Text style={styles.failed} accessibilityRole="alert">
               {NEXT_PAGE_FAILED}
             </Text>
-            <Button mode="text" textColor={colors.arsipkaBlue} onPress={() => pages.next()} accessibilityLabel={RETRY}>
+            <Button
+              mode="text"
+              textColor={colors.arsipkaBlue}
+              onPress={() => pages.next()}
+              accessibilityLabel={RETRY}
+            >
               {RETRY}
             </Button>
           </View>

@@ -23,7 +23,16 @@ import {
   YearData,
 } from '../hooks';
 import type { Roles } from '../records';
-import { HINT_ROLE, HINT_SETTINGS, HINT_YEAR, LIST_TEXTS, PICK_YEAR, ROLE_EMPTY, ROLE_FAILED, ROLE_NONE } from '../texts';
+import {
+  HINT_ROLE,
+  HINT_SETTINGS,
+  HINT_YEAR,
+  LIST_TEXTS,
+  PICK_YEAR,
+  ROLE_EMPTY,
+  ROLE_FAILED,
+  ROLE_NONE,
+} from '../texts';
 import { LetterList } from './LetterList';
 import { ArsipkaAppBar, arsipkaStyles, StateMessage } from './parts';
 import { YearPicker } from './YearPicker';
@@ -31,7 +40,11 @@ import { YearPicker } from './YearPicker';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const DRAWER: { label: string; icon: IconName; route: 'pagesSuratMasuk' | 'pagesDisposisiMasuk' | 'pagesDisposisiKeluar' | 'pagesAgenda' }[] = [
+const DRAWER: {
+  label: string;
+  icon: IconName;
+  route: 'pagesSuratMasuk' | 'pagesDisposisiMasuk' | 'pagesDisposisiKeluar' | 'pagesAgenda';
+}[] = [
   { label: ' Surat Masuk', icon: 'email-outline', route: 'pagesSuratMasuk' },
   { label: ' Disposisi Masuk', icon: 'inbox-arrow-down-outline', route: 'pagesDisposisiMasuk' },
   { label: ' Disposisi Keluar', icon: 'send-outline', route: 'pagesDisposisiKeluar' },
@@ -87,14 +100,24 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
           {texts.heading}
         </Text>
         {isInbox && (
-          <Pressable onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel={`Tahun: ${year ?? PICK_YEAR}`} style={styles.yearButton}>
+          <Pressable
+            onPress={() => setPicking(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Tahun: ${year ?? PICK_YEAR}`}
+            style={styles.yearButton}
+          >
             <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.muted} />
             <Text style={styles.yearText}>{year ?? PICK_YEAR}</Text>
           </Pressable>
         )}
       </View>
       {!stored.read && chosenType === undefined ? (
-        <ProgressBar indeterminate color={colors.arsipkaBlue} style={styles.progress} accessibilityLabel="Memuat" />
+        <ProgressBar
+          indeterminate
+          color={colors.arsipkaBlue}
+          style={styles.progress}
+          accessibilityLabel="Memuat"
+        />
       ) : showHints ? (
         isInbox ? (
           <View style={styles.hints}>
@@ -104,7 +127,8 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
         ) : (
           <View style={styles.hints}>
             <Text style={styles.hintText}>
-              {HINT_SETTINGS} <MaterialCommunityIcons name="cog-outline" size={16} color={colors.arsipkaHint} />
+              {HINT_SETTINGS}{' '}
+              <MaterialCommunityIcons name="cog-outline" size={16} color={colors.arsipkaHint} />
             </Text>
           </View>
         )
@@ -123,22 +147,42 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
       )}
       {sheet && <RoleSheet storeObjectRole={isInbox} onClose={() => setSheet(false)} onChosen={onChosen} />}
       {picking && (
-        <YearPicker initial={new Date().getFullYear()} onConfirm={pickYear} onDismiss={() => setPicking(false)} />
+        <YearPicker
+          initial={new Date().getFullYear()}
+          onConfirm={pickYear}
+          onDismiss={() => setPicking(false)}
+        />
       )}
     </View>
   );
 }
 
 /** The first page of the list screen's rows, then the paged list built around it. */
-function FirstPage<K extends ListKind>({ kind, year, renderRow }: { kind: K; year: string; renderRow: (row: ListRow[K]) => ReactElement }) {
+function FirstPage<K extends ListKind>({
+  kind,
+  year,
+  renderRow,
+}: {
+  kind: K;
+  year: string;
+  renderRow: (row: ListRow[K]) => ReactElement;
+}) {
   const texts = LIST_TEXTS[kind];
   const [first, retry] = useFirstPage(kind, year);
   const loadPage = useCallback((start: number) => loadLetterPage(kind, start, year), [kind, year]);
   if (first.status === 'waiting') {
-    return <ProgressBar indeterminate color={colors.arsipkaBlue} style={styles.progress} accessibilityLabel="Memuat" />;
+    return (
+      <ProgressBar
+        indeterminate
+        color={colors.arsipkaBlue}
+        style={styles.progress}
+        accessibilityLabel="Memuat"
+      />
+    );
   }
   if (first.status === 'error') return <StateMessage text={texts.failed} tone="error" onRetry={retry} />;
-  if (first.status === 'none' || first.data.length === 0) return <StateMessage text={texts.none} tone="none" />;
+  if (first.status === 'none' || first.data.length === 0)
+    return <StateMessage text={texts.none} tone="none" />;
   return <LetterList first={first.data} loadPage={loadPage} renderRow={renderRow} label={texts.heading} />;
 }
 
@@ -151,12 +195,23 @@ function Hint({ text, icon, onPress }: { text: string; icon: IconName; onPress: 
   );
 }
 
-function EndDrawer({ onClose, onOpen }: { onClose: () => void; onOpen: (route: (typeof DRAWER)[number]['route']) => void }) {
+function EndDrawer({
+  onClose,
+  onOpen,
+}: {
+  onClose: () => void;
+  onOpen: (route: (typeof DRAWER)[number]['route']) => void;
+}) {
   const { top } = useSafeAreaInsets();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.drawerHost}>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup menu" />
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup menu"
+        />
         <View style={[styles.drawer, { paddingTop: top }]} accessibilityViewIsModal>
           <ImageBackground source={require('@assets/tumbler.png')} style={styles.drawerHeader}>
             <View style={styles.drawerShade}>
@@ -184,7 +239,15 @@ function EndDrawer({ onClose, onOpen }: { onClose: () => void; onOpen: (route: (
 }
 
 /** `_loadModal`: the roles of the user; a tap stores one, or says why it cannot be chosen. */
-function RoleSheet({ storeObjectRole, onClose, onChosen }: { storeObjectRole: boolean; onClose: () => void; onChosen: (roleType: number) => void }) {
+function RoleSheet({
+  storeObjectRole,
+  onClose,
+  onChosen,
+}: {
+  storeObjectRole: boolean;
+  onClose: () => void;
+  onChosen: (roleType: number) => void;
+}) {
   const [state, retry] = useAllRole(true);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [storing, setStoring] = useState(false);
@@ -200,14 +263,24 @@ function RoleSheet({ storeObjectRole, onClose, onChosen }: { storeObjectRole: bo
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetHost}>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup pilihan role" />
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup pilihan role"
+        />
         <View style={[styles.sheet, { paddingBottom: bottom + 12 }]} accessibilityViewIsModal>
           <View style={styles.grabber} />
           <Text style={styles.sheetTitle} accessibilityRole="header">
             Pilih Role
           </Text>
           {state.status === 'waiting' ? (
-            <ProgressBar indeterminate color={colors.arsipkaBlue} style={styles.progress} accessibilityLabel="Memuat" />
+            <ProgressBar
+              indeterminate
+              color={colors.arsipkaBlue}
+              style={styles.progress}
+              accessibilityLabel="Memuat"
+            />
           ) : state.status === 'error' ? (
             <View style={styles.sheetState}>
               <StateMessage text={ROLE_FAILED} tone="error" onRetry={retry} />
@@ -230,7 +303,11 @@ function RoleSheet({ storeObjectRole, onClose, onChosen }: { storeObjectRole: bo
                   accessibilityLabel={role.role_name ?? '-'}
                   style={({ pressed }) => [styles.roleEntry, pressed && styles.pressed]}
                 >
-                  <MaterialCommunityIcons name="checkbox-marked-circle-outline" size={22} color={colors.arsipkaBlue} />
+                  <MaterialCommunityIcons
+                    name="checkbox-marked-circle-outline"
+                    size={22}
+                    color={colors.arsipkaBlue}
+                  />
                   <Text style={styles.roleText}>{role.role_name ?? '-'}</Text>
                 </Pressable>
               ))}
@@ -248,9 +325,22 @@ function RoleSheet({ storeObjectRole, onClose, onChosen }: { storeObjectRole: bo
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 10 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
   headingText: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.text },
-  yearButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
+  yearButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
   yearText: { fontFamily, fontSize: 15, color: colors.muted },
   hints: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
   hint: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
@@ -258,7 +348,14 @@ const styles = StyleSheet.create({
   hintIcon: { marginLeft: 6 },
   progress: { height: 3, backgroundColor: colors.arsipkaBand },
   drawerHost: { flex: 1, flexDirection: 'row' },
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.arsipkaOverlay },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.arsipkaOverlay,
+  },
   drawer: { marginLeft: 'auto', width: '78%', maxWidth: 320, height: '100%', backgroundColor: colors.white },
   drawerHeader: { height: 150, justifyContent: 'flex-end' },
   drawerShade: { padding: 16, backgroundColor: colors.arsipkaHeaderShade },
@@ -268,8 +365,22 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.arsipkaBand },
   sheetHost: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 8 },
-  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.arsipkaBorder, marginBottom: 8 },
-  sheetTitle: { fontFamily, fontSize: 17, fontWeight: '700', color: colors.text, paddingHorizontal: 20, paddingBottom: 8 },
+  grabber: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.arsipkaBorder,
+    marginBottom: 8,
+  },
+  sheetTitle: {
+    fontFamily,
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   sheetState: { height: 180 },
   roleList: { height: 300 },
   roleEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },

@@ -13,7 +13,15 @@ const ROW = 52;
  * The period picker of the letters lists: it opens on the years (2000 to 2050) with this year chosen;
  * only the year of the date counts, so the year is all it asks for. Mount it to open it.
  */
-export function YearPicker({ initial, onConfirm, onDismiss }: { initial: number; onConfirm: (year: number) => void; onDismiss: () => void }) {
+export function YearPicker({
+  initial,
+  onConfirm,
+  onDismiss,
+}: {
+  initial: number;
+  onConfirm: (year: number) => void;
+  onDismiss: () => void;
+}) {
   const [selected, setSelected] = useState(Math.min(LAST_YEAR, Math.max(FIRST_YEAR, initial)));
   const scroll = useRef<ScrollView>(null);
   const years = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
@@ -31,7 +39,12 @@ export function YearPicker({ initial, onConfirm, onDismiss }: { initial: number;
             {selected}
           </Text>
         </View>
-        <ScrollView ref={scroll} onContentSizeChange={reveal} style={styles.years} accessibilityLabel="Daftar tahun">
+        <ScrollView
+          ref={scroll}
+          onContentSizeChange={reveal}
+          style={styles.years}
+          accessibilityLabel="Daftar tahun"
+        >
           <View style={styles.grid}>
             {years.map((year) => (
               <View key={year} style={styles.slot}>
@@ -63,7 +76,12 @@ export function YearPicker({ initial, onConfirm, onDismiss }: { initial: number;
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 16 },
-  headline: { paddingHorizontal: 24, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  headline: {
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
   overline: { fontFamily, fontSize: 12, color: colors.muted, marginBottom: 8 },
   selected: { fontFamily, fontSize: 28, color: colors.text },
   years: { maxHeight: 300, paddingHorizontal: 12, marginTop: 8 },

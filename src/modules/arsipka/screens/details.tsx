@@ -14,7 +14,15 @@ import {
   LETTER_INCOMPLETE,
   LIST_TEXTS,
 } from '../texts';
-import { ArsipkaAppBar, arsipkaStyles, AttachmentLines, HeaderBand, LabelRow, Spinner, StateMessage } from './parts';
+import {
+  ArsipkaAppBar,
+  arsipkaStyles,
+  AttachmentLines,
+  HeaderBand,
+  LabelRow,
+  Spinner,
+  StateMessage,
+} from './parts';
 
 function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDetail'>) {
   const { perihal, pengirim, tgl_surat, id } = route.params;
@@ -39,7 +47,11 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
             setNotice(LETTER_INCOMPLETE);
             return;
           }
-          navigation.push('CreateDisoposisi', { suratId: letter.surat_id, perihal: letter.perihal, referensiId: letter.referensi_id });
+          navigation.push('CreateDisoposisi', {
+            suratId: letter.surat_id,
+            perihal: letter.perihal,
+            referensiId: letter.referensi_id,
+          });
         };
         return (
           <>

@@ -15,7 +15,17 @@ import { MarkerChip } from './parts';
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** A list row: marker, texts and (when it opens something) a right arrow; a divider under it. */
-function Row({ marker, label, onPress, children }: { marker: ReactNode; label: string; onPress?: () => void; children: ReactNode }) {
+function Row({
+  marker,
+  label,
+  onPress,
+  children,
+}: {
+  marker: ReactNode;
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
   const body = (
     <>
       {marker}
@@ -24,7 +34,12 @@ function Row({ marker, label, onPress, children }: { marker: ReactNode; label: s
     </>
   );
   return onPress ? (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       {body}
     </Pressable>
   ) : (
@@ -39,7 +54,8 @@ export const shortStamp = (text: string | null) =>
   text === null ? '-' : /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(text) ? text.slice(0, 16) : text;
 
 /** The day of a "YYYY-MM-DD HH:MM:SS" stamp, where the row has room beside its status for no more. */
-const dayOf = (text: string | null) => (text !== null && /^\d{4}-\d\d-\d\d /.test(text) ? text.slice(0, 10) : shortStamp(text));
+const dayOf = (text: string | null) =>
+  text !== null && /^\d{4}-\d\d-\d\d /.test(text) ? text.slice(0, 10) : shortStamp(text);
 
 const tone = (unread: boolean) => (unread ? styles.unread : styles.read);
 
@@ -49,9 +65,19 @@ function SuratMasukRow({ letter }: { letter: SuratMasuk }) {
   const open =
     letter.id === null
       ? undefined
-      : () => navigation.push('suratDetail', { perihal: letter.perihal, pengirim: letter.pengirim, tgl_surat: letter.tgl_surat, id: letter.id! });
+      : () =>
+          navigation.push('suratDetail', {
+            perihal: letter.perihal,
+            pengirim: letter.pengirim,
+            tgl_surat: letter.tgl_surat,
+            id: letter.id!,
+          });
   return (
-    <Row marker={<MarkerChip unread={unread} />} label={`${unread ? 'Belum dibaca. ' : ''}${letter.pengirim ?? ''}: ${letter.perihal ?? ''}`} onPress={open}>
+    <Row
+      marker={<MarkerChip unread={unread} />}
+      label={`${unread ? 'Belum dibaca. ' : ''}${letter.pengirim ?? ''}: ${letter.perihal ?? ''}`}
+      onPress={open}
+    >
       <Text style={[styles.title, tone(unread)]} numberOfLines={1}>
         {letter.pengirim ?? ''}
       </Text>
@@ -88,7 +114,10 @@ function DisposisiKeluarRow({ item }: { item: DisposisiKeluar.Data }) {
   const status = receiver?.status ?? (item.read_at === null ? 'Belum dibaca' : 'Dibaca');
   const done = item.read_at !== null || item.is_forwarded === '1';
   return (
-    <Row marker={<MarkerChip unread={false} icon="send-outline" />} label={`${item.perihal ?? '-'}, kepada ${to}, ${status}, nomor ${item.no_surat ?? '-'}, ${item.tgl_disposisi ?? ''}`}>
+    <Row
+      marker={<MarkerChip unread={false} icon="send-outline" />}
+      label={`${item.perihal ?? '-'}, kepada ${to}, ${status}, nomor ${item.no_surat ?? '-'}, ${item.tgl_disposisi ?? ''}`}
+    >
       <Text style={[styles.title, styles.unread]} numberOfLines={1}>
         {item.perihal ?? '-'}
       </Text>
@@ -100,7 +129,9 @@ function DisposisiKeluarRow({ item }: { item: DisposisiKeluar.Data }) {
           {item.no_surat ?? '-'} · {dayOf(item.tgl_disposisi)}
         </Text>
         <View style={[styles.status, done ? styles.statusDone : styles.statusOpen]}>
-          <Text style={[styles.statusText, done ? styles.statusTextDone : styles.statusTextOpen]}>{status}</Text>
+          <Text style={[styles.statusText, done ? styles.statusTextDone : styles.statusTextOpen]}>
+            {status}
+          </Text>
         </View>
       </View>
     </Row>
@@ -113,9 +144,19 @@ function AgendaRow({ item }: { item: Agenda }) {
   const open =
     item.agenda_id === null
       ? undefined
-      : () => navigation.push('agendaDetailArsipka', { title: item.title, start: item.start, end: item.end, agendaId: item.agenda_id! });
+      : () =>
+          navigation.push('agendaDetailArsipka', {
+            title: item.title,
+            start: item.start,
+            end: item.end,
+            agendaId: item.agenda_id!,
+          });
   return (
-    <Row marker={<MarkerChip unread={noStart} icon="calendar-month-outline" />} label={`${item.start ?? '-'}: ${item.title ?? '-'}`} onPress={open}>
+    <Row
+      marker={<MarkerChip unread={noStart} icon="calendar-month-outline" />}
+      label={`${item.start ?? '-'}: ${item.title ?? '-'}`}
+      onPress={open}
+    >
       <Text style={[styles.title, tone(noStart)]} numberOfLines={1}>
         {item.start ?? '-'}
       </Text>
@@ -145,7 +186,6 @@ function PagesAgendaScreen(_props: RootStackScreenProps<'pagesAgenda'>) {
   return <ListFrame kind="agenda" renderRow={(item) => <AgendaRow item={item} />} />;
 }
 export const pagesAgenda = PagesAgendaScreen;
-
 
 const styles = StyleSheet.create({
   row: {

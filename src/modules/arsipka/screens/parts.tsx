@@ -20,14 +20,28 @@ export interface BarAction {
 
 export function IconButton({ icon, label, onPress, color = colors.white }: BarAction & { color?: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.iconButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
       <MaterialCommunityIcons name={icon} size={24} color={color} />
     </Pressable>
   );
 }
 
 /** The centred title "ARSIPKA" on a blue gradient, a back arrow on the left, actions on the right. */
-export function ArsipkaAppBar({ title = ARSIPKA, onBack, actions = [] }: { title?: string; onBack?: () => void; actions?: BarAction[] }) {
+export function ArsipkaAppBar({
+  title = ARSIPKA,
+  onBack,
+  actions = [],
+}: {
+  title?: string;
+  onBack?: () => void;
+  actions?: BarAction[];
+}) {
   const { top } = useSafeAreaInsets();
   const gradientId = `arsipka${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
@@ -44,7 +58,9 @@ export function ArsipkaAppBar({ title = ARSIPKA, onBack, actions = [] }: { title
         </Svg>
       </View>
       <View style={styles.barRow}>
-        <View style={styles.barSide}>{onBack && <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />}</View>
+        <View style={styles.barSide}>
+          {onBack && <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />}
+        </View>
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
@@ -61,9 +77,20 @@ export function ArsipkaAppBar({ title = ARSIPKA, onBack, actions = [] }: { title
 /** The band over a detail or form: the tumbler picture, a mail icon and the title. */
 export function HeaderBand({ title, icon = 'email-outline' }: { title: string; icon?: IconName }) {
   return (
-    <ImageBackground source={require('@assets/tumbler.png')} style={styles.band} imageStyle={styles.bandImage} accessibilityIgnoresInvertColors>
+    <ImageBackground
+      source={require('@assets/tumbler.png')}
+      style={styles.band}
+      imageStyle={styles.bandImage}
+      accessibilityIgnoresInvertColors
+    >
       <View style={styles.bandShade}>
-        <MaterialCommunityIcons name={icon} size={28} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialCommunityIcons
+          name={icon}
+          size={28}
+          color={colors.white}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text style={styles.bandTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
@@ -87,7 +114,13 @@ export function LabelRow({ label, value }: { label: string; value: string | null
  * The download lines: " n. Download File Surat" for each attachment with a web address; others are
  * left out, and a note says how many.
  */
-export function AttachmentLines({ attachments, onOpen }: { attachments: readonly Attachments[] | null; onOpen: (url: string) => void }) {
+export function AttachmentLines({
+  attachments,
+  onOpen,
+}: {
+  attachments: readonly Attachments[] | null;
+  onOpen: (url: string) => void;
+}) {
   const list = attachments ?? [];
   const usable = list.filter(isDownloadable);
   const leftOut = list.length - usable.length;
@@ -113,7 +146,11 @@ export function AttachmentLines({ attachments, onOpen }: { attachments: readonly
 /** The marker of a row: a dark chip with an orange dot when unread, a plain grey one otherwise. */
 export function MarkerChip({ unread, icon = 'email-outline' }: { unread: boolean; icon?: IconName }) {
   return (
-    <View style={[styles.chip, unread ? styles.chipUnread : styles.chipRead]} accessibilityElementsHidden importantForAccessibility="no">
+    <View
+      style={[styles.chip, unread ? styles.chipUnread : styles.chipRead]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <MaterialCommunityIcons name={icon} size={22} color={unread ? colors.white : colors.arsipkaReadIcon} />
       {unread && <View style={styles.dot} />}
     </View>
@@ -133,14 +170,31 @@ export function Spinner() {
 }
 
 /** A red (failed) or blue (nothing found) text, with a retry where a retry can help. */
-export function StateMessage({ text, tone, onRetry }: { text: string; tone: 'error' | 'none'; onRetry?: () => void }) {
+export function StateMessage({
+  text,
+  tone,
+  onRetry,
+}: {
+  text: string;
+  tone: 'error' | 'none';
+  onRetry?: () => void;
+}) {
   return (
     <Centred>
-      <Text style={tone === 'error' ? styles.error : styles.none} accessibilityRole={tone === 'error' ? 'alert' : 'text'}>
+      <Text
+        style={tone === 'error' ? styles.error : styles.none}
+        accessibilityRole={tone === 'error' ? 'alert' : 'text'}
+      >
         {text}
       </Text>
       {onRetry && (
-        <Button mode="outlined" textColor={colors.arsipkaBlue} style={styles.retry} onPress={onRetry} accessibilityLabel={RETRY}>
+        <Button
+          mode="outlined"
+          textColor={colors.arsipkaBlue}
+          style={styles.retry}
+          onPress={onRetry}
+          accessibilityLabel={RETRY}
+        >
           {RETRY}
         </Button>
       )}
@@ -158,7 +212,15 @@ const styles = StyleSheet.create({
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barSide: { width: 96, flexDirection: 'row', alignItems: 'center' },
   barActions: { justifyContent: 'flex-end' },
-  barTitle: { flex: 1, textAlign: 'center', fontFamily, color: colors.white, fontSize: 18, fontWeight: '700', letterSpacing: 1 },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily,
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: '700',
+    letterSpacing: 1,
+  },
   iconButton: { padding: 10 },
   band: { height: 110, justifyContent: 'flex-end' },
   bandImage: { resizeMode: 'cover' },

@@ -46,7 +46,14 @@ function FailPageScreen(_props: RootStackScreenProps<'FailPage'>) {
 export const FailPage = FailPageScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24, gap: 16 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+    gap: 16,
+  },
   text: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
   button: { minWidth: 160, borderRadius: 8 },
 });
