@@ -209,7 +209,8 @@ export const colors = {
   // Letters (Arsipka)
   arsipkaBarStart: '#4FC3F7',
   arsipkaBarEnd: '#1E88E5',
-  arsipkaBlue: '#1E88E5',
+  /** Buttons, links, chips, spinners and the picker band of the letters module. */
+  arsipkaAccent: '#1E88E5',
   arsipkaHint: '#1565C0',
   arsipkaUnreadChip: '#37474F',
   arsipkaReadChip: '#E0E0E0',
@@ -222,12 +223,12 @@ export const colors = {
   arsipkaShadow: 'rgba(30, 136, 229, 0.25)',
   arsipkaBand: '#E3F2FD',
   arsipkaChipBorder: '#BBDEFB',
-  arsipkaWhiteChip: 'rgba(255, 255, 255, 0.8)',
+  /** A chosen receiver in a picker's band. */
+  arsipkaChosenChip: 'rgba(255, 255, 255, 0.8)',
   arsipkaOverlay: 'rgba(0, 0, 0, 0.45)',
   arsipkaHeaderShade: 'rgba(13, 71, 161, 0.55)',
   arsipkaSuccess: '#43A047',
   arsipkaFail: '#E53935',
-  arsipkaStatusUnread: '#9E9E9E',
   arsipkaBorder: '#CFD8DC',
 } as const;
 

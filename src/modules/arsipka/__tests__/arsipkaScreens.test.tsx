@@ -283,15 +283,13 @@ describe('agendaDetail', () => {
 describe('CreateDisoposisi', () => {
   const params = { suratId: '7001', perihal: 'Undangan Rapat', referensiId: '41' };
   function choose() {
-    locator
-      .holder(SubUnitController)
-      .setSingleSunit({
-        id_unit: '3',
-        id_sunit: '11',
-        nama_program: null,
-        kode_sunit: null,
-        nama_jurusan: 'Bagian Akademik',
-      });
+    locator.holder(SubUnitController).setSingleSunit({
+      id_unit: '3',
+      id_sunit: '11',
+      nama_program: null,
+      kode_sunit: null,
+      nama_jurusan: 'Bagian Akademik',
+    });
     locator.holder(ReceiverController).setReceiverList([{ id_pelaksana: '12', pelaksana: 'Siti', nip: '1' }]);
   }
 

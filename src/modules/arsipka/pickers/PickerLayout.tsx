@@ -134,7 +134,7 @@ export function PickerLayout<T>({
                   accessibilityLabel={`Hapus ${name ?? '-'}`}
                   hitSlop={6}
                 >
-                  <MaterialCommunityIcons name="close-circle" size={20} color={colors.arsipkaBlue} />
+                  <MaterialCommunityIcons name="close-circle" size={20} color={colors.arsipkaAccent} />
                 </Pressable>
               </View>
             ))}
@@ -146,15 +146,15 @@ export function PickerLayout<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   band: {
-    backgroundColor: colors.arsipkaBlue,
+    backgroundColor: colors.arsipkaAccent,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  bandTitle: { fontFamily, color: colors.white, fontSize: 18, fontWeight: '700' },
+  bandTitle: { fontFamily, color: colors.onAccent, fontSize: 18, fontWeight: '700' },
   searchBox: {
     position: 'absolute',
     left: 20,
@@ -166,14 +166,14 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
     borderRadius: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: `0px 4px 12px ${colors.arsipkaShadow}`,
   },
   searchInput: { flex: 1, height: 40, fontFamily, fontSize: 14, color: colors.text },
   list: { flex: 1, marginTop: 8 },
   loading: { padding: 24, alignItems: 'center' },
-  loadingText: { fontFamily, fontSize: 14, color: colors.muted },
-  noMatch: { fontFamily, fontSize: 14, color: colors.muted, padding: 24, textAlign: 'center' },
+  loadingText: { fontFamily, fontSize: 14, color: colors.secondaryText },
+  noMatch: { fontFamily, fontSize: 14, color: colors.secondaryText, padding: 24, textAlign: 'center' },
   entry: {
     paddingHorizontal: 20,
     paddingVertical: 14,
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: colors.arsipkaWhiteChip,
+    backgroundColor: colors.arsipkaChosenChip,
     borderRadius: 16,
     paddingLeft: 12,
     paddingRight: 6,

@@ -77,7 +77,7 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
           >
             <Checkbox.Android
               status={coordination ? 'checked' : 'unchecked'}
-              color={colors.arsipkaBlue}
+              color={colors.arsipkaAccent}
               uncheckedColor={colors.arsipkaLabel}
             />
             <Text style={styles.checkText}>Koordinasi</Text>
@@ -149,14 +149,14 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
                 onChangeText={setInstruksi}
                 accessibilityLabel="intruksi"
                 outlineColor={colors.arsipkaBorder}
-                activeOutlineColor={colors.arsipkaBlue}
+                activeOutlineColor={colors.arsipkaAccent}
                 textColor={colors.text}
                 style={styles.instruction}
               />
               <Button
                 mode="contained"
-                buttonColor={colors.arsipkaBlue}
-                textColor={colors.white}
+                buttonColor={colors.arsipkaAccent}
+                textColor={colors.onAccent}
                 style={styles.send}
                 contentStyle={styles.sendContent}
                 onPress={() => void sendData()}
@@ -253,11 +253,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.arsipkaBorder,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   fieldText: { flex: 1, fontFamily, fontSize: 15, color: colors.text },
-  placeholder: { color: colors.muted, fontFamily, fontSize: 14 },
-  menu: { backgroundColor: colors.white },
+  placeholder: { color: colors.secondaryText, fontFamily, fontSize: 14 },
+  menu: { backgroundColor: colors.surface },
   box: {
     height: 50,
     borderWidth: 1,
@@ -267,14 +267,14 @@ const styles = StyleSheet.create({
   },
   chips: { alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   chip: {
-    backgroundColor: colors.arsipkaBlue,
+    backgroundColor: colors.arsipkaAccent,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     maxWidth: 240,
   },
-  chipText: { fontFamily, fontSize: 13, color: colors.white, fontWeight: '500' },
-  instruction: { backgroundColor: colors.white, minHeight: 120 },
+  chipText: { fontFamily, fontSize: 13, color: colors.onAccent, fontWeight: '500' },
+  instruction: { backgroundColor: colors.surface, minHeight: 120 },
   send: { marginTop: 20, borderRadius: 8 },
   sendContent: { height: 48 },
 });

@@ -66,7 +66,7 @@ export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListP
       ListFooterComponent={
         status === 'loading' ? (
           <View style={styles.footer}>
-            <ActivityIndicator color={colors.arsipkaBlue} accessibilityLabel="Memuat halaman berikutnya" />
+            <ActivityIndicator color={colors.arsipkaAccent} accessibilityLabel="Memuat halaman berikutnya" />
           </View>
         ) : status === 'failed' ? (
           <View style={styles.footer}>
@@ -75,7 +75,7 @@ export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListP
             </Text>
             <Button
               mode="text"
-              textColor={colors.arsipkaBlue}
+              textColor={colors.arsipkaAccent}
               onPress={() => pages.next()}
               accessibilityLabel={RETRY}
             >
@@ -89,7 +89,7 @@ export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListP
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.surface },
   footer: { minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  failed: { fontFamily, color: colors.red, fontSize: 13 },
+  failed: { fontFamily, color: colors.errorText, fontSize: 13 },
 });

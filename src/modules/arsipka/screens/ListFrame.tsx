@@ -106,7 +106,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
             accessibilityLabel={`Tahun: ${year ?? PICK_YEAR}`}
             style={styles.yearButton}
           >
-            <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.muted} />
+            <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.secondaryText} />
             <Text style={styles.yearText}>{year ?? PICK_YEAR}</Text>
           </Pressable>
         )}
@@ -114,7 +114,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
       {!stored.read && chosenType === undefined ? (
         <ProgressBar
           indeterminate
-          color={colors.arsipkaBlue}
+          color={colors.arsipkaAccent}
           style={styles.progress}
           accessibilityLabel="Memuat"
         />
@@ -174,7 +174,7 @@ function FirstPage<K extends ListKind>({
     return (
       <ProgressBar
         indeterminate
-        color={colors.arsipkaBlue}
+        color={colors.arsipkaAccent}
         style={styles.progress}
         accessibilityLabel="Memuat"
       />
@@ -228,7 +228,7 @@ function EndDrawer({
               accessibilityLabel={entry.label.trim()}
               style={({ pressed }) => [styles.drawerEntry, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name={entry.icon} size={22} color={colors.arsipkaBlue} />
+              <MaterialCommunityIcons name={entry.icon} size={22} color={colors.arsipkaAccent} />
               <Text style={styles.drawerText}>{entry.label}</Text>
             </Pressable>
           ))}
@@ -277,7 +277,7 @@ function RoleSheet({
           {state.status === 'waiting' ? (
             <ProgressBar
               indeterminate
-              color={colors.arsipkaBlue}
+              color={colors.arsipkaAccent}
               style={styles.progress}
               accessibilityLabel="Memuat"
             />
@@ -306,7 +306,7 @@ function RoleSheet({
                   <MaterialCommunityIcons
                     name="checkbox-marked-circle-outline"
                     size={22}
-                    color={colors.arsipkaBlue}
+                    color={colors.arsipkaAccent}
                   />
                   <Text style={styles.roleText}>{role.role_name ?? '-'}</Text>
                 </Pressable>
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
   },
-  yearText: { fontFamily, fontSize: 15, color: colors.muted },
+  yearText: { fontFamily, fontSize: 15, color: colors.secondaryText },
   hints: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
   hint: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   hintText: { fontFamily, fontSize: 14, color: colors.arsipkaHint, lineHeight: 20 },
@@ -356,15 +356,26 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.arsipkaOverlay,
   },
-  drawer: { marginLeft: 'auto', width: '78%', maxWidth: 320, height: '100%', backgroundColor: colors.white },
+  drawer: {
+    marginLeft: 'auto',
+    width: '78%',
+    maxWidth: 320,
+    height: '100%',
+    backgroundColor: colors.surface,
+  },
   drawerHeader: { height: 150, justifyContent: 'flex-end' },
   drawerShade: { padding: 16, backgroundColor: colors.arsipkaHeaderShade },
-  drawerTitle: { fontFamily, color: colors.white, fontSize: 20, fontWeight: '700' },
+  drawerTitle: { fontFamily, color: colors.onAccent, fontSize: 20, fontWeight: '700' },
   drawerEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },
   drawerText: { fontFamily, fontSize: 15, color: colors.text },
   pressed: { backgroundColor: colors.arsipkaBand },
   sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 8 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingTop: 8,
+  },
   grabber: {
     alignSelf: 'center',
     width: 40,
@@ -385,5 +396,5 @@ const styles = StyleSheet.create({
   roleList: { height: 300 },
   roleEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },
   roleText: { flex: 1, fontFamily, fontSize: 15, color: colors.text },
-  refusal: { fontFamily, fontSize: 13, color: colors.red, paddingHorizontal: 20, paddingTop: 8 },
+  refusal: { fontFamily, fontSize: 13, color: colors.errorText, paddingHorizontal: 20, paddingTop: 8 },
 });

@@ -62,10 +62,14 @@ export function YearPicker({
           </View>
         </ScrollView>
         <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={colors.arsipkaBlue} accessibilityLabel="Batal">
+          <Button onPress={onDismiss} textColor={colors.arsipkaAccent} accessibilityLabel="Batal">
             Batal
           </Button>
-          <Button onPress={() => onConfirm(selected)} textColor={colors.arsipkaBlue} accessibilityLabel="OK">
+          <Button
+            onPress={() => onConfirm(selected)}
+            textColor={colors.arsipkaAccent}
+            accessibilityLabel="OK"
+          >
             OK
           </Button>
         </Dialog.Actions>
@@ -75,20 +79,20 @@ export function YearPicker({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 16 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 16 },
   headline: {
     paddingHorizontal: 24,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
-  overline: { fontFamily, fontSize: 12, color: colors.muted, marginBottom: 8 },
+  overline: { fontFamily, fontSize: 12, color: colors.secondaryText, marginBottom: 8 },
   selected: { fontFamily, fontSize: 28, color: colors.text },
   years: { maxHeight: 300, paddingHorizontal: 12, marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { width: `${100 / COLUMNS}%`, height: ROW, justifyContent: 'center', padding: 2 },
   cell: { minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  cellSelected: { backgroundColor: colors.arsipkaBlue },
+  cellSelected: { backgroundColor: colors.arsipkaAccent },
   cellText: { fontFamily, fontSize: 14, color: colors.text },
-  cellTextSelected: { color: colors.white, fontWeight: '600' },
+  cellTextSelected: { color: colors.onAccent, fontWeight: '600' },
 });

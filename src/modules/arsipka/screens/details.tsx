@@ -73,8 +73,8 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
               <View style={styles.footer}>
                 <Button
                   mode="contained"
-                  buttonColor={colors.arsipkaBlue}
-                  textColor={colors.white}
+                  buttonColor={colors.arsipkaAccent}
+                  textColor={colors.onAccent}
                   style={styles.button}
                   contentStyle={styles.buttonContent}
                   onPress={forward}
@@ -137,7 +137,12 @@ export const agendaDetail = AgendaDetailScreen;
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   rows: { paddingVertical: 10 },
-  footer: { borderTopWidth: 2, borderColor: colors.arsipkaBlue, padding: 12, backgroundColor: colors.white },
+  footer: {
+    borderTopWidth: 2,
+    borderColor: colors.arsipkaAccent,
+    padding: 12,
+    backgroundColor: colors.surface,
+  },
   button: { borderRadius: 8 },
   buttonContent: { height: 48 },
 });

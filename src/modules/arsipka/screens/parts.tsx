@@ -18,7 +18,12 @@ export interface BarAction {
   onPress: () => void;
 }
 
-export function IconButton({ icon, label, onPress, color = colors.white }: BarAction & { color?: string }) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color = colors.onAccent,
+}: BarAction & { color?: string }) {
   return (
     <Pressable
       onPress={onPress}
@@ -87,7 +92,7 @@ export function HeaderBand({ title, icon = 'email-outline' }: { title: string; i
         <MaterialCommunityIcons
           name={icon}
           size={28}
-          color={colors.white}
+          color={colors.onAccent}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -134,7 +139,7 @@ export function AttachmentLines({
           accessibilityLabel={`${i + 1}${DOWNLOAD}`}
           style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="download" size={20} color={colors.arsipkaBlue} />
+          <MaterialCommunityIcons name="download" size={20} color={colors.arsipkaAccent} />
           <Text style={styles.attachmentText}>{` ${i + 1}${DOWNLOAD}`}</Text>
         </Pressable>
       ))}
@@ -151,7 +156,11 @@ export function MarkerChip({ unread, icon = 'email-outline' }: { unread: boolean
       accessibilityElementsHidden
       importantForAccessibility="no"
     >
-      <MaterialCommunityIcons name={icon} size={22} color={unread ? colors.white : colors.arsipkaReadIcon} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={22}
+        color={unread ? colors.onAccent : colors.arsipkaReadIcon}
+      />
       {unread && <View style={styles.dot} />}
     </View>
   );
@@ -164,7 +173,7 @@ export function Centred({ children }: { children: ReactNode }) {
 export function Spinner() {
   return (
     <Centred>
-      <ActivityIndicator size="large" color={colors.arsipkaBlue} accessibilityLabel="Memuat" />
+      <ActivityIndicator size="large" color={colors.arsipkaAccent} accessibilityLabel="Memuat" />
     </Centred>
   );
 }
@@ -190,7 +199,7 @@ export function StateMessage({
       {onRetry && (
         <Button
           mode="outlined"
-          textColor={colors.arsipkaBlue}
+          textColor={colors.arsipkaAccent}
           style={styles.retry}
           onPress={onRetry}
           accessibilityLabel={RETRY}
@@ -203,7 +212,7 @@ export function StateMessage({
 }
 
 export const arsipkaStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
 });
 
@@ -216,7 +225,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontFamily,
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: 18,
     fontWeight: '700',
     letterSpacing: 1,
@@ -233,15 +242,15 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     backgroundColor: colors.arsipkaHeaderShade,
   },
-  bandTitle: { flex: 1, fontFamily, color: colors.white, fontSize: 18, fontWeight: '700' },
+  bandTitle: { flex: 1, fontFamily, color: colors.onAccent, fontSize: 18, fontWeight: '700' },
   labelRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 9 },
   label: { width: 110, fontFamily, fontSize: 14, color: colors.arsipkaLabel },
   colon: { width: 14, fontFamily, fontSize: 14, color: colors.arsipkaLabel },
   value: { flex: 1, fontFamily, fontSize: 14, color: colors.text, fontWeight: '500' },
   attachments: { paddingHorizontal: 12, paddingVertical: 6 },
   attachment: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
-  attachmentText: { fontFamily, fontSize: 14, color: colors.arsipkaBlue, fontWeight: '500' },
-  note: { fontFamily, fontSize: 12, color: colors.muted, paddingHorizontal: 4, paddingVertical: 6 },
+  attachmentText: { fontFamily, fontSize: 14, color: colors.arsipkaAccent, fontWeight: '500' },
+  note: { fontFamily, fontSize: 12, color: colors.secondaryText, paddingHorizontal: 4, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
   chip: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   chipUnread: { backgroundColor: colors.arsipkaUnreadChip },
@@ -255,10 +264,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.arsipkaUnreadDot,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.onAccent,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: { fontFamily, color: colors.red, fontSize: 14, textAlign: 'center' },
-  none: { fontFamily, color: colors.arsipkaBlue, fontSize: 14, textAlign: 'center' },
-  retry: { borderColor: colors.arsipkaBlue },
+  error: { fontFamily, color: colors.errorText, fontSize: 14, textAlign: 'center' },
+  none: { fontFamily, color: colors.arsipkaAccent, fontSize: 14, textAlign: 'center' },
+  retry: { borderColor: colors.arsipkaAccent },
 });

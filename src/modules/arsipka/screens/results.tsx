@@ -23,8 +23,8 @@ function Result({ ok }: { ok: boolean }) {
       </Text>
       <Button
         mode="contained"
-        buttonColor={colors.arsipkaBlue}
-        textColor={colors.white}
+        buttonColor={colors.arsipkaAccent}
+        textColor={colors.onAccent}
         style={styles.button}
         onPress={() => navigation.dispatch(StackActions.replace('bottomNavigationBar', { index: 0 }))}
         accessibilityLabel="Home"
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     padding: 24,
     gap: 16,
   },
