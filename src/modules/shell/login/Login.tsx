@@ -1,13 +1,14 @@
 import { type RouteProp, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
+import { useFadeIn } from '@/ui/useFadeIn';
 import { useLoginActions } from '@/modules/shell/hooks';
 import { validatePassword, validateUsername } from './LoginValidation';
 import { useRefuseBack } from './useRefuseBack';
@@ -42,28 +43,12 @@ export function loginScreenOptions({
   return { gestureEnabled: false, animation: 'none' };
 }
 
-function useFadeIn(enabled: boolean): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(enabled ? 0 : 1));
-  useEffect(() => {
-    if (!enabled) return;
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MILLIS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [enabled, opacity]);
-  return opacity;
-}
-
 type Messages = { username: string | null; password: string | null };
 
 function LoginScreen({ navigation, route }: Props) {
   useRefuseBack();
   const insets = useSafeAreaInsets();
-  const opacity = useFadeIn(wantsFadeIn(route.params) && Platform.OS !== 'ios');
+  const opacity = useFadeIn(wantsFadeIn(route.params) && Platform.OS !== 'ios', FADE_MILLIS);
   const { signIn, chooseGuest } = useLoginActions();
 
   const [username, setUsername] = useState('');
