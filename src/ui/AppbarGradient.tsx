@@ -1,8 +1,7 @@
-import { useId } from 'react';
 import { Image, PixelRatio, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { GradientFill } from './GradientFill';
 import { colors, fontFamily } from './theme';
 
 /** Height of the bar below the status bar; pages start their content this far down. */
@@ -18,21 +17,10 @@ export const MOTTO = 'Cerdas, Berkarakter, Mendunia';
  */
 export function AppbarGradient({ style }: { style?: StyleProp<ViewStyle> }) {
   const { top } = useSafeAreaInsets();
-  const gradientId = `appbar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const logoSize = 35 + PixelRatio.get();
   return (
     <View style={[styles.bar, { height: top + APPBAR_HEIGHT }, style]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.appBarStart} />
-              <Stop offset="1" stopColor={colors.appBarEnd} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </View>
+      <GradientFill start={colors.appBarStart} end={colors.appBarEnd} />
       <View style={[styles.row, { marginTop: top }]}>
         <Image
           source={require('@assets/logo_ornu.png')}

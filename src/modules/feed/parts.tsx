@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
 
@@ -32,15 +33,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       {onBack && (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onAccent} />
-        </Pressable>
+        <IconButton icon="arrow-left" label="Kembali" onPress={onBack} color={colors.onAccent} style={styles.back} />
       )}
       <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
         {title}

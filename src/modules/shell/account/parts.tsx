@@ -1,12 +1,14 @@
 // Pieces the account pages share: the gradient title bar, the picture header, the 750 ms fade-in.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useId, useState } from 'react';
-import { Animated, Easing, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { GradientFill } from '@/ui/GradientFill';
+import { IconButton } from '@/ui/IconButton';
 import { colors, fontFamily } from '@/ui/theme';
+import { useFadeIn } from '@/ui/useFadeIn';
 
 export const FADE_MILLIS = 750;
 
@@ -18,18 +20,7 @@ export const fadeScreenOptions: NativeStackNavigationOptions =
   Platform.OS === 'ios' ? { animation: 'fade', animationDuration: FADE_MILLIS } : { animation: 'none' };
 
 export function FadeInPage({ children, testID }: { children: ReactNode; testID?: string }) {
-  const [opacity] = useState(() => new Animated.Value(Platform.OS === 'ios' ? 1 : 0));
-  useEffect(() => {
-    if (Platform.OS === 'ios') return;
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MILLIS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
+  const opacity = useFadeIn(Platform.OS !== 'ios', FADE_MILLIS);
   return (
     <Animated.View style={[styles.page, { opacity }]} testID={testID}>
       {children}
@@ -40,35 +31,11 @@ export function FadeInPage({ children, testID }: { children: ReactNode; testID?:
 /** White title, centred, on the blue gradient of the main title bar, with a white back arrow. */
 export function GradientTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   const { top } = useSafeAreaInsets();
-  const gradientId = `accountbar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.accountBarLight} />
-              <Stop offset="1" stopColor={colors.accountBarMedium} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </View>
+      <GradientFill start={colors.accountBarLight} end={colors.accountBarMedium} />
       <View style={styles.barRow}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onAccent} />
-        </Pressable>
+        <IconButton icon="arrow-left" label="Kembali" onPress={onBack} color={colors.onAccent} style={styles.back} />
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>

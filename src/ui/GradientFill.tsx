@@ -1,0 +1,30 @@
+import { useId } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+/**
+ * A left-to-right gradient filling its parent, drawn behind the parent's content. Decorative, so
+ * hidden from assistive technology. The gradient's id is unique per instance: two bars on one web
+ * page must not pick up each other's definition.
+ */
+export function GradientFill({ start, end }: { start: string; end: string }) {
+  const gradientId = `gradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={start} />
+            <Stop offset="1" stopColor={end} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+    </View>
+  );
+}
