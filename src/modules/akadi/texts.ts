@@ -18,7 +18,6 @@ export const STATUS_NONE = 'Tidak ada data keaktifan mahasiswa yang ditemukan.';
 export const STATUS_EMPTY = 'Data keaktifan terakhir mahasiswa masih kosong.';
 export const COURSES_UNREADABLE = 'Daftar mata kuliah semester ini tidak dapat dibaca.';
 export const COURSES_MISSING = 'Semester ini tidak memuat daftar mata kuliah.';
-export const RETRY = 'Coba lagi';
 
 /** What failed in a request of the two-step load, in words the student can act on. */
 export function statusFailedText(error: unknown): string {

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, fontFamily } from '@/ui/theme';
-import { partStyles, PictureBand, ShortRule, TitleBar } from './parts';
+import { IconBand, partStyles, TitleBar } from './parts';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -62,19 +62,7 @@ function SidePanel({ onClose }: { onClose: () => void }) {
         accessibilityRole="menu"
         accessibilityLabel="Menu Akadi"
       >
-        <PictureBand minHeight={140}>
-          <MaterialCommunityIcons
-            name="bank"
-            size={36}
-            color={colors.studyBandText}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <ShortRule width={120} />
-          <Text style={styles.panelTitle} accessibilityRole="header">
-            Menu Akadi
-          </Text>
-        </PictureBand>
+        <IconBand icon="bank" iconSize={36} title="Menu Akadi" minHeight={140} />
         {MENU_ENTRIES.map(({ label, route, icon }) => (
           <Pressable
             key={route}
@@ -106,7 +94,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  panelTitle: { fontFamily, color: colors.studyBandText, fontSize: 18, fontWeight: '500' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

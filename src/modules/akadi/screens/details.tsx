@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { HtmlBody } from '@/ui/HtmlBody';
 import { colors, fontFamily } from '@/ui/theme';
 import { useOpenFile } from '../hooks';
-import { partStyles, PictureBand, ShortRule, TitleBar } from './parts';
+import { IconBand, partStyles, TitleBar } from './parts';
 
 const PADDING = 16;
 const BODY_STYLE = { fontSize: 12, color: colors.feekuDetailText, fontFamily };
@@ -25,19 +25,7 @@ function DetailPage({ onBack, heading, judul, html, created_at, file }: DetailFi
     <View style={partStyles.page}>
       <TitleBar onBack={onBack} />
       <ScrollView contentContainerStyle={styles.scroll} accessibilityLabel={heading} focusable>
-        <PictureBand>
-          <MaterialCommunityIcons
-            name="book-open-page-variant"
-            size={48}
-            color={colors.studyBandText}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <ShortRule width={120} />
-          <Text style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-        </PictureBand>
+        <IconBand icon="book-open-page-variant" iconSize={48} title={heading} />
         <View style={styles.card}>
           <Text style={styles.judul} accessibilityRole="header">
             {judul ?? '-'}
@@ -100,7 +88,6 @@ export const akadiPengumumanDetail = AkadiPengumumanDetailScreen;
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
-  heading: { fontFamily, fontSize: 18, fontWeight: '500', color: colors.studyBandText },
   card: {
     backgroundColor: colors.studyCard,
     margin: 12,

@@ -1,14 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
-import { colors, fontFamily } from '@/ui/theme';
+import { StudyPanel } from '@/ui/studyViews';
 import type { RequestState } from '@/ui/useRequest';
-import { usePanduanAkadiAll, usePengumumanAkadiAll, useStoredUser } from '../hooks';
-import { errorText, NO_USER, PANDUAN_NONE, PENGUMUMAN_NONE, SOMETHING_WRONG, USER_UNREADABLE } from '../texts';
+import { usePanduanAkadiAll, usePengumumanAkadiAll } from '../hooks';
+import { errorText, PANDUAN_NONE, PENGUMUMAN_NONE, SOMETHING_WRONG } from '../texts';
 import { AkadiFrame } from './AkadiFrame';
 import { PanduanItem, PengumumanItem } from './items';
-import { GreetingBand, Rule, Spinner, StateLine } from './parts';
+import { GreetingBand, Rule, Spinner, StateLine, StoredUserGate } from './parts';
 
 /** A fixed-height box with a heading over a request's outcome; the entries scroll inside it. */
 function Section<T>({
@@ -48,12 +48,9 @@ function Section<T>({
       );
   }
   return (
-    <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {heading}
-      </Text>
-      <View style={styles.sectionBody}>{body}</View>
-    </View>
+    <StudyPanel heading={heading} height={150} ruled>
+      {body}
+    </StudyPanel>
   );
 }
 
@@ -76,22 +73,16 @@ function PanduanSection() {
 }
 
 function MenuBody() {
-  const [user, retryUser] = useStoredUser();
-  switch (user.status) {
-    case 'waiting':
-      return <Spinner label="Memuat data pengguna" />;
-    case 'error':
-      return <StateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />;
-    case 'none':
-      return <StateLine kind="notice" text={NO_USER} />;
-    case 'data':
-  }
   return (
-    <ScrollView contentContainerStyle={styles.column} accessibilityLabel="Menu Akadi" focusable>
-      <GreetingBand user={user.data} />
-      <PengumumanSection />
-      <PanduanSection />
-    </ScrollView>
+    <StoredUserGate>
+      {(user) => (
+        <ScrollView contentContainerStyle={styles.column} accessibilityLabel="Menu Akadi" focusable>
+          <GreetingBand user={user} />
+          <PengumumanSection />
+          <PanduanSection />
+        </ScrollView>
+      )}
+    </StoredUserGate>
   );
 }
 
@@ -107,26 +98,4 @@ export const menuAkadi = MenuAkadiScreen;
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
-  section: {
-    height: 150,
-    backgroundColor: colors.studyCard,
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.studyCardBorder,
-    overflow: 'hidden',
-  },
-  heading: {
-    fontFamily,
-    fontSize: 14,
-    fontWeight: '700',
-    color: colors.studyHeading,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.studyCardBorder,
-  },
-  sectionBody: { flex: 1, justifyContent: 'center' },
 });

@@ -1,54 +1,26 @@
 // Pieces the academic screens share: the title bar, the greeting band, state lines and rules.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ReactNode, useId } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/session/user';
+import { StudyBarButton, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
 import { fixedDateTexts } from '../dates';
-import { RETRY } from '../texts';
+import { useStoredUser } from '../hooks';
+import { NO_USER, USER_UNREADABLE } from '../texts';
 
 export const TITLE = 'AKADI';
 
 /** Back arrow, the centred title and, when given, the menu button that opens the side panel. */
 export function TitleBar({ onBack, onMenu }: { onBack: () => void; onMenu?: () => void }) {
-  const { top } = useSafeAreaInsets();
-  const gradientId = `akadibar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.studyBarStart} />
-              <Stop offset="1" stopColor={colors.studyBarEnd} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </View>
-      <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />
-      <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
-        {TITLE}
-      </Text>
-      {onMenu ? <IconButton icon="menu" label="Buka Menu Akadi" onPress={onMenu} /> : <View style={styles.iconSlot} />}
-    </View>
-  );
-}
-
-function IconButton({ icon, label, onPress }: { icon: 'arrow-left' | 'menu'; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.iconSlot, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={24} color={colors.studyBandText} />
-    </Pressable>
+    <StudyTitleBar
+      title={TITLE}
+      onBack={onBack}
+      titleStyle={styles.barTitle}
+      right={onMenu && <StudyBarButton icon="menu" label="Buka Menu Akadi" onPress={onMenu} />}
+    />
   );
 }
 
@@ -74,6 +46,35 @@ export function ShortRule({ width = 200 }: { width?: number }) {
   return <View style={[styles.shortRule, { width }]} />;
 }
 
+/** A band with an icon, a short rule and a heading, as the side panel and the detail pages open. */
+export function IconBand({
+  icon,
+  iconSize,
+  title,
+  minHeight,
+}: {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  iconSize: number;
+  title: string;
+  minHeight?: number;
+}) {
+  return (
+    <PictureBand minHeight={minHeight}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={iconSize}
+        color={colors.studyBandText}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <ShortRule width={120} />
+      <Text style={styles.bandHeading} accessibilityRole="header">
+        {title}
+      </Text>
+    </PictureBand>
+  );
+}
+
 /** Day and date of the first display in this run, the user's name, number and kind. */
 export function GreetingBand({ user }: { user: User }) {
   const { nama_hari_now, tanggal_now } = fixedDateTexts();
@@ -88,48 +89,26 @@ export function GreetingBand({ user }: { user: User }) {
   );
 }
 
-export function Spinner({ label = 'Memuat' }: { label?: string }) {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.studyBarEnd} accessibilityLabel={label} />
-    </View>
-  );
+export { StudySpinner as Spinner } from '@/ui/studyViews';
+
+/** The shared state line, with the refresh icon on its retry button. */
+export function StateLine(props: { text: string; kind: 'error' | 'none' | 'notice'; onRetry?: () => void }) {
+  return <StudyStateLine {...props} retryIcon />;
 }
 
-/**
- * A line in place of content: `error` red, `none` blue, `notice` for the app's own explanations;
- * with `onRetry`, a button that tries again.
- */
-export function StateLine({
-  text,
-  kind,
-  onRetry,
-}: {
-  text: string;
-  kind: 'error' | 'none' | 'notice';
-  onRetry?: () => void;
-}) {
-  return (
-    <View style={styles.centre}>
-      <Text
-        style={[styles.stateText, kind === 'error' ? styles.error : kind === 'none' ? styles.none : styles.notice]}
-        accessibilityRole={kind === 'none' ? 'text' : 'alert'}
-      >
-        {text}
-      </Text>
-      {onRetry && (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={RETRY}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="refresh" size={16} color={colors.studyBadgeText} />
-          <Text style={styles.retryText}>{RETRY}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
+/** The stored profile's load: a spinner, a line for an unreadable or missing profile, or `children`. */
+export function StoredUserGate({ children }: { children: (user: User) => ReactNode }) {
+  const [user, retryUser] = useStoredUser();
+  switch (user.status) {
+    case 'waiting':
+      return <StudySpinner label="Memuat data pengguna" />;
+    case 'error':
+      return <StateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />;
+    case 'none':
+      return <StateLine kind="notice" text={NO_USER} />;
+    case 'data':
+      return <>{children(user.data)}</>;
+  }
 }
 
 export function Rule() {
@@ -142,19 +121,8 @@ export const partStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, overflow: 'hidden' },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily,
-    color: colors.studyBandText,
-    fontSize: 20,
-    fontWeight: '500',
-    letterSpacing: 1,
-    paddingVertical: 16,
-  },
-  iconSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
+  barTitle: { letterSpacing: 1 },
+  bandHeading: { fontFamily, color: colors.studyBandText, fontSize: 18, fontWeight: '500' },
   band: { width: '100%', justifyContent: 'center', overflow: 'hidden' },
   shade: { backgroundColor: colors.studyBandShade },
   bandContent: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
@@ -162,20 +130,5 @@ const styles = StyleSheet.create({
   date: { fontFamily, color: colors.studyBandText, fontSize: 18, fontWeight: '300', textAlign: 'center' },
   name: { fontFamily, color: colors.studyBandText, fontSize: 14, fontWeight: '500', textAlign: 'center' },
   small: { fontFamily, color: colors.studyBandSubtext, fontSize: 12, fontWeight: '300', textAlign: 'center', marginTop: 2 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 10 },
-  stateText: { fontFamily, fontSize: 12, textAlign: 'center' },
-  error: { color: colors.studyError },
-  none: { color: colors.studyNone },
-  notice: { color: colors.studyCell, fontSize: 13 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: colors.studyBadge,
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  retryText: { fontFamily, color: colors.studyBadgeText, fontSize: 13, fontWeight: '600' },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.studyCardBorder },
 });
