@@ -7,19 +7,20 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { User } from '@/session/user';
 import { colors, fontFamily } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
-import { useRiwayatKeaktifanAkhir, useStoredUser } from '../hooks';
+import { useRiwayatKeaktifanAkhir } from '../hooks';
 import type { RiwayatKeaktifan } from '../records/RiwayatKeaktifan';
 import {
+  COURSES_MISSING,
+  COURSES_UNREADABLE,
   errorText,
   NO_NIM,
-  NO_USER,
   STATUS_EMPTY,
   STATUS_NONE,
   statusFailedText,
-  USER_UNREADABLE,
 } from '../texts';
 import { AkadiFrame } from './AkadiFrame';
-import { PictureBand, ShortRule, Spinner, StateLine } from './parts';
+import { PictureBand, Rule, ShortRule, Spinner, StateLine, StoredUserGate } from './parts';
+import type { Courses } from './semester';
 
 /** What the header shows for a missing NIM, name, faculty and programme. */
 export interface HeaderFallbacks {
@@ -90,17 +91,7 @@ export function RecordScreen(props: RecordScreenProps) {
 }
 
 function StudentLoad(props: RecordScreenProps) {
-  const [user, retryUser] = useStoredUser();
-  switch (user.status) {
-    case 'waiting':
-      return <Spinner label="Memuat data pengguna" />;
-    case 'error':
-      return <StateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />;
-    case 'none':
-      return <StateLine kind="notice" text={NO_USER} />;
-    case 'data':
-      return <WithUser {...props} user={user.data} />;
-  }
+  return <StoredUserGate>{(user) => <WithUser {...props} user={user} />}</StoredUserGate>;
 }
 
 function WithUser({ user, ...props }: RecordScreenProps & { user: User }) {
@@ -138,7 +129,7 @@ function statusFailure(state: RequestState<RiwayatKeaktifan[]>): string | null {
 }
 
 /** The box a record list scrolls in: as wide as the screen, the screen's height / 1.66 high. */
-export function ListBox({ children, label }: { children: ReactNode; label: string }) {
+function ListBox({ children, label }: { children: ReactNode; label: string }) {
   const { height } = useWindowDimensions();
   return (
     <ScrollView
@@ -157,7 +148,7 @@ export function ListBox({ children, label }: { children: ReactNode; label: strin
  * Spinner, the error's text in small red type with a retry, the no-result line, a line for an empty
  * list (so the body is never blank), or the list.
  */
-export function ListState<T>({
+function ListState<T>({
   state,
   none,
   empty,
@@ -180,6 +171,69 @@ export function ListState<T>({
     case 'data':
       return state.data.length === 0 ? <StateLine kind="notice" text={empty} /> : <>{children(state.data)}</>;
   }
+}
+
+/** A record list: its request's state lines, or the list itself in its scrolling box. */
+export function RecordList<T>({
+  label,
+  children,
+  ...rest
+}: {
+  label: string;
+  state: RequestState<T[]>;
+  none: string;
+  empty: string;
+  retry: () => void;
+  children: (data: T[]) => ReactNode;
+}) {
+  return <ListState {...rest}>{(list) => <ListBox label={label}>{children(list)}</ListBox>}</ListState>;
+}
+
+/**
+ * A semester's card: its title, `summary` lines, the column heads and one row per course (or the line
+ * saying why the courses cannot be listed).
+ */
+export function CourseCard<T extends { id: number | null }>({
+  title,
+  summary,
+  columns,
+  courses,
+  children,
+}: {
+  title: string;
+  summary?: ReactNode;
+  columns: readonly (readonly [string, number])[];
+  courses: Courses<T>;
+  /** The cells of one course's row. */
+  children: (course: T) => ReactNode;
+}) {
+  return (
+    <View style={recordStyles.card} accessibilityLabel={`Semester ${title}`}>
+      <Text style={recordStyles.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Rule />
+      {summary}
+      <View style={recordStyles.headRow}>
+        {columns.map(([name, flex], i) => (
+          <Text key={i} style={[recordStyles.headCell, { flex }]}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <Rule />
+      {courses.ok ? (
+        courses.list.map((course, i) => (
+          <View key={course.id ?? `i${i}`} style={recordStyles.courseRow}>
+            {children(course)}
+          </View>
+        ))
+      ) : (
+        <StateLine kind="notice" text={courses.reason === 'missing' ? COURSES_MISSING : COURSES_UNREADABLE} />
+      )}
+      <View style={recordStyles.gap} />
+    </View>
+  );
 }
 
 export const recordStyles = StyleSheet.create({

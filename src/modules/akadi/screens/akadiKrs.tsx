@@ -6,9 +6,8 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 import { useKrsAll } from '../hooks';
 import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '../records/Krs';
-import { COURSES_MISSING, COURSES_UNREADABLE, KRS_EMPTY, KRS_NONE } from '../texts';
-import { Rule, StateLine } from './parts';
-import { KRS_FALLBACKS, ListBox, ListState, RecordScreen, recordStyles as s } from './RecordScreen';
+import { KRS_EMPTY, KRS_NONE } from '../texts';
+import { CourseCard, KRS_FALLBACKS, RecordList, RecordScreen, recordStyles as s } from './RecordScreen';
 import { readCourses, semesterTitle } from './semester';
 
 const COLUMNS = [
@@ -34,54 +33,30 @@ export function ApprovalMark({ course }: { course: KrsDetail }) {
 
 function KrsEntry({ krs }: { krs: Krs }) {
   const courses = useMemo(() => readCourses(krs, coursesOfKrs), [krs]);
-  const title = semesterTitle(krs.tahun, krs.semester);
   return (
-    <View style={s.card} accessibilityLabel={`Semester ${title}`}>
-      <Text style={s.cardTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <Rule />
-      <View style={s.headRow}>
-        {COLUMNS.map(([name, flex], i) => (
-          <Text key={i} style={[s.headCell, { flex }]}>
-            {name}
+    <CourseCard title={semesterTitle(krs.tahun, krs.semester)} columns={COLUMNS} courses={courses}>
+      {(course) => (
+        <>
+          <Text style={[s.cell, { flex: 3 }]}>{course.kode_matakuliah ?? '-'}</Text>
+          <Text style={[s.cell, { flex: 5 }]}>
+            {`${course.nama_matakuliah ?? '-'} / ${course.nama_kelas ?? '-'}`}
           </Text>
-        ))}
-      </View>
-      <Rule />
-      {courses.ok ? (
-        courses.list.map((course, i) => (
-          <View key={course.id ?? `i${i}`} style={s.courseRow}>
-            <Text style={[s.cell, { flex: 3 }]}>{course.kode_matakuliah ?? '-'}</Text>
-            <Text style={[s.cell, { flex: 5 }]}>
-              {`${course.nama_matakuliah ?? '-'} / ${course.nama_kelas ?? '-'}`}
-            </Text>
-            <Text style={[s.cell, { flex: 1 }]}>{course.sks === null ? '-' : String(course.sks)}</Text>
-            <View style={{ flex: 1, alignItems: 'center' }}>
-              <ApprovalMark course={course} />
-            </View>
+          <Text style={[s.cell, { flex: 1 }]}>{course.sks === null ? '-' : String(course.sks)}</Text>
+          <View style={{ flex: 1, alignItems: 'center' }}>
+            <ApprovalMark course={course} />
           </View>
-        ))
-      ) : (
-        <StateLine kind="notice" text={courses.reason === 'missing' ? COURSES_MISSING : COURSES_UNREADABLE} />
+        </>
       )}
-      <View style={s.gap} />
-    </View>
+    </CourseCard>
   );
 }
 
 function KrsList({ nim }: { nim: string }) {
   const [state, retry] = useKrsAll(nim);
   return (
-    <ListState state={state} none={KRS_NONE} empty={KRS_EMPTY} retry={retry}>
-      {(list) => (
-        <ListBox label="Daftar KRS">
-          {list.map((krs, i) => (
-            <KrsEntry key={krs.id ?? `i${i}`} krs={krs} />
-          ))}
-        </ListBox>
-      )}
-    </ListState>
+    <RecordList label="Daftar KRS" state={state} none={KRS_NONE} empty={KRS_EMPTY} retry={retry}>
+      {(list) => list.map((krs, i) => <KrsEntry key={krs.id ?? `i${i}`} krs={krs} />)}
+    </RecordList>
   );
 }
 

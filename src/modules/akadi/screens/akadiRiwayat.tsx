@@ -6,7 +6,7 @@ import { useRiwayatKeaktifanAll } from '../hooks';
 import type { RiwayatKeaktifan } from '../records/RiwayatKeaktifan';
 import { RIWAYAT_EMPTY, RIWAYAT_NONE } from '../texts';
 import { Rule } from './parts';
-import { LabelledRow, ListBox, ListState, RecordScreen, RIWAYAT_FALLBACKS } from './RecordScreen';
+import { LabelledRow, RecordList, RecordScreen, RIWAYAT_FALLBACKS } from './RecordScreen';
 
 /** Entry i (from 0): a rule, the badge i + 1 and the two lines; only the last adds a closing rule. */
 function HistoryEntry({ record, index, last }: { record: RiwayatKeaktifan; index: number; last: boolean }) {
@@ -30,17 +30,15 @@ function HistoryEntry({ record, index, last }: { record: RiwayatKeaktifan; index
 function RiwayatList({ nim }: { nim: string }) {
   const [state, retry] = useRiwayatKeaktifanAll(nim);
   return (
-    <ListState state={state} none={RIWAYAT_NONE} empty={RIWAYAT_EMPTY} retry={retry}>
+    <RecordList label="Daftar riwayat keaktifan" state={state} none={RIWAYAT_NONE} empty={RIWAYAT_EMPTY} retry={retry}>
       {(list) => (
-        <ListBox label="Daftar riwayat keaktifan">
-          <View style={styles.card}>
-            {list.map((record, i) => (
-              <HistoryEntry key={i} record={record} index={i} last={i === list.length - 1} />
-            ))}
-          </View>
-        </ListBox>
+        <View style={styles.card}>
+          {list.map((record, i) => (
+            <HistoryEntry key={i} record={record} index={i} last={i === list.length - 1} />
+          ))}
+        </View>
       )}
-    </ListState>
+    </RecordList>
   );
 }
 
