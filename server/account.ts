@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireForm } from './http';
 import { positiveInt } from './paging';
 import { HELP } from './seed/help';
-import { REGISTRATIONS } from './seed/registrations';
+import { REGISTRATIONS, type RegistrationSeed } from './seed/registrations';
 import type { Db } from './services/types';
 
 export const ACCOUNT_SCHEMA = `
@@ -51,24 +51,8 @@ export function seedAccount(db: Db): void {
   }
 }
 
-interface RegistrationRow {
-  id_sso: number;
-  user_name: string;
-  kode_unik: string;
-  id_telegram: string | null;
-  valid_telegram: number | null;
-  id_ym: string | null;
-  valid_ym: string | null;
-  id_wa: string | null;
-  valid_wa: string | null;
-  id_jaber: string | null;
-  valid_jaber: string | null;
-  id_fcm: string | null;
-  valid_fcm: number | null;
-}
-
 export function registerAccount(app: FastifyInstance, db: Db): void {
-  const registration = db.prepare<[number], RegistrationRow>(
+  const registration = db.prepare<[number], RegistrationSeed>(
     'SELECT * FROM notif_registrasi WHERE id_sso = ?',
   );
   const dropPushToken = db.prepare<[number]>(
