@@ -1,17 +1,7 @@
-import { DecodeError } from '@/lib/records';
+import { errorOf } from '@/testing/decodeError';
 import { Agenda, agendaFromJson } from '@/api/records/Agenda';
 import { News, newsFromJson } from '@/api/records/News';
 import { Notif, notifFromJson } from '@/api/records/Notif';
-
-function errorOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  throw new Error('expected a DecodeError');
-}
 
 const NEWS = {
   id: 12,

@@ -1,4 +1,5 @@
 import { DecodeError } from '@/lib/records';
+import { errorOf } from '@/testing/decodeError';
 import { UKT, uktFromJson } from '@/modules/feeku/records/UKT';
 import {
   coursesOfKhs,
@@ -16,16 +17,6 @@ import {
   RiwayatKeaktifan,
   riwayatKeaktifanFromJson,
 } from '../records';
-
-function errorOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  throw new Error('expected a DecodeError');
-}
 
 const COURSE = {
   id: 7,
