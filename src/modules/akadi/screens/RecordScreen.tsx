@@ -1,5 +1,5 @@
 // What the three record screens share: the two-step load (stored user, then the last status), the
-// student header, and the box their own list scrolls in.
+// student header, the record list with its state lines and scrolling box, and the semester card.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -85,13 +85,9 @@ export function RecordScreen(props: RecordScreenProps) {
   const navigation = useNavigation();
   return (
     <AkadiFrame onBack={() => navigation.dispatch(StackActions.replace('menuAkadi'))}>
-      <StudentLoad {...props} />
+      <StoredUserGate>{(user) => <WithUser {...props} user={user} />}</StoredUserGate>
     </AkadiFrame>
   );
-}
-
-function StudentLoad(props: RecordScreenProps) {
-  return <StoredUserGate>{(user) => <WithUser {...props} user={user} />}</StoredUserGate>;
 }
 
 function WithUser({ user, ...props }: RecordScreenProps & { user: User }) {
