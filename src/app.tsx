@@ -18,7 +18,6 @@ import { homeScreens } from './modules/shell/home';
 import { introductionScreens } from './modules/shell/introduction';
 import { useVersionCheck } from './modules/shell/hooks';
 import { loginScreens } from './modules/shell/login';
-import { placeholderFor } from './navigation/PlaceholderPage';
 import { RootErrorBoundary } from './navigation/RootErrorBoundary';
 import type { RouteName } from './navigation/routes';
 import type { ScreenEntry } from './navigation/screens';
@@ -54,8 +53,6 @@ export function decideFirstPage(
 
 export const SPLASH_MILLIS = 4000;
 
-// Modules that are not in the app yet open a plain page bearing their name.
-const LATER_MODULES = [] as const;
 const MODULE_SCREENS: readonly ScreenEntry[] = [
   ...introductionScreens,
   ...loginScreens,
@@ -68,8 +65,6 @@ const MODULE_SCREENS: readonly ScreenEntry[] = [
   ...feekuScreens,
   ...homeScreens,
 ];
-
-const laterPages = LATER_MODULES.map(({ name, title }) => ({ name, title, component: placeholderFor(name) }));
 
 type SplashProps = RootStackScreenProps<'SplashScreen'>;
 
@@ -207,9 +202,6 @@ function RootStack({ initialRouteName, splashMode }: { initialRouteName: RouteNa
           options={{ animation: 'none' }}
         />
         {MODULE_SCREENS.map((entry) => stackScreen(entry))}
-        {laterPages.map(({ name, title, component }) => (
-          <Stack.Screen key={name} name={name} component={component} options={{ animation: 'none', headerShown: true, title }} />
-        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
