@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from './app';
 import { setupServices } from './setupServices';
+import { paperSettings } from './ui/paperSettings';
 import { theme } from './ui/theme';
 
 /** The outer frame: one page, `MyApp`. */
@@ -12,7 +13,7 @@ export function VelantriMobile() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <MyApp />
         </PaperProvider>
       </SafeAreaProvider>

@@ -25,7 +25,7 @@ export function IconButton({
       hitSlop={8}
       style={({ pressed }) => [style, pressed && pressedStyle]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
     </Pressable>
   );
 }

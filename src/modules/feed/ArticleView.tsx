@@ -26,7 +26,7 @@ const BODY_STYLE = { fontSize: 12, color: colors.secondaryText };
 export function ArticleView({ article, kind }: { article: ArticleFields; kind: 'news' | 'portal' }) {
   const picture = pictureUrl(article.gambar_utama);
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView contentContainerStyle={styles.column} focusable>
       <Text style={styles.title} accessibilityRole="header">
         {article.judul_ina ?? '-'}
       </Text>
@@ -34,7 +34,9 @@ export function ArticleView({ article, kind }: { article: ArticleFields; kind: '
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="article-picture" />
       )}
       <View style={styles.authorLine}>
-        {kind === 'portal' && <MaterialCommunityIcons name="bookmark" size={13} color={colors.mutedIcon} />}
+        {kind === 'portal' && (
+          <MaterialCommunityIcons name="bookmark" size={13} color={colors.mutedIcon} aria-hidden />
+        )}
         <Text style={styles.author}>
           {kind === 'news' ? 'Diposting oleh ' : 'Diposting Oleh '}
           {article.created_by ?? '-'}

@@ -52,6 +52,7 @@ export function FeedList<T>({ first, loadPage, renderItem, failedText, label }: 
       renderItem={({ item }) => <View style={styles.entry}>{renderItem(item)}</View>}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      focusable
       ListFooterComponent={
         status === 'loading' ? (
           <ActivityIndicator style={styles.footer} color={colors.spinner} accessibilityLabel="Memuat" />

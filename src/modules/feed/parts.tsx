@@ -95,14 +95,22 @@ export function RequestStateView<T>({
   }
 }
 
-/** A tappable entry; without an id there is nothing to open, so it is shown but not a button. */
+/** An entry's spoken name: its visible texts in reading order, the missing ones left out. */
+export function entryLabel(...texts: (string | null | undefined)[]): string {
+  return texts.filter((t): t is string => !!t).join(', ');
+}
+
+/**
+ * A tappable entry; without an id there is nothing to open, so it is shown but not a button. Without a
+ * `label` the screen reader reads the entry's own texts in order.
+ */
 export function EntryPressable({
   label,
   onPress,
   style,
   children,
 }: {
-  label: string;
+  label?: string;
   onPress: (() => void) | null;
   style?: object;
   children: ReactNode;
@@ -125,7 +133,7 @@ export function EntryPressable({
 export function DateLine({ tgl, size = 11 }: { tgl: string | null; size?: number }) {
   return (
     <View style={styles.dateLine}>
-      <MaterialCommunityIcons name="clock-outline" size={size + 1} color={colors.mutedIcon} />
+      <MaterialCommunityIcons name="clock-outline" size={size + 1} color={colors.mutedIcon} aria-hidden />
       <Text style={[styles.date, { fontSize: size }]}> {tgl ?? '-'}</Text>
     </View>
   );
@@ -146,7 +154,7 @@ export function PortalTile({
   onPress: (() => void) | null;
 }) {
   return (
-    <EntryPressable label={title || label} onPress={onPress} style={styles.tile}>
+    <EntryPressable label={entryLabel(title || label, tgl)} onPress={onPress} style={styles.tile}>
       {badge}
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title ?? '-'}</Text>

@@ -29,7 +29,7 @@ function useIconXml(asset: ImageSourcePropType): string | null {
 export function SvgIcon({ asset, size }: { asset: ImageSourcePropType; size: number }) {
   const xml = useIconXml(asset);
   return (
-    <View style={{ width: size, height: size }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={{ width: size, height: size }} aria-hidden>
       {xml !== null && <SvgXml xml={xml} width={size} height={size} />}
     </View>
   );

@@ -23,7 +23,11 @@ function PhotoPlaceholder() {
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  return <Animated.View style={[styles.photo, styles.placeholder, { opacity }]} accessibilityLabel="Foto profil belum ada" />;
+  return <Animated.View
+      style={[styles.photo, styles.placeholder, { opacity }]}
+      accessibilityRole="image"
+      accessibilityLabel="Foto profil belum ada"
+    />;
 }
 
 function Photo({ uri }: { uri: string }) {
@@ -31,7 +35,7 @@ function Photo({ uri }: { uri: string }) {
   if (failed) {
     return (
       <View style={styles.photo} accessibilityRole="image" accessibilityLabel="Foto profil tidak dapat dimuat">
-        <MaterialIcons name="image-not-supported" size={PHOTO * 0.7} color={colors.noPhotoIcon} />
+        <MaterialIcons name="image-not-supported" size={PHOTO * 0.7} color={colors.noPhotoIcon} aria-hidden />
       </View>
     );
   }
@@ -60,7 +64,7 @@ function AppBar({ user }: { user: User | null }) {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.absoraText} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.absoraText} aria-hidden />
         </Pressable>
       )}
       <View style={styles.titles}>

@@ -64,13 +64,13 @@ export function useDetailSheet(): [SheetContext, ReactElement | null] {
 function DetailSheet({ size, rows, onClose }: { size: ScreenSize; rows: readonly DetailRow[]; onClose: () => void }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Detail informasi">
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" />
         <View style={styles.ground}>
           <View style={[styles.content, { height: size.height * 0.4 + bottom, paddingBottom: bottom }]}>
             <View style={[styles.handle, { width: size.width * 0.4 }]} />
-            <ScrollView>
+            <ScrollView focusable>
               {rows.map(({ label, value }, i) => (
                 <View key={label}>
                   {i > 0 && <View style={styles.divider} />}

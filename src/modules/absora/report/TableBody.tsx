@@ -46,6 +46,7 @@ export function TableBody({ recap }: { recap: MonthlyAttendanceRecap }) {
       initialNumToRender={31}
       contentContainerStyle={styles.content}
       style={styles.list}
+      focusable
       testID="report-table"
     />
   );

@@ -35,7 +35,7 @@ export function Profile({ route, navigation }: Props) {
         <Text style={styles.hi}>{`Hi ${username}!`}</Text>
       </View>
       <View style={styles.notice}>
-        <MaterialCommunityIcons name="alert-outline" size={24} color={colors.faceNoticeIcon} />
+        <MaterialCommunityIcons name="alert-outline" size={24} color={colors.faceNoticeIcon} aria-hidden />
         <Text style={styles.noticeText}>{PROFILE_NOTICE}</Text>
       </View>
       <View style={styles.spacer} />

@@ -102,7 +102,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
       <CameraHeader title="LOGIN" onBack={() => navigation.goBack()} />
       {!pictureTaken && screen.phase === 'live' && <AuthButton onTap={() => void capture()} />}
       {sheet && (
-        <FaceSheet onClose={closeSheet}>
+        <FaceSheet label="LOGIN" onClose={closeSheet}>
           {sheet.match ? (
             <SignInSheet user={sheet.match} onLogin={(password) => login(sheet.match!, password)} />
           ) : (

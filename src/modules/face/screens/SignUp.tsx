@@ -117,7 +117,7 @@ export function AuthActionButton({
     <>
       {!open && <CaptureButton onPressed={() => void press()} color={colors.faceCaptureButton} />}
       {open && (
-        <FaceSheet onClose={close}>
+        <FaceSheet label="SIGN UP" onClose={close}>
           {!isLogin && <AppTextField value={name} onChange={setName} />}
           <SheetMessage text={message} />
           <AppButton

@@ -120,7 +120,7 @@ export function CameraHeader({ title, onBack }: { title: string; onBack: () => v
         </Svg>
       </View>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Kembali" style={styles.back}>
-        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.cameraBackIcon} />
+        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.cameraBackIcon} aria-hidden />
       </Pressable>
       <Text style={styles.headerTitle} accessibilityRole="header">
         {title}
@@ -163,10 +163,10 @@ export function FaceDialog({ text, onDismiss }: { text: string | null; onDismiss
  * A bottom sheet over the screen. `onClose` runs whenever it closes: the back gesture, a tap beside it,
  * or the owner hiding it. Messages about the sheet's own action go inside it (a dialog would open under it).
  */
-export function FaceSheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+export function FaceSheet({ label, children, onClose }: { label: string; children: ReactNode; onClose: () => void }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={label}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}
@@ -219,7 +219,7 @@ export function FailureView({
   const color = dark ? colors.onAccent : colors.faceDialogText;
   return (
     <View style={[styles.centre, styles.failure, dark && styles.black]} accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={color} />
+      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={color} aria-hidden />
       <Text style={[styles.failureTitle, { color }]}>{title}</Text>
       <Text style={[styles.failureText, { color }]}>{text}</Text>
       {onRetry && (

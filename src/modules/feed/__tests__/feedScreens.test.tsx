@@ -49,7 +49,7 @@ describe('menuNews in the News tab', () => {
     });
     renderFeed({ route: 'tabs' });
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Judul 12' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Judul 12/ }));
 
     expect(await screen.findByText('Judul lengkap 12')).toBeTruthy();
     expect(screen.getByText('Diposting oleh Humas')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('menuNews in the News tab', () => {
     expect(requests.every((r) => r.method === 'GET' && Object.keys(r.headers).length === 0)).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
-    expect(await screen.findByRole('button', { name: 'Judul 13' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Judul 13/ })).toBeTruthy();
   });
 
   it.each<[string, FakeAnswer | Error, string]>([
@@ -111,7 +111,11 @@ describe('the feed list pattern (announcements)', () => {
     const titles = screen
       .getAllByRole('button', { name: /^Judul lengkap/ })
       .map((b) => b.props.accessibilityLabel);
-    expect(titles).toStrictEqual(['Judul lengkap 1', 'Judul lengkap 2', 'Judul lengkap 3']);
+    expect(titles).toStrictEqual([
+      'Judul lengkap 1, 01 Maret 2025',
+      'Judul lengkap 2, 02 Maret 2025',
+      'Judul lengkap 3, 03 Maret 2025',
+    ]);
     expect(requests).toHaveLength(3);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
@@ -324,7 +328,7 @@ describe('entry views', () => {
       [`${M}/wu/get_agenda_by/9`]: answer({ id: 9, judul_ina: 'Dies Natalis' }),
     });
     renderFeed({ route: 'menuAgenda' });
-    const entry = await screen.findByRole('button', { name: 'Dies Natalis' });
+    const entry = await screen.findByRole('button', { name: 'Dies Natalis, 1 Juni' });
     expect(within(entry).getByText('1 Juni', { exact: false })).toBeTruthy();
     fireEvent.press(entry);
     expect(await screen.findByRole('header', { name: 'Dies Natalis' })).toBeTruthy();

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { News } from '@/api/records/News';
 import { colors } from '@/ui/theme';
 import { pictureUrl } from '@/modules/feed/clients';
-import { DateLine, EntryPressable, feedStyles, useOpenDetail } from '@/modules/feed/parts';
+import { DateLine, EntryPressable, entryLabel, feedStyles, useOpenDetail } from '@/modules/feed/parts';
 
 export type NewsItemVariant = 'dashboard' | 'home' | 'list';
 
@@ -24,10 +24,11 @@ function Picture({ path, style }: { path: string | null; style: object }) {
 /** A news entry: the 145 × 190 card of the dashboard or home screen, or a row of the news list. */
 export function NewsItem({ item, variant }: NewsItemProps & { variant: NewsItemVariant }) {
   const open = useOpenDetail('newsDetail', item.id);
-  const label = item.judul_ina_limit || 'Berita';
+  const title = item.judul_ina_limit || 'Berita';
   if (variant === 'list') {
+    // Named by its texts: a label joining title and summary would not match the words shown.
     return (
-      <EntryPressable label={label} onPress={open} style={styles.row}>
+      <EntryPressable onPress={open} style={styles.row}>
         <Picture path={item.gambar_utama} style={styles.rowPicture} />
         <View style={styles.rowText}>
           <Text style={styles.rowTitle}>{item.judul_ina_limit ?? '-'}</Text>
@@ -39,7 +40,7 @@ export function NewsItem({ item, variant }: NewsItemProps & { variant: NewsItemV
   }
   const home = variant === 'home';
   return (
-    <EntryPressable label={label} onPress={open} style={styles.card}>
+    <EntryPressable label={entryLabel(title, item.tgl)} onPress={open} style={styles.card}>
       <Picture path={item.gambar_utama} style={styles.cardPicture} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={home ? 3 : undefined}>

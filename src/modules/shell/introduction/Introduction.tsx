@@ -89,11 +89,12 @@ function IntroductionScreen({ navigation }: Props) {
         }}
         onLayout={onLayout}
         style={styles.pager}
+        focusable
         testID="introduction-pager"
       >
         {INTRO_PAGES.map((item) => (
           <View key={item.title} style={{ width: size.width, height: size.height }}>
-            <ScrollView contentContainerStyle={[styles.pageContent, { paddingTop: insets.top + 16 }]}>
+            <ScrollView contentContainerStyle={[styles.pageContent, { paddingTop: insets.top + 16 }]} focusable>
               <Image source={item.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
               <Text style={styles.title} accessibilityRole="header">
                 {item.title}
@@ -113,7 +114,11 @@ function IntroductionScreen({ navigation }: Props) {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Halaman ${page + 1} dari ${INTRO_PAGES.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`Halaman ${page + 1} dari ${INTRO_PAGES.length}`}
+        >
           {INTRO_PAGES.map((item, i) => (
             <View key={item.title} style={[styles.dot, i === page && styles.dotActive]} />
           ))}

@@ -127,7 +127,7 @@ function LoginScreen({ navigation, route }: Props) {
           autoCorrect={false}
           autoComplete="username"
           textContentType="username"
-          left={<TextInput.Icon icon="account" color={colors.mutedIcon} />}
+          left={<TextInput.Icon icon="account" color={colors.mutedIcon} {...DECORATION} />}
           style={styles.field}
           outlineStyle={styles.fieldOutline}
           {...FIELD_LOOK}
@@ -143,9 +143,9 @@ function LoginScreen({ navigation, route }: Props) {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
-          left={<TextInput.Icon icon="key" color={colors.mutedIcon} />}
+          left={<TextInput.Icon icon="key" color={colors.mutedIcon} {...DECORATION} />}
           style={[styles.field, styles.secondField]}
           outlineStyle={styles.fieldOutline}
           {...FIELD_LOOK}
@@ -181,6 +181,9 @@ function LoginScreen({ navigation, route }: Props) {
   );
 }
 export const Login = LoginScreen;
+
+/** The fields' icons only decorate; their press just focuses the field, so they take no tab stop. */
+const DECORATION = { 'aria-hidden': true, focusable: false } as const;
 
 /** What the two fields share: the outlined look of the form. */
 const FIELD_LOOK = {
