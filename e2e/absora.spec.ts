@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 import { LECTURER } from './accounts';
 import { signAttendanceToken } from '../src/lib/jwt';
@@ -42,8 +43,10 @@ test('a lecturer opens Absora: face scan first, the clock, the position, todayâ€
   await expect(page.getByText(/^\d\d:\d\d$/).first()).toBeVisible();
   await expect(page.getByText('Location :', { exact: false })).toBeVisible();
   await expect(page.getByLabel(`Clock In: ${clockInText}`)).toBeVisible();
+  await expectAccessible(page, 'AbsoraHome');
   await page.getByRole('button', { name: 'Detail informasi' }).click();
   await expect(page.getByLabel('Latitude: -6.2')).toBeVisible();
+  await expectAccessible(page, 'AbsoraHome, detail sheet');
   await page.screenshot({ path: shot('absora-home') });
   await page.getByRole('button', { name: 'Tutup' }).click();
 
@@ -53,6 +56,7 @@ test('a lecturer opens Absora: face scan first, the clock, the position, todayâ€
   const today = new Date();
   await expect(table.getByText(String(today.getDate()).padStart(2, '0'), { exact: true })).toBeVisible();
   await expect(table.getByText(clockInText)).toBeVisible();
+  await expectAccessible(page, 'monthly report');
   await page.screenshot({ path: shot('absora-report') });
 
   // Every attendance request the app made carried a token the service verified.

@@ -10,6 +10,7 @@ import standin from '../server/standin.json';
 import { signAttendanceToken } from '../src/lib/jwt';
 import { LECTURER } from './accounts';
 import { CAMPUS, cameraBrowser, freshContext as newContext, measured, openFaceHome, waitForFaceInView } from './faceJourney';
+import { expectAccessible } from './a11y';
 import { expect, shot, test } from './fixtures';
 
 const ATTENDANCE_HOST = `http://${standin.host}:${standin.ports.attendance}`;
@@ -81,13 +82,17 @@ test.describe.serial('face check with a fake camera', () => {
     const page = await context.newPage();
     await openFaceHome(page);
     await page.getByRole('button', { name: 'Sync Data' }).click();
+    await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+    await expectAccessible(page, 'face home page');
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
     await waitForFaceInView(page);
+    await expectAccessible(page, 'enrolment camera');
     await page.screenshot({ path: shot('face-signup') });
     await page.getByRole('button', { name: 'CAPTURE' }).click();
     await page.getByLabel('Your Name').fill(ENROLLED_NAME);
     await page.waitForTimeout(500); // the sheet slides in
+    await expectAccessible(page, 'enrolment sheet');
     await page.screenshot({ path: shot('face-signup-sheet') });
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     // The new face home page finds the row just stored.
@@ -113,17 +118,20 @@ test.describe.serial('face check with a fake camera', () => {
     await expect
       .poll(async () => (await measured(page, 'face-embed')).length, { timeout: 30_000 })
       .toBeGreaterThanOrEqual(30);
+    await expectAccessible(page, 'verification camera');
     await page.screenshot({ path: shot('face-signin') });
     await page.getByRole('button', { name: 'CAPTURE' }).click();
     // A synchronised enrolment is kept under the sign-on name.
     await expect(page.getByText(`Welcome back, ${LECTURER.username}.`)).toBeVisible();
     await page.waitForTimeout(500); // the sheet slides in
+    await expectAccessible(page, 'verification sheet, recognised');
     await page.screenshot({ path: shot('face-welcome') });
 
     await printPipelineTimes(page);
 
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByText(`Hi ${LECTURER.username}!`)).toBeVisible();
+    await expectAccessible(page, 'face result page');
     await page.screenshot({ path: shot('face-profile') });
     await page.getByRole('button', { name: 'Absen' }).click();
 
@@ -137,6 +145,7 @@ test.describe.serial('face check with a fake camera', () => {
     expect(answer.status()).toBe(200);
     const form = new URLSearchParams(answer.request().postData() ?? '');
     await expect(page.getByRole('button', { name: /CLOCK OUT/ })).toBeVisible();
+    await expectAccessible(page, 'AbsoraHome, clocked in');
     await page.screenshot({ path: shot('face-clocked-in') });
 
     // What the service keeps: the position and the network's BSSID text the app sent.
@@ -168,6 +177,7 @@ test.describe.serial('face check with a fake camera', () => {
       await page.getByRole('button', { name: 'CAPTURE' }).click();
       await expect(page.getByText('User not found 😞')).toBeVisible();
       await page.waitForTimeout(500); // the sheet slides in
+      await expectAccessible(page, 'verification sheet, not recognised');
       await page.screenshot({ path: shot('face-not-found') });
       // Closing the sheet brings the live camera back.
       await page.getByRole('button', { name: 'Tutup' }).click();

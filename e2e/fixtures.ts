@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { expect, type Page, test as base } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
+
 /** Where journeys leave screenshots for a person to look at. */
 export const shot = (name: string) => path.join(__dirname, '.artifacts', 'screens', `${name}.png`);
 
@@ -26,12 +28,23 @@ export const test = base.extend<{ outsideRequests: string[] }>({
   ],
 });
 
-/** From a fresh start through the introduction to the login page. */
-export async function throughIntroduction(page: Page) {
+/** From a fresh start through the introduction to the login page; `audit` checks each page on the way. */
+export async function throughIntroduction(page: Page, { audit = false } = {}) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'DONE' }).click();
+  const skip = page.getByRole('button', { name: 'SKIP' });
+  if (audit) {
+    await expect(skip).toBeVisible();
+    await expectAccessible(page, 'Introduction, first page');
+  }
+  await skip.click();
+  const done = page.getByRole('button', { name: 'DONE' });
+  if (audit) {
+    await expect(done).toBeVisible();
+    await expectAccessible(page, 'Introduction, last page');
+  }
+  await done.click();
   await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
+  if (audit) await expectAccessible(page, 'Login');
 }
 
 export async function signIn(page: Page, account: { username: string; password: string }) {

@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 import { LECTURER, STUDENT } from './accounts';
 
 const menu = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 test('a lecturer passes the introduction, mistypes, signs in, and is kept signed in', async ({ page }) => {
-  await throughIntroduction(page);
+  await throughIntroduction(page, { audit: true });
 
   await signIn(page, { username: LECTURER.username, password: 'salah-sandi' });
   await expect(page.getByText('Login gagal!')).toBeVisible();
   await expect(page.getByText('Silakan cek kembali username dan password ZENTIK anda!')).toBeVisible();
+  await expectAccessible(page, 'Login, failure dialog');
   await page.mouse.click(10, 10);
   await expect(page.getByText('Login gagal!')).toBeHidden();
 
@@ -20,6 +22,7 @@ test('a lecturer passes the introduction, mistypes, signs in, and is kept signed
   }
   await expect(page.getByText('Berita Terkini')).toBeVisible();
   await expect(page.getByText('Kuliah di Ornu')).toBeVisible();
+  await expectAccessible(page, 'Home (lecturer)');
   await page.screenshot({ path: shot('home-lecturer') });
   await page.screenshot({ path: shot('home-lecturer-full'), fullPage: true });
 
@@ -35,10 +38,12 @@ test('a student sees the student modules and their own notifications', async ({ 
     await expect(menu(page, label)).toBeVisible();
   }
   await expect(menu(page, 'Arsipka')).toHaveCount(0);
+  await expectAccessible(page, 'Home (student)');
 
   await page.getByRole('tab', { name: 'Notification' }).click();
   await expect(page.getByText(STUDENT.firstNotification)).toBeVisible();
   await expect(page.getByText(LECTURER.firstNotification)).toHaveCount(0);
+  await expectAccessible(page, 'menuNotification');
   await page.screenshot({ path: shot('notifications-student') });
 });
 
@@ -48,6 +53,7 @@ test('a guest opens the dashboard, and the next start goes there through the spl
   await expect(page.getByRole('button', { name: 'Go To Login Page' })).toBeVisible();
   await expect(page.getByText('Berita Terkini')).toBeVisible();
   await expect(menu(page, 'Absora')).toHaveCount(0);
+  await expectAccessible(page, 'Dashboard');
   await page.screenshot({ path: shot('guest-dashboard') });
 
   await page.reload();
@@ -62,6 +68,7 @@ test('a news card on the home screen opens the article', async ({ page }) => {
   await card.click();
   await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
   await expect(page.getByText(/Diposting oleh/)).toBeVisible();
+  await expectAccessible(page, 'news article');
   await page.screenshot({ path: shot('news-article') });
 });
 
@@ -75,6 +82,7 @@ test('the news list asks for page 2 once when scrolled to its end', async ({ pag
   await signIn(page, LECTURER);
   await page.getByRole('tab', { name: 'News' }).click();
   await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
+  await expectAccessible(page, 'menuNews');
   // The list asks for more only while it moves inside the last 10 px before its end: go to the end,
   // back up a little, then creep forward several times inside that band.
   await page.mouse.move(195, 500);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, shot, test } from './fixtures';
 
 const VERSION_CHECK = '**/cek_versi_velantri_mobile/1/2.0.2';
@@ -13,6 +14,7 @@ test('a fresh start shows the waiting page, then the introduction', async ({ pag
   await page.goto('/');
   await expect(page.getByTestId('waiting')).toBeVisible();
   await expect(page.getByLabel('Memuat')).toBeVisible();
+  await expectAccessible(page, 'waiting page');
   release();
   await expect(page.getByTestId('Introduction')).toBeVisible();
 });
@@ -30,6 +32,7 @@ test('a service that accepts another version shows the outdated-version notice',
     ),
   ).toBeVisible();
   await expect(page.getByText('Selamat Datang di')).toBeVisible();
+  await expectAccessible(page, 'versionUnvalid');
   await page.screenshot({ path: shot('version-unvalid') });
 });
 
@@ -42,6 +45,7 @@ test('a failed version check offers a retry that runs the check again', async ({
   });
   await page.goto('/');
   await expect(page.getByText('Tidak dapat memeriksa versi aplikasi.')).toBeVisible();
+  await expectAccessible(page, 'version check failed');
   await page.screenshot({ path: shot('version-check-failed') });
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(page.getByTestId('Introduction')).toBeVisible();
@@ -54,6 +58,7 @@ test('a stored session goes through the splash to the main frame', async ({ page
   });
   await page.goto('/');
   await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  await expectAccessible(page, 'SplashScreen');
   await page.screenshot({ path: shot('splash') });
   await expect(page.getByRole('tab', { name: 'Notification' })).toBeVisible({ timeout: 10_000 });
 });
