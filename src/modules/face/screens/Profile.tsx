@@ -32,7 +32,9 @@ export function Profile({ route, navigation }: Props) {
         ) : (
           <View style={[styles.thumb, styles.noThumb]} />
         )}
-        <Text style={styles.hi}>{`Hi ${username}!`}</Text>
+        <Text style={styles.hi} accessibilityRole="header">
+          {`Hi ${username}!`}
+        </Text>
       </View>
       <View style={styles.notice}>
         <MaterialCommunityIcons name="alert-outline" size={24} color={colors.faceNoticeIcon} aria-hidden />
