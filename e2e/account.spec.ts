@@ -7,6 +7,7 @@ import { HELP, HELP_SYSTEMS } from '../server/seed/help';
 import standin from '../server/standin.json';
 import { STAFF, STUDENT } from './accounts';
 import { cameraBrowser, freshContext, openFaceHome, waitForFaceInView } from './faceJourney';
+import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 
 const MOBILE_HOST = `http://${standin.host}:${standin.ports.mobile}`;
@@ -51,10 +52,12 @@ test.describe.serial('account', () => {
       'src',
       /\/storage\/foto\/siti-aminah\.jpg$/,
     );
+    await expectAccessible(page, 'menuAccount');
     await page.screenshot({ path: shot('account-tab') });
     await page.getByRole('button', { name: 'Setting' }).click();
     await expect(notificationSwitch(page)).toBeChecked();
     await screenshotFaded(page, 'Setting', 'account-settings');
+    await expectAccessible(page, 'Setting');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
   });
@@ -74,6 +77,7 @@ test.describe.serial('account', () => {
     await page.getByRole('button', { name: 'Help' }).click();
     await expect(page.getByRole('link', { name: 'Help Center' })).toBeVisible();
     await screenshotFaded(page, 'helpDetail', 'account-help');
+    await expectAccessible(page, 'helpDetail');
 
     // The user-care page opens outside the app, in a tab of its own.
     const opened = page.context().waitForEvent('page');
@@ -92,6 +96,7 @@ test.describe.serial('account', () => {
       await expect(page.getByText(entry.pertanyaan)).toBeVisible();
     }
     await expect(page.getByLabel(`Pertanyaan ${entries.length + 1}`, { exact: true })).toHaveCount(0);
+    await expectAccessible(page, 'helpPage');
     await page.screenshot({ path: shot('account-help-absora') });
 
     await page.getByRole('button', { name: 'Kembali' }).click();
@@ -104,6 +109,7 @@ test.describe.serial('account', () => {
     await expect(page.getByRole('heading', { name: 'Tentang Velantri Mobile' })).toBeVisible();
     await expect(page.getByText('info@velantri.ac.id')).toBeVisible();
     await screenshotFaded(page, 'aboutDetail', 'account-about');
+    await expectAccessible(page, 'aboutDetail');
   });
 
   test.describe('logout after enrolling a face', () => {
