@@ -152,7 +152,9 @@ export function FaceDialog({ text, onDismiss }: { text: string | null; onDismiss
           <Text style={styles.dialogText}>{text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>OK</Button>
+          <Button onPress={onDismiss} accessibilityLabel="OK">
+            OK
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -223,7 +225,13 @@ export function FailureView({
       <Text style={[styles.failureTitle, { color }]}>{title}</Text>
       <Text style={[styles.failureText, { color }]}>{text}</Text>
       {onRetry && (
-        <Button mode="contained" buttonColor={colors.faceButton} onPress={onRetry} style={styles.retry}>
+        <Button
+          mode="contained"
+          buttonColor={colors.faceButton}
+          onPress={onRetry}
+          style={styles.retry}
+          accessibilityLabel="Coba lagi"
+        >
           Coba lagi
         </Button>
       )}
