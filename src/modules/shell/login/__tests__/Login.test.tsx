@@ -187,6 +187,17 @@ describe('Login', () => {
     expect(await screen.findByRole('button', { name: 'Dashboard Velantri' })).toBeTruthy();
   });
 
+  it('names both fields and hints autofill at the sign-on name and the current password', async () => {
+    await start(answer({ access_token: TOKEN }));
+    const username = await screen.findByLabelText('Username ZENTIK');
+    const password = screen.getByLabelText('Password ZENTIK');
+    expect([username.props.autoComplete, password.props.autoComplete]).toStrictEqual([
+      'username',
+      'current-password',
+    ]);
+    expect(password.props.secureTextEntry).toBe(true);
+  });
+
   it('refuses the system back action, also when it is the only page', async () => {
     await start(answer({ access_token: TOKEN }));
     expect(await screen.findByTestId('Login')).toBeTruthy();
