@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 import { STUDENT } from './accounts';
 import standin from '../server/standin.json';
@@ -36,6 +37,7 @@ const openPanelEntry = async (page: Page, entry: string, screenshot?: string) =>
   await expect(page.getByText('Menu Akadi', { exact: true })).toBeVisible();
   if (screenshot) {
     await expect(page.getByRole('menu', { name: 'Menu Akadi' })).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page, 'Akadi side panel');
     await page.screenshot({ path: shot(screenshot) });
   }
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
@@ -57,6 +59,7 @@ test('a student reads the academic menu, the records through the side panel, and
   await expect(page.getByText('2026-12-14 08:30:00 | Fakultas Ilmu Komputer')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Panduan Pengajuan Cuti Akademik' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Libur Semester Ganjil 2025/2026' })).toHaveCount(0);
+  await expectAccessible(page, 'menuAkadi');
   await page.screenshot({ path: shot('akadi-menu') });
 
   // An announcement's page: its HTML body and its file on the file server.
@@ -64,6 +67,7 @@ test('a student reads the academic menu, the records through the side panel, and
   await expect(page.getByText('Detail Pengumuman')).toBeVisible();
   await expect(page.getByText('4–15 Januari 2027')).toBeVisible();
   await expect(page.getByText('Created at : 2026-12-14 08:30:00')).toBeVisible();
+  await expectAccessible(page, 'Akadi announcement page');
   const popup = page.waitForEvent('popup');
   const fileRequest = page.context().waitForEvent('request', (r) => r.url().startsWith(`${FILES}/akadi/`));
   await page.getByRole('link', { name: 'Download File' }).click();
@@ -76,6 +80,7 @@ test('a student reads the academic menu, the records through the side panel, and
   await page.getByRole('button', { name: 'Panduan Pengisian KRS Daring' }).click();
   await expect(page.getByText('Detail Panduan')).toBeVisible();
   await expect(page.getByText('Pilih mata kuliah dan kelas.')).toBeVisible();
+  await expectAccessible(page, 'Akadi guide page');
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(announcement).toBeVisible();
 
@@ -101,6 +106,7 @@ test('a student reads the academic menu, the records through the side panel, and
   await expect(internship).toContainText('IF390');
   await expect(internship).toContainText('-');
   await page.getByLabel('Semester 2022 - GANJIL').scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'akadiKhs');
   await page.screenshot({ path: shot('akadi-khs') });
 
   // KRS, from the side panel of the KHS screen: approved and unapproved courses.
@@ -110,6 +116,7 @@ test('a student reads the academic menu, the records through the side panel, and
   const current = page.getByLabel('Semester 2026 - GANJIL');
   await expect(current.getByLabel('Disetujui', { exact: true })).toHaveCount(3);
   await expect(current.getByLabel('Belum disetujui')).toHaveCount(2);
+  await expectAccessible(page, 'akadiKrs');
   await page.screenshot({ path: shot('akadi-krs') });
 
   // The activity history, numbered in the service's order.
@@ -117,6 +124,7 @@ test('a student reads the academic menu, the records through the side panel, and
   await expect(page.getByText('Riwayat Keaktifan', { exact: true })).toBeVisible();
   await expect(page.getByLabel('TMT: 2022-09-01')).toBeVisible();
   await expect(page.getByLabel('Status: Cuti')).toBeVisible();
+  await expectAccessible(page, 'activity history');
   await page.screenshot({ path: shot('akadi-riwayat') });
 
   // Each screen opening asked once: the menu, three record screens (each with its last status).
@@ -138,6 +146,7 @@ test('a student reads the academic menu, the records through the side panel, and
   await expect(unpaid).toHaveCSS('background-color', 'rgb(239, 154, 154)');
   await expect(page.getByTestId('ukt-paid').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(page.getByTestId('ukt-paid')).toHaveCount(8);
+  await expectAccessible(page, 'menuFeeku');
   await page.screenshot({ path: shot('feeku') });
 
   expect(counts()).toEqual({ pengumuman: 2, panduan: 2, terakhir: 3, khs: 1, krs: 1, riwayat: 1, ukt: 1 });

@@ -48,11 +48,11 @@ describe('menuAkadi', () => {
     expect(screen.getByText(/^[A-Z][a-z]+day, \d\d-[A-Z][a-z]{2}-\d{4}$/)).toBeTruthy();
 
     // An announcement without a title shows "-"; the second line joins time and origin.
-    expect(await screen.findByRole('button', { name: '-' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^-, / })).toBeTruthy();
     expect(screen.getByText(' 2026-12-14 08:30:00 | BAAK')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Pedoman Akademik' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Pedoman Akademik, / })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Jadwal UAS' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Jadwal UAS, / }));
     expect(await screen.findByText('Detail Pengumuman')).toBeTruthy();
     expect(screen.getByText('akhir')).toBeTruthy();
     expect(screen.getByText('Created at : 2026-12-14 08:30:00')).toBeTruthy();
@@ -60,7 +60,7 @@ describe('menuAkadi', () => {
     await waitFor(() => expect(view.urlLauncher.opened).toEqual([`${settings.fileBaseUrl}akadi/pengumuman/uas.pdf`]));
 
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Pedoman Akademik' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Pedoman Akademik, / }));
     expect(await screen.findByText('Detail Panduan')).toBeTruthy();
     expect(screen.getByText('Aturan beban studi')).toBeTruthy();
     // The detail pages make no request of their own.
@@ -69,7 +69,7 @@ describe('menuAkadi', () => {
 
   it('keeps the file link but does nothing with it when the record has no file', async () => {
     const view = renderAkadi('menuAkadi', { ...MENU_ROUTES, [PANDUAN]: answer([{ ...panduan, file_panduan: null }]) });
-    fireEvent.press(await screen.findByRole('button', { name: 'Pedoman Akademik' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Pedoman Akademik, / }));
     fireEvent.press(await screen.findByRole('link', { name: 'Download File' }));
     expect(screen.getByText('Tidak ada file terlampir.')).toBeTruthy();
     expect(view.urlLauncher.opened).toEqual([]);

@@ -59,22 +59,23 @@ function SidePanel({ onClose }: { onClose: () => void }) {
       />
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: top, transform: [{ translateX: offset }] }]}
-        accessibilityRole="menu"
-        accessibilityLabel="Menu Akadi"
       >
         <IconBand icon="bank" iconSize={36} title="Menu Akadi" minHeight={140} />
-        {MENU_ENTRIES.map(({ label, route, icon }) => (
-          <Pressable
-            key={route}
-            onPress={() => choose(route)}
-            accessibilityRole="menuitem"
-            accessibilityLabel={label.trim()}
-            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-          >
-            <MaterialCommunityIcons name={icon} size={22} color={colors.studyBadge} />
-            <Text style={styles.entryText}>{label}</Text>
-          </Pressable>
-        ))}
+        {/* The menu holds only its entries: a heading inside it is not allowed. */}
+        <View accessibilityRole="menu" accessibilityLabel="Menu Akadi">
+          {MENU_ENTRIES.map(({ label, route, icon }) => (
+            <Pressable
+              key={route}
+              onPress={() => choose(route)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={label.trim()}
+              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            >
+              <MaterialCommunityIcons name={icon} size={22} color={colors.studyBadge} aria-hidden />
+              <Text style={styles.entryText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </Animated.View>
     </View>
   );

@@ -14,7 +14,7 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 function TimeLine({ text }: { text: string }) {
   return (
     <View style={styles.timeLine}>
-      <MaterialCommunityIcons name="clock-outline" size={12} color={colors.feekuDetailText} />
+      <MaterialCommunityIcons name="clock-outline" size={12} color={colors.feekuDetailText} aria-hidden />
       <Text style={styles.time} numberOfLines={1}>
         {` ${text}`}
       </Text>
@@ -25,11 +25,12 @@ function TimeLine({ text }: { text: string }) {
 export function PanduanItem({ record }: { record: Panduan }) {
   const navigation = useNavigation<Nav>();
   const judul = record.judul ?? '-';
+  const time = record.created_at ?? '-';
   return (
     <Pressable
       onPress={() => navigation.push('akadiPanduanDetail', { record })}
       accessibilityRole="button"
-      accessibilityLabel={judul}
+      accessibilityLabel={`${judul}, ${time}`}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={[styles.badge, styles.bookBadge]}>
@@ -39,7 +40,7 @@ export function PanduanItem({ record }: { record: Panduan }) {
         <Text style={styles.title} numberOfLines={2}>
           {judul}
         </Text>
-        <TimeLine text={record.created_at ?? '-'} />
+        <TimeLine text={time} />
       </View>
     </Pressable>
   );
@@ -48,11 +49,12 @@ export function PanduanItem({ record }: { record: Panduan }) {
 export function PengumumanItem({ record }: { record: Pengumuman }) {
   const navigation = useNavigation<Nav>();
   const judul = record.judul ?? '-';
+  const line = `${record.created_at ?? '-'} | ${record.id_asal_pengumuman ?? '-'}`;
   return (
     <Pressable
       onPress={() => navigation.push('akadiPengumumanDetail', { record })}
       accessibilityRole="button"
-      accessibilityLabel={judul}
+      accessibilityLabel={`${judul}, ${line}`}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={[styles.badge, styles.hornBadge]}>
@@ -67,7 +69,7 @@ export function PengumumanItem({ record }: { record: Pengumuman }) {
         <Text style={styles.title} numberOfLines={2}>
           {judul}
         </Text>
-        <TimeLine text={`${record.created_at ?? '-'} | ${record.id_asal_pengumuman ?? '-'}`} />
+        <TimeLine text={line} />
       </View>
     </Pressable>
   );
