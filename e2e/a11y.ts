@@ -7,6 +7,7 @@ import { expect, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// One line per audited screen, emptied when the journeys' servers start.
 const REPORT = path.join(__dirname, '.artifacts', 'a11y.jsonl');
 
 /**
