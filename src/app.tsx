@@ -136,7 +136,7 @@ function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
           <Text style={styles.failureText}>Periksa koneksi internet Anda, lalu coba lagi.</Text>
           <Button
             mode="contained"
-            buttonColor={colors.primaryButton}
+            buttonColor={colors.recoveryButton}
             textColor={colors.onAccent}
             onPress={onRetry}
             accessibilityLabel="Coba lagi"

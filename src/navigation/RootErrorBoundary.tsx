@@ -42,7 +42,7 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
         <Text style={styles.text}>{SCREEN_FAILED_HINT}</Text>
         <Button
           mode="contained"
-          buttonColor={colors.primaryButton}
+          buttonColor={colors.recoveryButton}
           textColor={colors.onAccent}
           onPress={this.recover}
           accessibilityRole="button"

@@ -22,11 +22,11 @@ export const colors = {
   /** `TextTitle` headings. */
   titleText: '#081D43',
   /** A request or step that failed. */
-  errorText: '#F44336',
+  errorText: '#D32F2F',
   /** A request that gave no result. */
-  noDataText: '#1E88E5',
+  noDataText: '#1565C0',
   /** "More" links and their arrows. */
-  link: '#1E88E5',
+  link: '#1565C0',
   divider: '#E5E7EB',
   /** Where a picture is still loading or has none. */
   imagePlaceholder: '#E5E7EB',
@@ -36,8 +36,10 @@ export const colors = {
   spinnerTrack: '#B3E5FC',
   /** The main button of a page: sign in, retry. */
   primaryButton: '#03A9F4',
+  /** The button of a failure page: retry the version check, back to the home page. */
+  recoveryButton: '#1565C0',
   /** A main button while its request runs. */
-  busyButton: '#9E9E9E',
+  busyButton: '#757575',
   /** The teal buttons between the login page and the guest dashboard. */
   guestSwitchButton: '#009688',
 
@@ -49,8 +51,8 @@ export const colors = {
   appBarStart: '#4FC3F7',
   appBarEnd: '#1E88E5',
   /** The plain bar of the feed's detail pages. */
-  detailAppBar: '#03A9F4',
-  tabActive: '#1E88E5',
+  detailAppBar: '#1565C0',
+  tabActive: '#1565C0',
   tabInactive: '#6B7280',
 
   // Notification bars and notices
@@ -72,7 +74,7 @@ export const colors = {
   placeholderText: '#6B7280',
   /** The lines either side of "or". */
   separatorLine: '#BDBDBD',
-  separatorText: '#9E9E9E',
+  separatorText: '#757575',
   introTitle: '#212121',
   introText: '#757575',
   /** The introduction's buttons and page dots. */
@@ -99,7 +101,7 @@ export const colors = {
 
   // Attendance
   absoraText: '#081D43',
-  absoraSecondaryText: '#8E90A6',
+  absoraSecondaryText: '#6B6D85',
   /** "FACE SCAN" and "CLOCK IN". */
   clockInButton: '#5078E1',
   clockOutButton: '#EE4F85',
@@ -107,7 +109,7 @@ export const colors = {
   absoraLink: '#5078E1',
   absoraTabBar: '#F8F9FC',
   absoraTabActive: '#5078E1',
-  absoraTabInactive: '#8E90A6',
+  absoraTabInactive: '#6B6D85',
   photoPlaceholder: '#D9DAE3',
   noPhotoIcon: '#8E90A6',
   /** The detail sheet: its blue ground and handle, its pale content area, dividers and the veil behind it. */
@@ -149,6 +151,8 @@ export const colors = {
   faceNoticeIcon: '#8A6D00',
   faceNoticeText: '#333',
   faceTextField: '#EEF0F6',
+  /** The focused name field's label and underline. */
+  faceTextFieldFocus: '#0F0BDB',
   faceThumbPlaceholder: '#ddd',
   faceSheetBackdrop: 'rgba(0,0,0,0.35)',
   cameraBackground: '#000',
@@ -193,7 +197,7 @@ export const colors = {
   studyHeading: '#1F2937',
   studyCell: '#374151',
   studyColumnHead: '#EEF4FB',
-  studyBadge: '#1E88E5',
+  studyBadge: '#1565C0',
   studyBadgeText: '#FFFFFF',
   studyApproved: '#2E7D32',
   studyNotApproved: '#E53935',
@@ -205,7 +209,7 @@ export const colors = {
   feekuUnpaid: '#EF9A9A',
   feekuPaid: '#FFFFFF',
   feekuMoneyBadge: '#4DB6AC',
-  feekuDetailText: '#757575',
+  feekuDetailText: '#424242',
   // Letters (Arsipka)
   arsipkaBarStart: '#4FC3F7',
   arsipkaBarEnd: '#1E88E5',

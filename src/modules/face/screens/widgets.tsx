@@ -97,6 +97,7 @@ export function AppTextField({ value, onChange }: { value: string; onChange: (te
       onChangeText={onChange}
       autoCapitalize="words"
       autoCorrect={false}
+      activeUnderlineColor={colors.faceTextFieldFocus}
       style={styles.textField}
     />
   );
