@@ -1,12 +1,17 @@
 // The paging state behind the feed lists, kept apart from React so its rules can be tested directly.
 import { describeError, log } from '@/lib/log';
+import { Observable } from '@/lib/observable';
 
 /** How close to the end (in logical pixels) a scroll update must come to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 10.0;
 
-/** The trigger rule, from the maximum scroll offset M and the current offset P: M > P and M − P ≤ 10. */
+/**
+ * The trigger rule, from the maximum scroll offset M and the current offset P: within 10 of the end
+ * or at it (M − P ≤ 10, past the end too), since a wheel turn, a fling or the End key lands exactly
+ * there. A list that cannot scroll (M = 0) has no end to reach.
+ */
 export function shouldLoadMore(maxOffset: number, offset: number): boolean {
-  return maxOffset > offset && maxOffset - offset <= NEXT_PAGE_DISTANCE;
+  return maxOffset > 0 && maxOffset - offset <= NEXT_PAGE_DISTANCE;
 }
 
 export type PageStatus = 'idle' | 'loading' | 'failed';
@@ -25,41 +30,40 @@ export interface PagedListState<T> {
  * page is skipped and nothing loaded is dropped.
  */
 export class PagedList<T> {
-  private state: PagedListState<T>;
+  private readonly state: Observable<PagedListState<T>>;
   private closed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     first: readonly T[],
     private readonly load: (page: number) => Promise<readonly T[] | null>,
     private readonly label: string,
   ) {
-    this.state = { items: first, page: 1, status: 'idle' };
+    this.state = new Observable<PagedListState<T>>({ items: first, page: 1, status: 'idle' });
+    this.snapshot = this.state.get;
+    this.subscribe = this.state.subscribe;
   }
 
-  readonly snapshot = (): PagedListState<T> => this.state;
+  readonly snapshot: () => PagedListState<T>;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   /** Asks for the next page unless one is already on its way; true when a request was sent. */
   next(): boolean {
-    if (this.closed || this.state.status === 'loading') return false;
-    const page = this.state.page + 1;
-    this.update({ ...this.state, page, status: 'loading' });
+    const state = this.state.get();
+    if (this.closed || state.status === 'loading') return false;
+    const page = state.page + 1;
+    this.state.set({ ...state, page, status: 'loading' });
     // Built inside a promise so a request that throws before it is sent counts as a failed page.
     new Promise<readonly T[] | null>((resolve) => resolve(this.load(page))).then(
       (list) => {
         if (this.closed) return;
-        const items = list && list.length > 0 ? [...this.state.items, ...list] : this.state.items;
-        this.update({ items, page, status: 'idle' });
+        const { items } = this.state.get();
+        this.state.set({ items: list && list.length > 0 ? [...items, ...list] : items, page, status: 'idle' });
       },
       (error: unknown) => {
         log.warn(`${this.label} page failed`, describeError(error));
         if (this.closed) return;
-        this.update({ ...this.state, page: page - 1, status: 'failed' });
+        this.state.set({ ...this.state.get(), page: page - 1, status: 'failed' });
       },
     );
     return true;
@@ -72,10 +76,5 @@ export class PagedList<T> {
 
   close(): void {
     this.closed = true;
-  }
-
-  private update(state: PagedListState<T>): void {
-    this.state = state;
-    this.listeners.forEach((listener) => listener());
   }
 }

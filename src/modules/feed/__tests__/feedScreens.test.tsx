@@ -96,9 +96,10 @@ describe('the feed list pattern (announcements)', () => {
     expect(await screen.findByText('Judul lengkap 1')).toBeTruthy();
 
     scrollToEndMinus(10.5);
-    scrollToEndMinus(0);
     expect(requests).toHaveLength(1);
 
+    // Straight onto the end, as a wheel turn lands; the events after it fall on the page on its way.
+    scrollToEndMinus(0);
     scrollToEndMinus(10);
     scrollToEndMinus(5);
     scrollToEndMinus(1);
@@ -118,6 +119,19 @@ describe('the feed list pattern (announcements)', () => {
     ]);
     expect(requests).toHaveLength(3);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
+  });
+
+  it('loads the next page when one movement lands exactly on the end', async () => {
+    const { requests } = start({
+      [FIRST]: page(news(1)),
+      [`${M}/wu/get_pengumuman_all_aktif?page=2`]: page(news(2)),
+    });
+    renderFeed({ route: 'menuPengumuman' });
+    await screen.findByText('Judul lengkap 1');
+
+    scrollToEndMinus(0);
+    expect(await screen.findByText('Judul lengkap 2')).toBeTruthy();
+    expect(urls(requests)).toStrictEqual([FIRST, `${M}/wu/get_pengumuman_all_aktif?page=2`]);
   });
 
   it('keeps the loaded entries when a later page fails, says so at the end, and retries that page', async () => {
