@@ -2,6 +2,7 @@ import { type AttendanceClaims, signAttendanceToken } from '@/lib/jwt';
 import { doubleText } from '@/lib/numberText';
 import {
   attendanceHeaders,
+  exchange,
   type FetchLike,
   formBody,
   identityHeaders,
@@ -82,10 +83,14 @@ export class AllRepository {
    */
   async getDataUser(token: string, store: (profileText: string) => void): Promise<User | null> {
     const headers = identityHeaders(token);
-    const http = this.http;
-    const response = await http(joinUrl(this.urls.identityBaseUrl, 'api/user'), { method: 'GET', headers });
-    if (response.status !== 200) return null;
-    const text = await readText(response, 'getDataUser');
+    const text = await exchange(
+      this.http,
+      joinUrl(this.urls.identityBaseUrl, 'api/user'),
+      { method: 'GET', headers },
+      async (response) => (response.status === 200 ? readText(response, 'getDataUser') : null),
+      { what: 'getDataUser' },
+    );
+    if (text === null) return null;
     const user = User.fromJson(parseJson(text, 'getDataUser'));
     store(text);
     return user;

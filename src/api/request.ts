@@ -1,4 +1,11 @@
-import { type EmptyRule, type EncodedBody, type FetchLike, type HeaderMap, readAnswer } from '@/lib/http';
+import {
+  type EmptyRule,
+  type EncodedBody,
+  exchange,
+  type FetchLike,
+  type HeaderMap,
+  readAnswer,
+} from '@/lib/http';
 
 /** One request as a client object describes it. */
 export interface Call {
@@ -7,13 +14,15 @@ export interface Call {
   headers: HeaderMap;
   body?: EncodedBody;
   empty: EmptyRule;
-  /** Names the operation in decoding errors. */
+  /** Names the operation in decoding and time-out errors. */
   what: string;
+  /** Shorter than the shared deadline when a screen needs it. */
+  deadlineMs?: number;
 }
 
 /**
  * Sends one request and applies the shared answer rules: the parsed JSON, or null for no result.
- * Transport and decoding errors are not caught.
+ * Transport, time-out and decoding errors are not caught.
  */
 export async function sendRequest(http: FetchLike, call: Call): Promise<unknown | null> {
   const headers = { ...call.headers };
@@ -25,6 +34,8 @@ export async function sendRequest(http: FetchLike, call: Call): Promise<unknown 
     headers,
   };
   if (call.body) init.body = call.body.body;
-  const response = await http(call.url, init); // called unbound: a platform fetch rejects a foreign `this`
-  return readAnswer(response, call.empty, call.what);
+  return exchange(http, call.url, init, (response) => readAnswer(response, call.empty, call.what), {
+    what: call.what,
+    ...(call.deadlineMs === undefined ? {} : { deadlineMs: call.deadlineMs }),
+  });
 }

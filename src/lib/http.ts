@@ -15,10 +15,59 @@ export interface RequestInitLike {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Set by `exchange`: aborted when the deadline passes. */
+  signal?: AbortSignal;
 }
 
 /** `globalThis.fetch` in production (see `newHttpClient`), a recording fake in tests. */
 export type FetchLike = (url: string, init?: RequestInitLike) => Promise<ResponseLike>;
+
+// ---- exchanges ----
+
+/** Every request, body read included, is over by then. */
+export const REQUEST_DEADLINE_MS = 30_000;
+
+/** A service that did not answer in time: a transport failure like any other. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+
+  constructor(what: string, deadlineMs: number) {
+    super(`${what}: no complete answer within ${deadlineMs} ms`);
+  }
+}
+
+/**
+ * One request and the reading of its answer (`read`), under one deadline: when it passes, the
+ * request is aborted and the exchange fails with a `RequestTimeoutError`, whether the service
+ * never answered or stalled in the body.
+ */
+export async function exchange<T>(
+  http: FetchLike,
+  url: string,
+  init: Omit<RequestInitLike, 'signal'>,
+  read: (response: ResponseLike) => Promise<T>,
+  { what = 'answer', deadlineMs = REQUEST_DEADLINE_MS }: { what?: string; deadlineMs?: number } = {},
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(what, deadlineMs));
+      controller.abort();
+    }, deadlineMs);
+  });
+  // Called unbound: a platform fetch rejects a foreign `this`.
+  const work = (async () => read(await http(url, { ...init, signal: controller.signal })))();
+  // Whichever loses the race may still settle later (an aborted fetch rejects); nobody waits for it.
+  work.catch(() => {});
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+    // Releases the connection of a body that was not read (an answer other than 200).
+    controller.abort();
+  }
+}
 
 // ---- addresses ----
 

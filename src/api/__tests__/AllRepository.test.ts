@@ -37,7 +37,8 @@ describe('cekVersi', () => {
     expect(calls).toStrictEqual([
       {
         url: 'https://mobile.example/cek_versi_velantri_mobile/1/2.0.2',
-        init: { method: 'GET', headers: {} },
+        // The deadline's signal.
+        init: { method: 'GET', headers: {}, signal: expect.any(AbortSignal) },
       },
     ]);
   });

@@ -1,4 +1,4 @@
-import { type FetchLike, formBody, joinUrl, parseJson, readText } from '@/lib/http';
+import { exchange, type FetchLike, formBody, joinUrl, parseJson, readText } from '@/lib/http';
 
 /** What the identity service made of the credentials. */
 export type GrantOutcome =
@@ -9,8 +9,8 @@ export type GrantOutcome =
   | { kind: 'noToken' };
 
 /**
- * The OAuth 2.0 password grant: one stand-alone POST of a three-field form. Transport failures and
- * bodies that are not JSON are thrown (their messages never carry the credentials).
+ * The OAuth 2.0 password grant: one stand-alone POST of a three-field form. Transport failures, the
+ * deadline passing and bodies that are not JSON are thrown (their messages never carry the credentials).
  */
 export async function requestPasswordGrant(
   http: FetchLike,
@@ -23,13 +23,15 @@ export async function requestPasswordGrant(
     ['username', username],
     ['password', password],
   ]);
-  const response = await http(joinUrl(identityBaseUrl, 'api/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': form.contentType },
-    body: form.body,
-  });
-  if (response.status !== 200) return { kind: 'refused' };
-  const json = parseJson(await readText(response, 'login'), 'login');
+  const text = await exchange(
+    http,
+    joinUrl(identityBaseUrl, 'api/login'),
+    { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body },
+    async (response) => (response.status === 200 ? readText(response, 'login') : null),
+    { what: 'login' },
+  );
+  if (text === null) return { kind: 'refused' };
+  const json = parseJson(text, 'login');
   if (json === null) return { kind: 'refused' };
   const token = typeof json === 'object' && !Array.isArray(json) ? (json as { access_token?: unknown }).access_token : undefined;
   // An empty token would read as "no session" at the next start, so it counts as missing.

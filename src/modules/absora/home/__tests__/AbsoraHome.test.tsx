@@ -192,6 +192,34 @@ describe('clock action', () => {
     expect(screen.queryByText(SUCCESS_CARD)).toBeNull();
   });
 
+  describe('with a service that never answers', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+    const never = () => new Promise<never>(() => {});
+
+    it('gives up the status query after 30 s with the error bar', async () => {
+      openAbsora({ status: never });
+      await waitFor(() => expect(loadingShown()).toBe(true));
+      await act(() => jest.advanceTimersByTimeAsync(29_999));
+      expect(loadingShown()).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(ERROR_BAR)).toBeTruthy();
+      expect(loadingShown()).toBe(false);
+    });
+
+    it('gives up a clock-in after 30 s with the error bar, and the button works again', async () => {
+      const { sends } = openAbsora({ send: never });
+      await screen.findByRole('button', { name: 'CLOCK IN' });
+      pressIn('CLOCK IN');
+      await waitFor(() => expect(sends()).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByText(ERROR_BAR)).toBeTruthy();
+      expect(loadingShown()).toBe(false);
+      pressIn('CLOCK IN');
+      await waitFor(() => expect(sends()).toHaveLength(2));
+    });
+  });
+
   it('before the position is known shows the error card and sends nothing', async () => {
     const { sends } = openAbsora({ location: { position: 'pending' } });
     await screen.findByRole('button', { name: 'CLOCK IN' });

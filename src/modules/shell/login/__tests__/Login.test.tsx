@@ -131,6 +131,26 @@ describe('Login', () => {
     await waitFor(() => expect(http.requests.filter((r) => r.url === GRANT_URL)).toHaveLength(2));
   });
 
+  it('gives up on an identity service that never answers after 30 s, and can be tried again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { http, writes } = await start(() => new Promise<never>(() => {}));
+      fillIn('sari', PASSWORD);
+      pressLogin();
+      expect(await screen.findByRole('button', { name: 'Proses Login...' })).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(29_999));
+      expect(screen.queryByText('Login gagal!')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Login gagal!')).toBeTruthy();
+      expect(screen.getByText(CONNECTION_FAILED)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+      expect(writes()).toStrictEqual([]);
+      expect(http.requests).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stores the token and flags, then opens the main frame once the profile has arrived', async () => {
     const profile = deferred<FakeAnswer>();
     const { http, writes } = await start(answer({ access_token: TOKEN, token_type: 'Bearer' }), () => profile.promise, {

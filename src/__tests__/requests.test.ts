@@ -1,0 +1,87 @@
+// What every request path shares, whichever client sends it: a deadline for the whole exchange.
+import { AllRepository } from '@/api/AllRepository';
+import { type FetchLike, type RequestInitLike, REQUEST_DEADLINE_MS, RequestTimeoutError, type ResponseLike } from '@/lib/http';
+import { ApiService as FaceApiService } from '@/modules/face/api';
+import { ApiService as NewsApiService } from '@/modules/feed/news/ApiService';
+import { requestPasswordGrant } from '@/modules/shell/login';
+import { answer, fakeFetch } from '@/testing/fakeFetch';
+
+const SETTINGS = {
+  mobileApiBaseUrl: 'https://mobile.example',
+  attendanceBaseUrl: 'https://absen.example/api',
+  identityBaseUrl: 'https://sso.example',
+  academicBaseUrl: 'https://akadi.example/api/',
+  tuitionBaseUrl: 'https://feeku.example/api/',
+  attendanceTokenKey: 'Q7kT2mVx9LpR4sWn8YcB3dFh6JzA1uEg',
+  attendanceTokenIssuer: 'https://absen.example',
+};
+const PROFILE = { id: 10482, username: 'dosen1', name: 'Dr. Rahasia', id_identifier: 3172 };
+const SESSION_TOKEN = 'sesi-rahasia.123';
+const PASSWORD = 'sandi-Rahasia-9';
+
+/** Each request path of the app. */
+const OPERATIONS: [string, (http: FetchLike) => Promise<unknown>, unknown][] = [
+  ['a feed list', (http) => new AllRepository(SETTINGS, http).getNewsAll(2), null],
+  [
+    'a clock-in',
+    (http) => new AllRepository(SETTINGS, http).sendAttendance(-6.2, 106.8, 'aa:bb', 3172, '1', PROFILE),
+    null,
+  ],
+  ['the day status', (http) => new AllRepository(SETTINGS, http).getCekAbsen(PROFILE), null],
+  ['the profile fetch', (http) => new AllRepository(SETTINGS, http).getDataUser(SESSION_TOKEN, () => {}), null],
+  ['a news detail', (http) => new NewsApiService(SETTINGS.mobileApiBaseUrl, http).getNews(7), null],
+  ['the face query', (http) => new FaceApiService(SETTINGS, http).getFace(PROFILE as never), null],
+  ['the face upload', (http) => new FaceApiService(SETTINGS, http).storeFace(PROFILE as never, [0.5, -0.25]), null],
+  [
+    'the password grant',
+    (http) => requestPasswordGrant(http, SETTINGS.identityBaseUrl, 'dosen1', PASSWORD),
+    { kind: 'refused' },
+  ],
+];
+
+/** A service that takes the connection and then says nothing: it ignores the abort as well. */
+function silent(stall: 'answer' | 'body') {
+  const inits: RequestInitLike[] = [];
+  const fetch: FetchLike = (_url, init) => {
+    inits.push(init ?? {});
+    if (stall === 'answer') return new Promise<ResponseLike>(() => {});
+    return Promise.resolve({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: () => new Promise<ArrayBuffer>(() => {}),
+    });
+  };
+  return { fetch, inits };
+}
+
+describe('the deadline', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  describe.each(OPERATIONS)('of %s', (_name, operation) => {
+    it.each(['answer', 'body'] as const)('turns a service that stalls in its %s into a transport failure after 30 s', async (stall) => {
+      const http = silent(stall);
+      let outcome: unknown = 'pending';
+      const done = operation(http.fetch).then(
+        () => (outcome = 'resolved'),
+        (error: unknown) => (outcome = error),
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(outcome).toBeInstanceOf(RequestTimeoutError);
+      // The request itself is aborted, so a real client lets go of the connection.
+      expect(http.inits.map((init) => init.signal?.aborted)).toStrictEqual([true]);
+      const message = (outcome as Error).message;
+      for (const secret of [SESSION_TOKEN, PASSWORD, SETTINGS.attendanceTokenKey]) expect(message).not.toContain(secret);
+    });
+  });
+
+  it('leaves no timer behind once an answer has arrived', async () => {
+    await new AllRepository(SETTINGS, fakeFetch({ 'https://': answer({ results: [{ id: 1 }] }) }).fetch).getNewsAll(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
