@@ -1,6 +1,13 @@
-// What every request path shares, whichever client sends it: a deadline for the whole exchange.
+// What every request path shares, whichever client sends it: a deadline for the whole exchange, and
+// redirects that are never followed.
 import { AllRepository } from '@/api/AllRepository';
-import { type FetchLike, type RequestInitLike, REQUEST_DEADLINE_MS, RequestTimeoutError, type ResponseLike } from '@/lib/http';
+import {
+  type FetchLike,
+  type RequestInitLike,
+  REQUEST_DEADLINE_MS,
+  RequestTimeoutError,
+  type ResponseLike,
+} from '@/lib/http';
 import { ApiService as FaceApiService } from '@/modules/face/api';
 import { ApiService as NewsApiService } from '@/modules/feed/news/ApiService';
 import { requestPasswordGrant } from '@/modules/shell/login';
@@ -19,7 +26,7 @@ const PROFILE = { id: 10482, username: 'dosen1', name: 'Dr. Rahasia', id_identif
 const SESSION_TOKEN = 'sesi-rahasia.123';
 const PASSWORD = 'sandi-Rahasia-9';
 
-/** Each request path of the app. */
+/** Each request path of the app, with what it yields for "no result". */
 const OPERATIONS: [string, (http: FetchLike) => Promise<unknown>, unknown][] = [
   ['a feed list', (http) => new AllRepository(SETTINGS, http).getNewsAll(2), null],
   [
@@ -61,27 +68,61 @@ describe('the deadline', () => {
   afterEach(() => jest.useRealTimers());
 
   describe.each(OPERATIONS)('of %s', (_name, operation) => {
-    it.each(['answer', 'body'] as const)('turns a service that stalls in its %s into a transport failure after 30 s', async (stall) => {
-      const http = silent(stall);
-      let outcome: unknown = 'pending';
-      const done = operation(http.fetch).then(
-        () => (outcome = 'resolved'),
-        (error: unknown) => (outcome = error),
-      );
-      await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
-      expect(outcome).toBe('pending');
-      await jest.advanceTimersByTimeAsync(1);
-      await done;
-      expect(outcome).toBeInstanceOf(RequestTimeoutError);
-      // The request itself is aborted, so a real client lets go of the connection.
-      expect(http.inits.map((init) => init.signal?.aborted)).toStrictEqual([true]);
-      const message = (outcome as Error).message;
-      for (const secret of [SESSION_TOKEN, PASSWORD, SETTINGS.attendanceTokenKey]) expect(message).not.toContain(secret);
-    });
+    it.each(['answer', 'body'] as const)(
+      'turns a service that stalls in its %s into a transport failure after 30 s',
+      async (stall) => {
+        const http = silent(stall);
+        let outcome: unknown = 'pending';
+        const done = operation(http.fetch).then(
+          () => (outcome = 'resolved'),
+          (error: unknown) => (outcome = error),
+        );
+        await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+        expect(outcome).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        await done;
+        expect(outcome).toBeInstanceOf(RequestTimeoutError);
+        // The request itself is aborted, so a real client lets go of the connection.
+        expect(http.inits.map((init) => init.signal?.aborted)).toStrictEqual([true]);
+        const message = (outcome as Error).message;
+        for (const secret of [SESSION_TOKEN, PASSWORD, SETTINGS.attendanceTokenKey])
+          expect(message).not.toContain(secret);
+      },
+    );
   });
 
   it('leaves no timer behind once an answer has arrived', async () => {
-    await new AllRepository(SETTINGS, fakeFetch({ 'https://': answer({ results: [{ id: 1 }] }) }).fetch).getNewsAll(1);
+    await new AllRepository(
+      SETTINGS,
+      fakeFetch({ 'https://': answer({ results: [{ id: 1 }] }) }).fetch,
+    ).getNewsAll(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('redirects', () => {
+  describe.each(OPERATIONS)('answering %s', (_name, operation, noResult) => {
+    it('are not followed: a 307 elsewhere is no result, and nothing goes there', async () => {
+      const http = fakeFetch({
+        'https://elsewhere.example/': answer({ status: 200, data: { id_dosen: '3172' }, access_token: 'x' }),
+        'https://': { status: 307, location: 'https://elsewhere.example/take', body: '' },
+      });
+      await expect(operation(http.fetch)).resolves.toStrictEqual(noResult);
+      expect(http.requests.filter((r) => r.url.startsWith('https://elsewhere.example/'))).toStrictEqual([]);
+    });
+
+    it.each<[string, Partial<ResponseLike>]>([
+      ["a browser's opaque redirect (status 0)", { status: 0 }],
+      ['a 200 reached through a redirect the platform followed anyway', { status: 200, redirected: true }],
+    ])('give no result for %s', async (_case, response) => {
+      const fetch: FetchLike = async () => ({
+        status: 200,
+        headers: { get: () => 'application/json' },
+        arrayBuffer: async () =>
+          new TextEncoder().encode('{"access_token":"x","data":{}}').buffer as ArrayBuffer,
+        ...response,
+      });
+      await expect(operation(fetch)).resolves.toStrictEqual(noResult);
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   type FetchLike,
   formBody,
   identityHeaders,
+  isOwnOk,
   joinUrl,
   noHeaders,
   parseJson,
@@ -87,7 +88,7 @@ export class AllRepository {
       this.http,
       joinUrl(this.urls.identityBaseUrl, 'api/user'),
       { method: 'GET', headers },
-      async (response) => (response.status === 200 ? readText(response, 'getDataUser') : null),
+      async (response) => (isOwnOk(response) ? readText(response, 'getDataUser') : null),
       { what: 'getDataUser' },
     );
     if (text === null) return null;

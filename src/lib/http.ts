@@ -7,6 +7,8 @@ export { charsetOf, decodeBody, decodeLatin1, decodeUtf8 } from './charset';
 /** The part of the WHATWG Response the clients read; tests pass small fakes. */
 export interface ResponseLike {
   readonly status: number;
+  /** True when the platform followed a redirect after all. */
+  readonly redirected?: boolean;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -17,6 +19,8 @@ export interface RequestInitLike {
   body?: string;
   /** Set by `exchange`: aborted when the deadline passes. */
   signal?: AbortSignal;
+  /** Set by `exchange`: a redirect is an answer of its own, never followed. */
+  redirect?: 'manual';
 }
 
 /** `globalThis.fetch` in production (see `newHttpClient`), a recording fake in tests. */
@@ -39,12 +43,12 @@ export class RequestTimeoutError extends Error {
 /**
  * One request and the reading of its answer (`read`), under one deadline: when it passes, the
  * request is aborted and the exchange fails with a `RequestTimeoutError`, whether the service
- * never answered or stalled in the body.
+ * never answered or stalled in the body. Redirects are not followed.
  */
 export async function exchange<T>(
   http: FetchLike,
   url: string,
-  init: Omit<RequestInitLike, 'signal'>,
+  init: Omit<RequestInitLike, 'signal' | 'redirect'>,
   read: (response: ResponseLike) => Promise<T>,
   { what = 'answer', deadlineMs = REQUEST_DEADLINE_MS }: { what?: string; deadlineMs?: number } = {},
 ): Promise<T> {
@@ -57,7 +61,7 @@ export async function exchange<T>(
     }, deadlineMs);
   });
   // Called unbound: a platform fetch rejects a foreign `this`.
-  const work = (async () => read(await http(url, { ...init, signal: controller.signal })))();
+  const work = (async () => read(await http(url, { ...init, signal: controller.signal, redirect: 'manual' })))();
   // Whichever loses the race may still settle later (an aborted fetch rejects); nobody waits for it.
   work.catch(() => {});
   try {
@@ -67,6 +71,14 @@ export async function exchange<T>(
     // Releases the connection of a body that was not read (an answer other than 200).
     controller.abort();
   }
+}
+
+/**
+ * Only the service's own 200 is a result: a redirect (3xx, or the browser's opaque answer with
+ * status 0 for one not followed) is no result, as is any other status.
+ */
+export function isOwnOk(response: ResponseLike): boolean {
+  return response.status === 200 && response.redirected !== true;
 }
 
 // ---- addresses ----
@@ -222,7 +234,8 @@ export function parseJson(text: string, what = 'answer'): unknown {
 }
 
 /**
- * The answer rules: a status other than exactly 200 is no result (null) and the body is not read;
+ * The answer rules: a status other than exactly 200 (or a followed redirect) is no result (null) and
+ * the body is not read;
  * an empty answer under `emptyRule` (compared on the whole decoded text) is no result; otherwise
  * the parsed JSON. A body of JSON null is a DecodeError, so null always means "no result".
  */
@@ -231,7 +244,7 @@ export async function readAnswer(
   emptyRule: EmptyRule,
   what = 'answer',
 ): Promise<unknown | null> {
-  if (response.status !== 200) return null;
+  if (!isOwnOk(response)) return null;
   const text = await readText(response, what);
   if (EMPTY_BODIES[emptyRule].includes(text)) return null;
   const json = parseJson(text, what);

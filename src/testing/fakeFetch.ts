@@ -12,6 +12,8 @@ export interface FakeAnswer {
   status?: number;
   body?: string;
   contentType?: string | null;
+  /** With a 3xx status: where the redirect points. */
+  location?: string;
 }
 
 type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -20,6 +22,12 @@ export function answer(body: unknown, status = 200): FakeAnswer {
   return { status, body: typeof body === 'string' ? body : JSON.stringify(body), contentType: 'application/json' };
 }
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * Like a platform fetch, it follows a redirect (3xx with a location) unless the request says
+ * `redirect: 'manual'`; then the 3xx itself is the answer.
+ */
 export function fakeFetch(routes: Record<string, FakeAnswer | Responder | Error>) {
   const requests: RecordedRequest[] = [];
   const fetch: FetchLike = async (url, init = {}) => {
@@ -37,6 +45,11 @@ export function fakeFetch(routes: Record<string, FakeAnswer | Responder | Error>
     const route = routes[match]!;
     if (route instanceof Error) throw route;
     const a = typeof route === 'function' ? await route(request) : route;
+    if (a.location !== undefined && REDIRECTS.has(a.status ?? 200) && init.redirect !== 'manual') {
+      const keepsMethod = a.status === 307 || a.status === 308;
+      const next = await fetch(new URL(a.location, url).href, keepsMethod ? init : { headers: init.headers });
+      return { ...next, redirected: true };
+    }
     const bytes = new TextEncoder().encode(a.body ?? '');
     const contentType = a.contentType === undefined ? 'application/json' : a.contentType;
     return {

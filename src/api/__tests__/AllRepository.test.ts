@@ -37,8 +37,8 @@ describe('cekVersi', () => {
     expect(calls).toStrictEqual([
       {
         url: 'https://mobile.example/cek_versi_velantri_mobile/1/2.0.2',
-        // The deadline's signal.
-        init: { method: 'GET', headers: {}, signal: expect.any(AbortSignal) },
+        // A deadline's signal, and redirects left unfollowed.
+        init: { method: 'GET', headers: {}, signal: expect.any(AbortSignal), redirect: 'manual' },
       },
     ]);
   });

@@ -1,4 +1,12 @@
-import { exchange, type FetchLike, formBody, joinUrl, parseJson, readText } from '@/lib/http';
+import {
+  exchange,
+  type FetchLike,
+  formBody,
+  isOwnOk,
+  joinUrl,
+  parseJson,
+  readText,
+} from '@/lib/http';
 
 /** What the identity service made of the credentials. */
 export type GrantOutcome =
@@ -27,7 +35,7 @@ export async function requestPasswordGrant(
     http,
     joinUrl(identityBaseUrl, 'api/login'),
     { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body },
-    async (response) => (response.status === 200 ? readText(response, 'login') : null),
+    async (response) => (isOwnOk(response) ? readText(response, 'login') : null),
     { what: 'login' },
   );
   if (text === null) return { kind: 'refused' };

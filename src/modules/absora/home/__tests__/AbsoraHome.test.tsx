@@ -192,6 +192,22 @@ describe('clock action', () => {
     expect(screen.queryByText(SUCCESS_CARD)).toBeNull();
   });
 
+  it('does not follow a clock-in answered 307 to another host, and does not count it as done', async () => {
+    const ELSEWHERE = 'https://elsewhere.example/';
+    const { http, statusQueries } = openAbsora({
+      send: { status: 307, location: `${ELSEWHERE}send_absen`, body: '' },
+      elsewhere: { [ELSEWHERE]: SENT },
+    });
+    await screen.findByRole('button', { name: 'CLOCK IN' });
+    pressIn('CLOCK IN');
+    expect(await screen.findByText(ERROR_BAR)).toBeTruthy();
+    expect(screen.queryByText(SUCCESS_CARD)).toBeNull();
+    expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+    // Neither the position nor the access point went anywhere else.
+    expect(http.requests.filter((r) => r.url.startsWith(ELSEWHERE))).toStrictEqual([]);
+    expect(statusQueries()).toBe(1);
+  });
+
   describe('with a service that never answers', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
     afterEach(() => jest.useRealTimers());

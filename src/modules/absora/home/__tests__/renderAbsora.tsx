@@ -55,9 +55,12 @@ export function openAbsora(
     profile?: object | null;
     network?: PlatformOptions['network'];
     location?: PlatformOptions['location'];
+    /** Other hosts the fake network reaches. */
+    elsewhere?: Record<string, Route>;
   } = {},
 ) {
   const http = fakeFetch({
+    ...options.elsewhere,
     [STATUS_URL]: options.status ?? statusAnswer(0, 0),
     [SEND_URL]: options.send ?? SENT,
     [RECAP_URL]: answer({ status: 200, data: [] }),

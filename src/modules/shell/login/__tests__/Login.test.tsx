@@ -112,6 +112,7 @@ describe('Login', () => {
     ['200 with a null "access_token"', answer({ access_token: null }), CONNECTION_FAILED],
     ['200 with a body that is not JSON', answer('<html>Bad gateway</html>'), CONNECTION_FAILED],
     ['a transport failure', new TypeError('Network request failed'), CONNECTION_FAILED],
+    ['a redirect elsewhere', { status: 307, location: 'https://elsewhere.example/login', body: '' }, CHECK_CREDENTIALS],
   ])('after %s shows "Login gagal!" with its message, stores nothing and can be tried again', async (_, grant, message) => {
     const { http, writes } = await start(grant);
     fillIn('sari', PASSWORD);
