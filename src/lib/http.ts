@@ -143,9 +143,14 @@ function wellFormed(text: string): string {
 
 export type HeaderMap = Record<string, string>;
 
+/** Visible ASCII only: what a bearer header can carry (no blanks, line breaks or other letters). */
+export function isHeaderToken(token: string): boolean {
+  return /^[\x21-\x7e]+$/.test(token);
+}
+
 function bearer(token: string): string {
   // Reject here with a message that does not echo the token (fetch's own error would).
-  if (!/^[\x21-\x7e]+$/.test(token)) {
+  if (!isHeaderToken(token)) {
     throw new TypeError('bearer token is empty or has characters a header cannot carry');
   }
   return `Bearer ${token}`;

@@ -2,6 +2,7 @@ import {
   exchange,
   type FetchLike,
   formBody,
+  isHeaderToken,
   isOwnOk,
   joinUrl,
   parseJson,
@@ -42,7 +43,7 @@ export async function requestPasswordGrant(
   const json = parseJson(text, 'login');
   if (json === null) return { kind: 'refused' };
   const token = typeof json === 'object' && !Array.isArray(json) ? (json as { access_token?: unknown }).access_token : undefined;
-  // An empty token would read as "no session" at the next start, so it counts as missing.
-  if (typeof token !== 'string' || token === '') return { kind: 'noToken' };
+  // A token no header can carry (empty, blanks, line breaks, non-ASCII) could authorise nothing.
+  if (typeof token !== 'string' || !isHeaderToken(token)) return { kind: 'noToken' };
   return { kind: 'token', token };
 }

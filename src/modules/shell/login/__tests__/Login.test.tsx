@@ -113,6 +113,11 @@ describe('Login', () => {
     ['200 with a body that is not JSON', answer('<html>Bad gateway</html>'), CONNECTION_FAILED],
     ['a transport failure', new TypeError('Network request failed'), CONNECTION_FAILED],
     ['a redirect elsewhere', { status: 307, location: 'https://elsewhere.example/login', body: '' }, CHECK_CREDENTIALS],
+    // Tokens a header cannot carry would sign the user in without a profile.
+    ['a token with a blank', answer({ access_token: 'abc def' }), CONNECTION_FAILED],
+    ['a token with a line break', answer({ access_token: 'abc\r\nX-Other: 1' }), CONNECTION_FAILED],
+    ['a token with a non-ASCII letter', answer({ access_token: 'tokén' }), CONNECTION_FAILED],
+    ['a token of blanks only', answer({ access_token: '   ' }), CONNECTION_FAILED],
   ])('after %s shows "Login gagal!" with its message, stores nothing and can be tried again', async (_, grant, message) => {
     const { http, writes } = await start(grant);
     fillIn('sari', PASSWORD);
