@@ -9,6 +9,9 @@ export function imageToByteListFloat32(image: RgbImage): Float32Array {
   return out;
 }
 
+/** Values in one face embedding, as MobileFaceNet gives them. */
+export const EMBEDDING_LENGTH = 192;
+
 /** Scales `values` to unit length; a zero vector stays zero rather than turning into NaNs. */
 export function l2Normalize(values: ArrayLike<number>): number[] {
   let sum = 0;

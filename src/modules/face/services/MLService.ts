@@ -4,13 +4,13 @@ import { timed } from '@/lib/timed';
 import type { Interpreter, LoadInterpreter } from '@/modules/face/platform/interpreter/port';
 import { loadInterpreter } from '@/modules/face/platform/interpreter';
 import { embeddingModelUrl } from '@/modules/face/platform/faceDetector';
-import { DEFAULT_THRESHOLD, l2Normalize, searchResult } from '@/modules/face/pipeline/embedding';
+import { DEFAULT_THRESHOLD, EMBEDDING_LENGTH, l2Normalize, searchResult } from '@/modules/face/pipeline/embedding';
 import { preprocessFace } from '@/modules/face/pipeline/preprocess';
 import type { CameraFrame, FaceBox } from '@/modules/face/pipeline/types';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 
-export const EMBEDDING_LENGTH = 192;
+export { EMBEDDING_LENGTH };
 
 export interface MLServiceDeps {
   loadInterpreter?: LoadInterpreter;
@@ -65,14 +65,23 @@ export class MLService {
     });
   }
 
-  /** The nearest stored face within the threshold, or null. */
+  /**
+   * The nearest stored face within the threshold, or null. Both sides are compared at unit length, so
+   * a row of any scale (an older client stored raw model outputs) compares like the rows this app writes.
+   */
   async predict(): Promise<UserFace | null> {
     const current = this.predictedData;
     if (current.length === 0) return null;
-    return searchResult(await this.store().queryAllUsers(), current, (f) => f.modelData, this.threshold);
+    const faces = await this.store().queryAllUsers();
+    return searchResult(faces, l2Normalize(current), (f) => unitLength(f.modelData), this.threshold);
   }
 
   setPredictedData(values: readonly number[]): void {
     this.predictedData = [...values];
   }
+}
+
+/** A list of numbers at unit length; anything else is left for the search to refuse. */
+function unitLength(values: unknown): unknown {
+  return Array.isArray(values) && values.every((v) => typeof v === 'number') ? l2Normalize(values) : values;
 }

@@ -64,6 +64,19 @@ describe('MyHomePage', () => {
     await waitFor(() => expect(face.http.requests).toHaveLength(1));
   });
 
+  it.each([
+    ['3 values', [0.5, -0.25, 1]],
+    ['no values', []],
+    ['193 values', [...unit(3), 0]],
+  ])('an enrolment of %s on the server: unreadable, nothing stored, "Sync Data" again', async (_, values) => {
+    const face = await openFace({ getFace: serverFace(values) });
+    press(await screen.findByText('Sync Data').then(() => 'Sync Data'));
+    expect(await screen.findByText(SYNC_UNREADABLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sync Data' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
+    expect(await face.storedFaces()).toEqual([]);
+  });
+
   it('without a stored profile says so instead of spinning', async () => {
     await openFace({ profile: null });
     expect(await screen.findByText(NO_PROFILE.title)).toBeTruthy();
@@ -129,6 +142,15 @@ describe('SignIn', () => {
     expect(face.det.closedCount()).toBe(1);
     press('Absen');
     expect(await screen.findByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+  });
+
+  it('recognises a stored row of another scale, as an older client uploaded it', async () => {
+    const raw = enrolled[1]!.modelData.map((v) => v * 40);
+    const face = await openFace({ route: 'SignIn', stored: [{ user: 'Sari', password: '', modelData: raw }] });
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(A_FACE);
+    press('CAPTURE');
+    expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
   });
 
   it('only faces farther than 0.7: "User not found 😞"; closing the sheet restarts the camera', async () => {

@@ -241,9 +241,26 @@ describe('MLService', () => {
     expect(ml.predictedData).toEqual([1]);
   });
 
+  test('predict compares at unit length, whatever scale a stored row or the current embedding has', async () => {
+    const unit = (k: number) => Array.from({ length: 192 }, (_, i) => (i === k ? 1 : 0));
+    const sari = l2Normalize(unit(0).map((v, i) => (i === 1 ? 0.5 : v))); // 0.49 from unit(0)
+    const faces: UserFace[] = [
+      { user: 'far', password: '', modelData: unit(5).map((v) => v * 0.01) },
+      // As an older client stored it: the raw model output, norm about 40.
+      { user: 'sari', password: '', modelData: sari.map((v) => v * 40) },
+    ];
+    const ml = new MLService(0.7, [], { store: () => ({ queryAllUsers: async () => faces }) });
+    for (const scale of [1, 55]) {
+      ml.setPredictedData(unit(0).map((v) => v * scale));
+      expect((await ml.predict())?.user).toBe('sari');
+    }
+  });
+
   test('predict searches the store within the threshold; an empty embedding reads nothing', async () => {
     const unit = (k: number) => Array.from({ length: 192 }, (_, i) => (i === k ? 1 : 0));
-    const near = unit(0).map((v, i) => (i === 1 ? 0.7 : v)); // distance exactly 0.7
+    // A unit row 0.695 from unit(0), so it matches at 0.7 and not at 0.69.
+    const cos = 1 - 0.695 ** 2 / 2;
+    const near = unit(0).map((v, i) => (i === 0 ? cos : i === 1 ? Math.sqrt(1 - cos * cos) : v));
     const faces: UserFace[] = [
       { user: 'far', password: '', modelData: unit(5) },
       { user: 'short', password: '', modelData: [1] },
