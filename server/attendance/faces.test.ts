@@ -52,6 +52,17 @@ describe('face routes: tokens', () => {
     ['a token for another lecturer', () => headers(appToken(L + 1)), /id_dosen mismatch/],
     ['"id_dosen": null', () => headers(appToken(null)), /id_dosen mismatch/],
     [
+      'a token signed in 2001',
+      () =>
+        headers(
+          signAttendanceToken(
+            { iat: Date.UTC(2001, 0, 1) / 1000, id_dosen: L, iss: config.attendanceTokenIssuer },
+            config.attendanceTokenKey,
+          ),
+        ),
+      /rejected \(stale\)/,
+    ],
+    [
       'a token without "iss"',
       async () =>
         headers(

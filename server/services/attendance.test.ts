@@ -16,6 +16,7 @@ const L = lecturer.id_identifier;
 // The service's clock; each test sets the moment it needs. Seeding ran at 2024-05-24 10:30 in Jakarta.
 let clock = new Date('2024-05-24T03:30:00Z');
 const at = (jakarta: string) => new Date(`${jakarta.replace(' ', 'T')}+07:00`);
+const serviceSeconds = () => Math.floor(clock.getTime() / 1000);
 
 const logged = lineCollector();
 
@@ -25,9 +26,9 @@ function token(
   claims: Record<string, unknown> = {},
   { alg = 'HS256', key = KEY, iss = config.attendanceTokenIssuer } = {},
 ): Promise<string> {
-  return new SignJWT({ id_dosen: L, active: true, ...claims })
+  // Signed at the service's own time, as the app signs a fresh token for every request.
+  return new SignJWT({ id_dosen: L, active: true, iat: Math.floor(clock.getTime() / 1000), ...claims })
     .setProtectedHeader({ alg, typ: 'JWT' })
-    .setIssuedAt()
     .setIssuer(iss)
     .sign(key);
 }
@@ -85,6 +86,11 @@ describe('attendance token', () => {
     ['another lecturer’s id_dosen', () => bearer({ id_dosen: staff.id_identifier }), 'id_dosen mismatch'],
     ['id_dosen null', () => bearer({ id_dosen: null }), 'id_dosen mismatch'],
     ['id_dosen as text', () => bearer({ id_dosen: String(L) }), 'id_dosen mismatch'],
+    ['no "iat"', () => bearer({ iat: undefined }), 'stale'],
+    ['an "iat" from 2001', () => bearer({ iat: Date.UTC(2001, 0, 1) / 1000 }), 'stale'],
+    ['an "iat" in the year 3000', () => bearer({ iat: Date.UTC(3000, 0, 1) / 1000 }), 'stale'],
+    ['an "iat" 301 s before the service clock', () => bearer({ iat: serviceSeconds() - 301 }), 'stale'],
+    ['an "iat" 301 s after the service clock', () => bearer({ iat: serviceSeconds() + 301 }), 'stale'],
   ])('refuses %s with a JSON 401 and logs why, never the token', async (_, headers, reason) => {
     const sent = await headers();
     const before = logged.lines.length;
@@ -116,7 +122,7 @@ describe('attendance token', () => {
 
   it('accepts the token the app signs with the same settings', async () => {
     const appToken = signAttendanceToken(
-      { iat: Math.floor(Date.now() / 1000), id_dosen: L, iss: config.attendanceTokenIssuer },
+      { iat: Math.floor(clock.getTime() / 1000), id_dosen: L, iss: config.attendanceTokenIssuer },
       config.attendanceTokenKey,
     );
     const res = await request(served.origin, {
@@ -124,6 +130,22 @@ describe('attendance token', () => {
       headers: { authorization: `Bearer ${appToken}` },
     });
     expect(res.status).toBe(200);
+  });
+
+  it.each([-300, 0, 300])('accepts a token signed %i s from the service clock', async (offset) => {
+    const res = await request(served.origin, {
+      path: statusPath(),
+      headers: await bearer({ iat: serviceSeconds() + offset }),
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('refuses a stale clock-in and stores nothing', async () => {
+    clock = at('2024-05-31 07:50:00');
+    const stale = await bearer({ iat: Date.UTC(2001, 0, 1) / 1000 });
+    const res = await request(served.origin, formPost(sendPath('1'), 'latitude=-6.2&longitude=106.8&ssid=x', stale));
+    expect(res.status).toBe(401);
+    expect(storedDay(L, '2024-05-31')).toBeUndefined();
   });
 
   it('accepts a token for the path’s lecturer and logs that it verified', async () => {

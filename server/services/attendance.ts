@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { serviceTime } from '../attendance/clock';
-import { FACES_SCHEMA, registerFaceRoutes } from '../attendance/faces';
+import { type Authorise, FACES_SCHEMA, registerFaceRoutes } from '../attendance/faces';
 import { checkClockForm, distanceFromCampus } from '../attendance/form';
 import { seedHistory } from '../attendance/history';
 import { ATTENDANCE_SCHEMA, attendanceStore, dayStatus, monthlyRecap, staffById } from '../attendance/store';
@@ -26,12 +26,13 @@ export function createAttendance({ now = () => new Date() }: AttendanceOptions =
 
     routes(app, ctx) {
       const store = attendanceStore(ctx.db);
+      const tokenHolds: Authorise = (c, request, reply, id) => authorised(c, request, reply, id, now());
 
       app.get<{ Params: { id: string } }>(
         '/api/v1/cek_absen/id_dosen/:id(^\\d+$)',
         async (request, reply) => {
           const id = Number(request.params.id);
-          if (!(await authorised(ctx, request, reply, id))) return reply;
+          if (!(await tokenHolds(ctx, request, reply, id))) return reply;
           // The service answers a number it has no staff member for with an empty list.
           if (!staffById(id)) return [];
           return dayStatus(store, id, serviceTime(now()));
@@ -42,7 +43,7 @@ export function createAttendance({ now = () => new Date() }: AttendanceOptions =
         '/api/v1/send_absen/id_dosen/:id(^\\d+$)/:kind(^[12]$)',
         async (request, reply) => {
           const id = Number(request.params.id);
-          if (!(await authorised(ctx, request, reply, id))) return reply;
+          if (!(await tokenHolds(ctx, request, reply, id))) return reply;
           if (!staffById(id)) return reply.callNotFound();
           const form = checkClockForm(request.body);
           if (!form.ok) return reply.code(form.status).send(form.body);
@@ -76,7 +77,7 @@ export function createAttendance({ now = () => new Date() }: AttendanceOptions =
         '/api/v1/rekap_absen_per_hari/bulan/:month(^\\d{1,2}$)/tahun/:year(^\\d{4}$)/id_dosen/:id(^\\d+$)',
         async (request, reply) => {
           const id = Number(request.params.id);
-          if (!(await authorised(ctx, request, reply, id))) return reply;
+          if (!(await tokenHolds(ctx, request, reply, id))) return reply;
           const staff = staffById(id);
           if (!staff) return reply.callNotFound();
           const month = Number(request.params.month);
@@ -97,7 +98,7 @@ export function createAttendance({ now = () => new Date() }: AttendanceOptions =
         },
       );
 
-      registerFaceRoutes(app, ctx, { now, authorised });
+      registerFaceRoutes(app, ctx, { now, authorised: tokenHolds });
     },
   };
 }
@@ -105,16 +106,17 @@ export function createAttendance({ now = () => new Date() }: AttendanceOptions =
 export const attendance: ServiceModule = createAttendance();
 
 /**
- * Verifies the request's token for the lecturer of the path; answers 401 itself when it does not
- * hold. Logs whether it verified, and why not, never the token.
+ * Verifies the request's token for the lecturer of the path at the service's time `at`; answers 401
+ * itself when it does not hold. Logs whether it verified, and why not, never the token.
  */
 async function authorised(
   ctx: ServiceContext,
   request: FastifyRequest,
   reply: FastifyReply,
   idDosen: number,
+  at: Date,
 ): Promise<boolean> {
-  const check = await checkAttendanceToken(request.headers.authorization, ctx.config, idDosen);
+  const check = await checkAttendanceToken(request.headers.authorization, ctx.config, idDosen, at);
   ctx.log?.(
     `attendance ${request.method} ${pathOf(request.url)} token ${check.ok ? 'verified' : `rejected (${check.reason})`}`,
   );
