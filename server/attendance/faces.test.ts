@@ -24,6 +24,13 @@ const appToken = (
   iss = config.attendanceTokenIssuer,
 ) => signAttendanceToken({ iat: Math.floor(clock.getTime() / 1000), id_dosen: idDosen, iss }, key);
 
+// An embedding as the app uploads it: 192 values, written as a double prints.
+const values = (first: number, ...rest: number[]) =>
+  Array.from({ length: 192 }, (_, i) => [first, ...rest][i % (rest.length + 1)]!);
+const text = (list: number[]) => `[${list.join(', ')}]`;
+const EMBEDDING = text(values(0.5, -0.25, 1e-7));
+const OTHER_EMBEDDING = text(values(0.125, -0.5));
+
 const headers = (token: string) => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
 const getPath = (id: number | string = L) => `/api/get-face-feature-by-id/${id}`;
 const storePath = (id: number | string = L) => `/api/store-wajah/${id}`;
@@ -103,13 +110,13 @@ describe('face routes: store then fetch', () => {
       },
     });
 
-    const stored = await store({ fitur_face: '[0.5, -0.25, 1e-7]', file_foto: '' });
+    const stored = await store({ fitur_face: EMBEDDING, file_foto: '' });
     expect(stored).toEqual({
       status: 200,
       json: {
         success: true,
         data: {
-          face_data: '[0.5, -0.25, 1e-7]',
+          face_data: EMBEDDING,
           updated_at: '2024-05-24 10:30:00',
           created_at: '2024-05-24 10:30:00',
           id: expect.any(Number),
@@ -123,22 +130,22 @@ describe('face routes: store then fetch', () => {
     expect(got.json.data).toEqual({
       id: stored.json.data.id,
       id_dosen: L,
-      fitur_face: '[0.5, -0.25, 1e-7]',
+      fitur_face: EMBEDDING,
       file_foto: '',
       created_at: '2024-05-24 10:30:00',
       created_by: L,
       updated_at: '2024-05-24 10:30:00',
       updated_by: L,
     });
-    expect(JSON.parse(got.json.data.fitur_face)).toEqual([0.5, -0.25, 1e-7]);
+    expect(JSON.parse(got.json.data.fitur_face)).toEqual(values(0.5, -0.25, 1e-7));
   });
 
   it('replaces the features on a new enrolment, keeping when they were first stored', async () => {
     clock = new Date('2024-05-25T01:00:00Z');
-    await store({ fitur_face: '[1.0, 2.0]', file_foto: '' });
+    await store({ fitur_face: OTHER_EMBEDDING, file_foto: '' });
     const { json } = await fetchFace();
     expect(json.data).toMatchObject({
-      fitur_face: '[1.0, 2.0]',
+      fitur_face: OTHER_EMBEDDING,
       created_at: '2024-05-24 10:30:00',
       updated_at: '2024-05-25 08:00:00',
     });
@@ -176,7 +183,13 @@ describe('face routes: upload body', () => {
     ['"fitur_face" not JSON', { fitur_face: '0.5, 0.25', file_foto: '' }],
     ['"fitur_face" an empty array', { fitur_face: '[]', file_foto: '' }],
     ['"fitur_face" with a text element', { fitur_face: '[0.5, "x"]', file_foto: '' }],
-    ['"file_foto" a number', { fitur_face: '[0.5]', file_foto: 3 }],
+    ['"fitur_face" of one value', { fitur_face: '[0.5]', file_foto: '' }],
+    ['"fitur_face" of 191 values', { fitur_face: text(values(0.5).slice(1)), file_foto: '' }],
+    ['"fitur_face" of 193 values', { fitur_face: text([...values(0.5), 0.5]), file_foto: '' }],
+    ['"fitur_face" of 10,000 values', { fitur_face: text(Array(10_000).fill(0.5)), file_foto: '' }],
+    ['"fitur_face" of 192 with one beyond any double', { fitur_face: EMBEDDING.replace('0.5', '1e999'), file_foto: '' }],
+    ['"fitur_face" of 192 with a null', { fitur_face: EMBEDDING.replace('0.5', 'null'), file_foto: '' }],
+    ['"file_foto" a number', { fitur_face: EMBEDDING, file_foto: 3 }],
   ])('answers 422 to %s and stores nothing', async (_, body) => {
     const before = served.db.prepare('SELECT fitur_face FROM fitur_wajah WHERE id_dosen = ?').get(L);
     const { status, json } = await store(body);
@@ -186,8 +199,8 @@ describe('face routes: upload body', () => {
   });
 
   it('accepts a missing or null "file_foto" as empty', () => {
-    expect(checkFaceBody({ fitur_face: '[0.5]' })).toEqual({ ok: true, fitur_face: '[0.5]', file_foto: '' });
-    expect(checkFaceBody({ fitur_face: '[0.5]', file_foto: null })).toMatchObject({
+    expect(checkFaceBody({ fitur_face: EMBEDDING })).toEqual({ ok: true, fitur_face: EMBEDDING, file_foto: '' });
+    expect(checkFaceBody({ fitur_face: EMBEDDING, file_foto: null })).toMatchObject({
       ok: true,
       file_foto: '',
     });

@@ -30,8 +30,8 @@ export interface FaceRow {
   updated_by: number;
 }
 
-/** More values than any face embedding has; keeps a stored row small. */
-const MAX_VALUES = 4096;
+/** Values in one face embedding of the app's model: a row of another length could never match. */
+export const EMBEDDING_LENGTH = 192;
 
 export function faceStore(db: Db) {
   const byLecturer = db.prepare<[number], FaceRow>('SELECT * FROM fitur_wajah WHERE id_dosen = ?');
@@ -54,7 +54,7 @@ export type FaceBodyCheck =
   | { ok: true; fitur_face: string; file_foto: string }
   | { ok: false; body: { message: string; errors: Record<string, string[]> } };
 
-/** The upload body: a JSON object whose "fitur_face" is JSON text of an array of numbers. */
+/** The upload body: a JSON object whose "fitur_face" is JSON text of an array of 192 finite numbers. */
 export function checkFaceBody(body: unknown): FaceBodyCheck {
   const invalid = (errors: Record<string, string[]>): FaceBodyCheck => ({
     ok: false,
@@ -68,7 +68,7 @@ export function checkFaceBody(body: unknown): FaceBodyCheck {
   if (typeof fitur_face !== 'string' || fitur_face.trim() === '') {
     errors.fitur_face = ['The fitur face field is required and must be a string.'];
   } else if (!isNumberArrayText(fitur_face)) {
-    errors.fitur_face = [`The fitur face field must be a JSON array of 1 to ${MAX_VALUES} numbers.`];
+    errors.fitur_face = [`The fitur face field must be a JSON array of ${EMBEDDING_LENGTH} numbers.`];
   }
   if (file_foto !== undefined && file_foto !== null && typeof file_foto !== 'string') {
     errors.file_foto = ['The file foto field must be a string.'];
@@ -90,8 +90,7 @@ function isNumberArrayText(text: string): boolean {
   }
   return (
     Array.isArray(value) &&
-    value.length > 0 &&
-    value.length <= MAX_VALUES &&
+    value.length === EMBEDDING_LENGTH &&
     value.every((n) => typeof n === 'number' && Number.isFinite(n))
   );
 }
