@@ -10,6 +10,8 @@ import Fastify, {
   type HTTPMethods,
 } from 'fastify';
 
+import { httpServerOptions, LISTENER_TIMEOUTS, type ListenerTimeouts } from './timeouts';
+
 export type LogLine = (line: string) => void;
 
 export interface ServiceAppOptions {
@@ -17,6 +19,8 @@ export interface ServiceAppOptions {
   name: string;
   /** Absent: no request log at all. */
   log?: LogLine;
+  /** Tests shorten them. */
+  timeouts?: ListenerTimeouts;
 }
 
 // OPTIONS is left out: the CORS plugin claims it for every path, so it says nothing about a route.
@@ -45,8 +49,14 @@ export function originOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
-export function createServiceApp({ name, log }: ServiceAppOptions): FastifyInstance {
-  const app = Fastify({ logger: false });
+export function createServiceApp({ name, log, timeouts = LISTENER_TIMEOUTS }: ServiceAppOptions): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: httpServerOptions(timeouts),
+  });
 
   app.register(formbody);
   app.register(cors, {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { openDatabase, resolveDataDir, type DbStatus } from './db';
 import { createServiceApp, type LogLine, originOf } from './http';
+import type { ListenerTimeouts } from './timeouts';
 import { services } from './services';
 import type { ServiceContext, ServiceModule, ServiceName, StandinConfig } from './services/types';
 import standin from './standin.json';
@@ -24,6 +25,8 @@ export interface StandinOptions {
   ports?: Partial<Record<ServiceName, number>>;
   /** Where log lines go when not quiet; stdout by default. */
   log?: LogLine;
+  /** How long every listener waits for a client; tests shorten them. */
+  timeouts?: ListenerTimeouts;
 }
 
 export interface Standin {
@@ -47,8 +50,9 @@ export function buildServiceApp(
   service: ServiceModule,
   ctx: ServiceContext,
   log?: LogLine,
+  timeouts?: ListenerTimeouts,
 ): FastifyInstance {
-  const app = createServiceApp({ name: service.name, log });
+  const app = createServiceApp({ name: service.name, log, timeouts });
   service.routes?.(app, { ...ctx, log });
   return app;
 }
@@ -81,7 +85,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   try {
     for (const service of services) {
-      const app = buildServiceApp(service, ctx, log);
+      const app = buildServiceApp(service, ctx, log, opts.timeouts);
       closers.push(() => app.close());
       await app.listen({ host, port: opts.ports?.[service.name] ?? standin.ports[service.name] });
       const address = app.server.address();
@@ -89,7 +93,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       urls[service.name] = originOf(host, address.port);
     }
     if (opts.webDistDir !== undefined) {
-      const web = await startWebServer({ distDir: opts.webDistDir, host, port: opts.webPort, log });
+      const web = await startWebServer({
+        distDir: opts.webDistDir,
+        host,
+        port: opts.webPort,
+        log,
+        timeouts: opts.timeouts,
+      });
       closers.push(() => web.close());
       urls.web = web.url;
     }

@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 
 import { type LogLine, originOf, pathOf } from './http';
 import standin from './standin.json';
+import { httpServerOptions, LISTENER_TIMEOUTS, type ListenerTimeouts } from './timeouts';
 
 export interface WebServerOptions {
   /** The output of `expo export --platform web`; must contain index.html. */
@@ -16,6 +17,8 @@ export interface WebServerOptions {
   /** 0 picks a free port. */
   port?: number;
   log?: LogLine;
+  /** Tests shorten them. */
+  timeouts?: ListenerTimeouts;
 }
 
 export interface WebServer {
@@ -138,7 +141,9 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
     throw new Error(`No index.html in ${root}: build the web app first (npm run build:web).`);
   }
   const host = opts.host ?? standin.host;
-  const server = http.createServer(handler(root, opts.log));
+  const timeouts = opts.timeouts ?? LISTENER_TIMEOUTS;
+  const server = http.createServer(httpServerOptions(timeouts), handler(root, opts.log));
+  server.setTimeout(timeouts.idleMs);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
