@@ -69,7 +69,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     services,
     reset: opts.reset,
   });
-  const ctx: ServiceContext = { db, config: readStandinConfig() };
+  const shared = { db, config: readStandinConfig() };
 
   const closers: (() => Promise<void>)[] = [];
   const urls: Record<string, string> = {};
@@ -85,12 +85,15 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   try {
     for (const service of services) {
-      const app = buildServiceApp(service, ctx, log, opts.timeouts);
+      // Known once listening (a port of 0 is picked then); no request arrives before that.
+      let origin = '';
+      const app = buildServiceApp(service, { ...shared, origin: () => origin }, log, opts.timeouts);
       closers.push(() => app.close());
       await app.listen({ host, port: opts.ports?.[service.name] ?? standin.ports[service.name] });
       const address = app.server.address();
       if (address === null || typeof address === 'string') throw new Error(`${service.name}: no TCP address`);
-      urls[service.name] = originOf(host, address.port);
+      origin = originOf(host, address.port);
+      urls[service.name] = origin;
     }
     if (opts.webDistDir !== undefined) {
       const web = await startWebServer({

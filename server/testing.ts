@@ -103,7 +103,8 @@ export function serveForTests(service: ServiceModule, log?: LogLine): { origin: 
   beforeAll(async () => {
     tmp = makeTempDir();
     served.db = openDatabase({ dataDir: tmp.dir, services: [service] }).db;
-    app = buildServiceApp(service, { db: served.db, config: readStandinConfig({}) }, log);
+    const ctx = { db: served.db, config: readStandinConfig({}), origin: () => served.origin };
+    app = buildServiceApp(service, ctx, log);
     served.origin = await listen(app);
   });
   afterAll(async () => {

@@ -176,6 +176,18 @@ describe('GET /api/user', () => {
   );
 
   it.each([
+    ['another host', { host: 'evil.example' }],
+    ['another host and port', { host: 'evil.example:8443' }],
+    ['a forwarded host', { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }],
+  ])('builds the photo address from its own address, whatever the request names: %s', async (_, claimed) => {
+    const res = await request(served.origin, {
+      path: '/api/user',
+      headers: { authorization: `Bearer ${await tokenFor()}`, ...claimed },
+    });
+    expect(new URL(JSON.parse(res.body).photo).origin).toBe(served.origin);
+  });
+
+  it.each([
     ['Authorization', 'Bearer'],
     ['AUTHORIZATION', 'bearer'],
   ])('reads the header as %s with scheme %s', async (name, scheme) => {

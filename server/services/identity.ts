@@ -101,7 +101,7 @@ export const identity: ServiceModule = {
     }
   },
 
-  routes(app, { db }) {
+  routes(app, { db, origin }) {
     const byUsername = db.prepare<[string], { id: number; password_hash: string }>(
       'SELECT id, password_hash FROM users WHERE username = ?',
     );
@@ -156,10 +156,8 @@ export const identity: ServiceModule = {
           )
           .send({ message: 'Unauthenticated.' });
       }
-      // The photo is an absolute address on this host, as the client reached it.
-      const photo = row.photo
-        ? `${request.protocol}://${request.host}${PHOTO_PATH}${encodeURIComponent(row.photo)}`
-        : null;
+      // An absolute address on this host as configured: a request's Host header is the client's word.
+      const photo = row.photo ? `${origin()}${PHOTO_PATH}${encodeURIComponent(row.photo)}` : null;
       return { ...row, photo };
     });
 

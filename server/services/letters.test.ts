@@ -27,8 +27,8 @@ beforeAll(async () => {
   const service = createLetters({ now: () => NOW, fileOrigin: 'http://files.test' });
   db = openDatabase({ dataDir: tmp.dir, services: [identity, service, files] }).db;
   const ctx = { db, config: readStandinConfig({}) };
-  const lettersApp = buildServiceApp(service, ctx);
-  const filesApp = buildServiceApp(files, ctx);
+  const lettersApp = buildServiceApp(service, { ...ctx, origin: () => letters });
+  const filesApp = buildServiceApp(files, { ...ctx, origin: () => fileHost });
   apps.push(lettersApp, filesApp);
   letters = await listen(lettersApp);
   fileHost = await listen(filesApp);

@@ -18,6 +18,8 @@ export interface StandinConfig {
 export interface ServiceContext {
   db: Db;
   config: StandinConfig;
+  /** The origin this host is configured at (never what a request's Host header claims). */
+  origin(): string;
   /** The host's log, when it has one; for lines beyond the request log (never secrets). */
   log?: LogLine;
 }
