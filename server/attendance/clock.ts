@@ -44,17 +44,24 @@ export function dayText({ year, month, day }: CivilDay): string {
   return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
 }
 
+/** Midnight UTC of a date (day and month may overflow); Date.UTC would read years 0–99 as 1900–1999. */
+function utcDate(year: number, monthIndex: number, day: number): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(year, monthIndex, day);
+  return d;
+}
+
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return utcDate(year, month, 0).getUTCDate();
 }
 
 /** 0 Sunday … 6 Saturday, of the calendar date itself. */
 export function weekday({ year, month, day }: CivilDay): number {
-  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return utcDate(year, month - 1, day).getUTCDay();
 }
 
 export function addDays({ year, month, day }: CivilDay, days: number): CivilDay {
-  const d = new Date(Date.UTC(year, month - 1, day + days));
+  const d = utcDate(year, month - 1, day + days);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 

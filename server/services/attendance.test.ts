@@ -411,6 +411,25 @@ describe('monthly recap', () => {
     expect(await getJson(path)).toStrictEqual({ status, json: body });
   });
 
+  it.each([
+    // year, month → days, the weekend days ("LIBUR"), in the proleptic Gregorian calendar
+    [0, 2, 29, [5, 6, 12, 13, 19, 20, 26, 27]], // a leap year, unlike 1900
+    [4, 2, 29, [1, 7, 8, 14, 15, 21, 22, 28, 29]],
+    [99, 1, 31, [3, 4, 10, 11, 17, 18, 24, 25, 31]],
+    [100, 2, 28, [6, 7, 13, 14, 20, 21, 27, 28]],
+  ])('gives year %i month %i its own %i days and weekends', async (year, month, days, weekend) => {
+    clock = at('2024-06-12 08:00:00');
+    const yyyy = String(year).padStart(4, '0');
+    const { status, json } = await getJson(recapPath(month, yyyy));
+    expect(status).toBe(200);
+    const data = json.data as Day[];
+    expect(data.map((d) => d.tgl)).toStrictEqual(
+      Array.from({ length: days }, (_, i) => `${yyyy}-${String(month).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`),
+    );
+    expect(data.filter((d) => d.status_kerja === 'LIBUR').map((d) => Number(d.tgl!.slice(8)))).toStrictEqual(weekend);
+    expect(data[0]).toMatchObject({ tahun: String(year) });
+  });
+
   it('reads a month with a leading zero like one without', async () => {
     clock = at('2024-06-12 08:00:00');
     expect((await getJson(recapPath('04', 2024))).json).toStrictEqual(
