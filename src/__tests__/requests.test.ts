@@ -1,6 +1,8 @@
 // What every request path shares, whichever client sends it: a deadline for the whole exchange, and
 // redirects that are never followed.
 import { AllRepository } from '@/api/AllRepository';
+import { AkadiApi } from '@/modules/akadi/api/AkadiApi';
+import { ArsipkaApi } from '@/modules/arsipka/api/ArsipkaApi';
 import {
   type FetchLike,
   type RequestInitLike,
@@ -9,7 +11,9 @@ import {
   type ResponseLike,
 } from '@/lib/http';
 import { ApiService as FaceApiService } from '@/modules/face/api';
+import { FeekuApi } from '@/modules/feeku/api/FeekuApi';
 import { ApiService as NewsApiService } from '@/modules/feed/news/ApiService';
+import { AccountApi } from '@/modules/shell/account/api/AccountApi';
 import { requestPasswordGrant } from '@/modules/shell/login';
 import { answer, fakeFetch } from '@/testing/fakeFetch';
 
@@ -35,10 +39,35 @@ const OPERATIONS: [string, (http: FetchLike) => Promise<unknown>, unknown][] = [
     null,
   ],
   ['the day status', (http) => new AllRepository(SETTINGS, http).getCekAbsen(PROFILE), null],
-  ['the profile fetch', (http) => new AllRepository(SETTINGS, http).getDataUser(SESSION_TOKEN, () => {}), null],
+  [
+    'the profile fetch',
+    (http) => new AllRepository(SETTINGS, http).getDataUser(SESSION_TOKEN, () => {}),
+    null,
+  ],
   ['a news detail', (http) => new NewsApiService(SETTINGS.mobileApiBaseUrl, http).getNews(7), null],
+  ['the push-token removal', (http) => new AccountApi(SETTINGS, http).removeTokenOnServer(10482), null],
+  ['the study results', (http) => new AkadiApi(SETTINGS, http).getKhsAll('2210631045'), null],
+  [
+    'a letters list',
+    (http) =>
+      new ArsipkaApi({ letterBaseUrl: 'https://surat.example/' }, http).getSuratMasukAll(
+        { token: SESSION_TOKEN, roleTypeId: 1, roleId: 7, userIdArsipka: 3 },
+        0,
+        '2026',
+      ),
+    null,
+  ],
+  [
+    'the tuition history',
+    (http) => new FeekuApi(SETTINGS.tuitionBaseUrl, http).getUKTAll('2210631045'),
+    null,
+  ],
   ['the face query', (http) => new FaceApiService(SETTINGS, http).getFace(PROFILE as never), null],
-  ['the face upload', (http) => new FaceApiService(SETTINGS, http).storeFace(PROFILE as never, [0.5, -0.25]), null],
+  [
+    'the face upload',
+    (http) => new FaceApiService(SETTINGS, http).storeFace(PROFILE as never, [0.5, -0.25]),
+    null,
+  ],
   [
     'the password grant',
     (http) => requestPasswordGrant(http, SETTINGS.identityBaseUrl, 'dosen1', PASSWORD),
