@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { FILE_ORIGIN, FILE_PREFIX, LETTERS_SCHEMA, seedLetters } from '../arsipka/store';
 import { userForBearer } from '../auth';
 import { checkForm } from '../http';
+import type { RoleSeed } from '../seed/letters';
 import type { Db, ServiceModule } from './types';
 
 export interface LettersOptions {
@@ -21,17 +22,8 @@ interface LetterUser {
   id_sunit: string;
 }
 
-interface RoleRow {
-  role_id: string;
-  role_name: string;
-  role_type_id: string;
-  unit_kerja: string;
-  sunit_kerja: string | null;
-  kode_sunit: string | null;
-  kode_ssunit: string | null;
-  id_jabatan_simpeg: string | null;
-  id_jabatan_simdos: string | null;
-}
+/** A role as the service lists it: the seed's row without its holder. */
+type RoleRow = Omit<RoleSeed, 'id_user'>;
 
 const ROLE_COLUMNS =
   'role_id, role_name, role_type_id, unit_kerja, sunit_kerja, kode_sunit, kode_ssunit, id_jabatan_simpeg, id_jabatan_simdos';
