@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 import { LECTURER, LETTERS, STAFF } from './accounts';
 import standin from '../server/standin.json';
@@ -17,8 +18,12 @@ async function openArsipka(page: Page, account: { username: string; password: st
   await expect(page.getByRole('heading', { name: 'Surat Masuk' })).toBeVisible();
 }
 
-async function chooseRole(page: Page, name: string) {
+async function chooseRole(page: Page, name: string, audit = false) {
   await button(page, 'Pilih role').click();
+  if (audit) {
+    await expect(button(page, name)).toBeVisible();
+    await expectAccessible(page, 'role sheet');
+  }
   await button(page, name).click();
   await expect(button(page, name)).toBeHidden();
 }
@@ -26,6 +31,7 @@ async function chooseRole(page: Page, name: string) {
 async function openFromDrawer(page: Page, entry: string) {
   await button(page, 'Menu Arsipka').click();
   await expect(page.getByRole('heading', { name: 'Menu Arsipka' })).toBeVisible();
+  await expectAccessible(page, 'Arsipka drawer');
   await button(page, entry).click();
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }
@@ -49,15 +55,18 @@ test.describe.serial('Arsipka', () => {
     await expect(button(page, '1. Anda belum memilih role. Pilih role disini')).toBeVisible();
     await expect(button(page, '2. Pilih tahun periode')).toBeVisible();
     expect(inboxRequests).toEqual([]);
+    await expectAccessible(page, 'pagesSuratMasuk, no role');
 
-    await chooseRole(page, LETTERS.positionRole);
+    await chooseRole(page, LETTERS.positionRole, true);
     await button(page, `Tahun: ${YEAR}`).click();
     await page
       .getByTestId('year-picker')
       .getByRole('button', { name: String(YEAR) })
       .click();
+    await expectAccessible(page, 'year picker');
     await button(page, 'OK').click();
     await expect(rows(page)).toHaveCount(10);
+    await expectAccessible(page, 'pagesSuratMasuk');
     await page.screenshot({ path: shot('arsipka-inbox') });
 
     // One long movement straight to the end asks for the second page once.
@@ -95,6 +104,7 @@ test.describe.serial('Arsipka', () => {
       '',
     );
     expect([subject, number]).not.toContain('');
+    await expectAccessible(page, 'suratDetail');
     await page.screenshot({ path: shot('arsipka-letter') });
 
     await button(page, 'Kirim Disposisi').click();
@@ -102,6 +112,8 @@ test.describe.serial('Arsipka', () => {
     await page.getByRole('checkbox', { name: 'Koordinasi' }).click();
     await button(page, 'Unit Penerima Koordinasi: Pilih Unit').click();
     await page.getByPlaceholder('Search').fill('akademik');
+    await expect(button(page, 'Biro Akademik dan Kemahasiswaan')).toBeVisible();
+    await expectAccessible(page, 'unit picker');
     await button(page, 'Biro Akademik dan Kemahasiswaan').click();
     await button(page, 'Sub Unit Penerima Koordinasi: Pilih Sub Unit').click();
     await button(page, 'Bagian Akademik').click();
@@ -110,14 +122,17 @@ test.describe.serial('Arsipka', () => {
     await button(page, 'Bambang Prasetyo, S.Sos.').click();
     await button(page, STAFF.name).click(); // the same person twice stays one chip
     await expect(page.getByRole('button', { name: /^Hapus / })).toHaveCount(2);
+    await expectAccessible(page, 'persons picker');
     await button(page, 'Kembali').click();
     await expect(button(page, `Personal Penerima: ${STAFF.name}, Bambang Prasetyo, S.Sos.`)).toBeVisible();
     await page.getByLabel('intruksi').fill('Mohon disiapkan data pendukung untuk rapat.');
+    await expectAccessible(page, 'CreateDisoposisi');
     await page.screenshot({ path: shot('arsipka-disposition-form') });
 
     // A second press while the first send is on its way is ignored.
     await button(page, 'Kirim Disposisi').dblclick();
     await expect(page.getByRole('heading', { name: 'Sukses Mengirim Disposisi' })).toBeVisible();
+    await expectAccessible(page, 'disposition sent');
     await button(page, 'Home').click();
     await button(page, 'Arsipka').click();
     await openFromDrawer(page, 'Disposisi Keluar');
@@ -127,6 +142,7 @@ test.describe.serial('Arsipka', () => {
       .last()
       .getByLabel(new RegExp(`^${escape(subject)}, kepada .*, nomor ${escape(number)},`));
     await expect(sent).toHaveCount(2);
+    await expectAccessible(page, 'pagesDisposisiKeluar');
     await page.screenshot({ path: shot('arsipka-sent') });
     await expect(sent.first()).toHaveAttribute(
       'aria-label',
@@ -148,12 +164,14 @@ test.describe.serial('Arsipka', () => {
     await expect(
       page.getByText('Tidak ada koneksi internet. Data surat masuk gagal didapatkan!'),
     ).toBeVisible();
+    await expectAccessible(page, 'pagesSuratMasuk, error');
     await button(page, 'Coba lagi').click();
     await expect(rows(page)).toHaveCount(10);
     await rows(page).nth(LETTERS.copyIndex).click();
     await expect(page.getByLabel('Label: Tembusan')).toBeVisible();
     await expect(page.getByRole('link', { name: '1. Download File Surat' })).toBeVisible();
     await expect(button(page, 'Kirim Disposisi')).toHaveCount(0);
+    await expectAccessible(page, 'suratDetail, copy');
   });
 
   test('the agenda and an event with two attachments; the personal role lists letters by her own id', async ({
@@ -166,6 +184,7 @@ test.describe.serial('Arsipka', () => {
     await openArsipka(page, LECTURER);
     await chooseRole(page, LETTERS.positionRole);
     await openFromDrawer(page, 'Agenda');
+    await expectAccessible(page, 'pagesAgenda');
     await button(page, new RegExp(`: ${LETTERS.agendaWithTwoFiles}$`))
       .first()
       .click();
@@ -176,6 +195,7 @@ test.describe.serial('Arsipka', () => {
     await expect(page.getByLabel(`Catatan: ${LETTERS.agendaWithTwoFiles}`)).toBeVisible();
     await expect(page.getByRole('link', { name: /Download File Surat$/ })).toHaveCount(2);
     await expect(page.getByRole('link', { name: '2. Download File Surat' })).toBeVisible();
+    await expectAccessible(page, 'agendaDetail (letters)');
     await page.screenshot({ path: shot('arsipka-agenda-detail') });
     await button(page, 'Kembali').click();
     await button(page, 'Kembali').click(); // the agenda screen gives way to the main frame
@@ -202,6 +222,7 @@ test.describe.serial('Arsipka', () => {
         ),
       );
     await expect(received.first()).toBeVisible();
+    await expectAccessible(page, 'pagesDisposisiMasuk');
     await page.screenshot({ path: shot('arsipka-received') });
   });
 });

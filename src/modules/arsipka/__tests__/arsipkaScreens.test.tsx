@@ -192,6 +192,8 @@ describe('pagesSuratMasuk', () => {
     );
     scrollTo(1100, 1100);
     await waitFor(() => expect(starts()).toEqual(['0', '10', '20']));
+    // Answer the third page too: a request left open would outlive the test.
+    await act(async () => release(answer({ data: [] })));
   });
 });
 
