@@ -127,6 +127,18 @@ describe('the deadline', () => {
     ).getNewsAll(1);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  describe('of a request a test leaves unanswered', () => {
+    let outcome: Promise<unknown>;
+    it('starts one', () => {
+      const http = fakeFetch({ 'https://': () => new Promise(() => {}) });
+      outcome = new AllRepository(SETTINGS, http.fetch).getNewsAll(1).catch((e: Error) => e.message);
+      expect(jest.getTimerCount()).toBe(1);
+    });
+    it('is not left to outlive that test: the fake fails it when the test ends', async () => {
+      expect(await outcome).toBe('Network request failed: the test ended');
+    });
+  });
 });
 
 describe('redirects', () => {

@@ -24,6 +24,36 @@ export function answer(body: unknown, status = 200): FakeAnswer {
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
+// Answers still awaited when a test ends fail then, so no request (and no deadline timer behind it)
+// outlives the test that started it.
+const unanswered = new Set<(reason: Error) => void>();
+if (typeof afterEach === 'function') {
+  afterEach(() => {
+    for (const fail of unanswered) fail(new TypeError('Network request failed: the test ended'));
+    unanswered.clear();
+  });
+}
+
+/** The responder's answer, or a rejection once the request is aborted or the test ends. */
+function awaitAnswer(answer: Promise<FakeAnswer>, signal: AbortSignal | undefined): Promise<FakeAnswer> {
+  return new Promise<FakeAnswer>((resolve, reject) => {
+    const fail = (reason: Error) => {
+      unanswered.delete(fail);
+      reject(reason);
+    };
+    if (signal?.aborted) return fail(new DOMException('Aborted', 'AbortError'));
+    unanswered.add(fail);
+    signal?.addEventListener('abort', () => fail(new DOMException('Aborted', 'AbortError')), { once: true });
+    answer.then(
+      (a) => {
+        unanswered.delete(fail);
+        resolve(a);
+      },
+      (e: unknown) => fail(e instanceof Error ? e : new Error(String(e))),
+    );
+  });
+}
+
 /**
  * Like a platform fetch, it follows a redirect (3xx with a location) unless the request says
  * `redirect: 'manual'`; then the 3xx itself is the answer.
@@ -44,7 +74,8 @@ export function fakeFetch(routes: Record<string, FakeAnswer | Responder | Error>
     if (match === undefined) throw new TypeError(`Network request failed: ${url}`);
     const route = routes[match]!;
     if (route instanceof Error) throw route;
-    const a = typeof route === 'function' ? await route(request) : route;
+    const a =
+      typeof route === 'function' ? await awaitAnswer(Promise.resolve(route(request)), init.signal) : route;
     if (a.location !== undefined && REDIRECTS.has(a.status ?? 200) && init.redirect !== 'manual') {
       const keepsMethod = a.status === 307 || a.status === 308;
       const next = await fetch(new URL(a.location, url).href, keepsMethod ? init : { headers: init.headers });
