@@ -66,6 +66,8 @@ test.describe.serial('Arsipka', () => {
     await expectAccessible(page, 'year picker');
     await button(page, 'OK').click();
     await expect(rows(page)).toHaveCount(10);
+    // A row is named by what it shows, its unread marker first.
+    await expect(rows(page).first()).toHaveAccessibleName(/^Belum dibaca\s*\S/);
     await expectAccessible(page, 'pagesSuratMasuk');
     await page.screenshot({ path: shot('arsipka-inbox') });
 
@@ -185,7 +187,7 @@ test.describe.serial('Arsipka', () => {
     await chooseRole(page, LETTERS.positionRole);
     await openFromDrawer(page, 'Agenda');
     await expectAccessible(page, 'pagesAgenda');
-    await button(page, new RegExp(`: ${LETTERS.agendaWithTwoFiles}$`))
+    await button(page, new RegExp(`${escape(LETTERS.agendaWithTwoFiles)}$`))
       .first()
       .click();
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();

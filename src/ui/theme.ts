@@ -142,6 +142,8 @@ export const colors = {
   faceButton: '#0F0BDB',
   /** "CAPTURE" on the enrolment camera. */
   faceCaptureButton: '#90CAF9',
+  /** "CAPTURE" and its icon on that light blue (4.93:1; white would be 1.75:1). */
+  faceCaptureText: '#0D47A1',
   faceTitle: '#111',
   faceSubtitle: '#444',
   /** Dialog and sheet texts on a light ground. */
@@ -213,12 +215,13 @@ export const colors = {
   // Letters (Arsipka)
   arsipkaBarStart: '#4FC3F7',
   arsipkaBarEnd: '#1E88E5',
-  /** Buttons, links, chips, spinners and the picker band of the letters module. */
-  arsipkaAccent: '#1E88E5',
+  /** Buttons, links, chips, spinners and the picker band of the letters module (5.75:1 with white). */
+  arsipkaAccent: '#1565C0',
   arsipkaHint: '#1565C0',
   arsipkaUnreadChip: '#37474F',
   arsipkaReadChip: '#E0E0E0',
-  arsipkaReadIcon: '#757575',
+  /** Icons, and the "Belum dibaca" status text on the grey read chip (4.69:1). */
+  arsipkaReadIcon: '#616161',
   arsipkaUnreadDot: '#FF9800',
   arsipkaUnreadText: '#111827',
   arsipkaReadText: '#6B7280',

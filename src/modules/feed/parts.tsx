@@ -121,7 +121,6 @@ export function EntryPressable({
       disabled={onPress === null}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === null }}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}

@@ -58,7 +58,7 @@ function AbsoraHomeScreen() {
               onPress={() => onItemTapped(index)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <SvgIcon asset={selected ? activeIcon : icon} size={24} />
               <Text style={[styles.tabLabel, { color: selected ? colors.absoraTabActive : colors.absoraTabInactive }]}>{label}</Text>

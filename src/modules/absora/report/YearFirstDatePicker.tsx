@@ -158,7 +158,7 @@ function Cell({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ selected, disabled }}
+        accessibilityState={{ selected }}
         style={[styles.cell, selected && styles.cellSelected]}
       >
         <Text
@@ -334,7 +334,6 @@ function Arrow({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       hitSlop={6}
       style={styles.arrow}
     >

@@ -43,7 +43,6 @@ function DetailPage({ onBack, heading, judul, html, created_at, file }: DetailFi
             disabled={openFile === null}
             accessibilityRole="link"
             accessibilityLabel="Download File"
-            accessibilityState={{ disabled: openFile === null }}
             style={({ pressed }) => [styles.link, openFile === null && styles.linkDisabled, pressed && partStyles.pressed]}
           >
             <MaterialCommunityIcons name="download" size={18} color={colors.studyBadge} />

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Menu, TextInput } from 'react-native-paper';
+import { Button, Menu, TextInput } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
@@ -72,13 +72,16 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
             onPress={() => setCoordination((c) => !c)}
             accessibilityRole="checkbox"
             accessibilityLabel="Koordinasi"
-            accessibilityState={{ checked: coordination }}
+            aria-checked={coordination}
             style={styles.checkRow}
           >
-            <Checkbox.Android
-              status={coordination ? 'checked' : 'unchecked'}
-              color={colors.arsipkaAccent}
-              uncheckedColor={colors.arsipkaLabel}
+            {/* Drawn, not a second checkbox inside this one: the row is the control. */}
+            <MaterialCommunityIcons
+              name={coordination ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={coordination ? colors.arsipkaAccent : colors.arsipkaLabel}
+              style={styles.checkIcon}
+              aria-hidden
             />
             <Text style={styles.checkText}>Koordinasi</Text>
           </Pressable>
@@ -242,6 +245,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   form: { paddingHorizontal: 16, paddingTop: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, minHeight: 48 },
+  checkIcon: { padding: 6, margin: 2 },
   checkText: { fontFamily, fontSize: 15, color: colors.text },
   label: { fontFamily, fontSize: 13, color: colors.arsipkaLabel, marginTop: 14, marginBottom: 6 },
   field: {

@@ -204,7 +204,7 @@ function EndDrawer({
 }) {
   const { top } = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Menu Arsipka">
       <View style={styles.drawerHost}>
         <Pressable
           style={styles.scrim}
@@ -261,7 +261,7 @@ function RoleSheet({
     else setRefusal(reason);
   };
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Pilih Role">
       <View style={styles.sheetHost}>
         <Pressable
           style={styles.scrim}

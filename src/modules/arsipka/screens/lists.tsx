@@ -14,7 +14,11 @@ import { MarkerChip } from './parts';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-/** A list row: marker, texts and (when it opens something) a right arrow; a divider under it. */
+/**
+ * A list row: marker, texts and (when it opens something) a right arrow; a divider under it. A row that
+ * opens something is a button named by what it shows (its marker's spoken name, then its texts), so the
+ * name a screen reader reads is the one a speech user says; a row that opens nothing carries `label`.
+ */
 function Row({
   marker,
   label,
@@ -22,7 +26,7 @@ function Row({
   children,
 }: {
   marker: ReactNode;
-  label: string;
+  label?: string;
   onPress?: () => void;
   children: ReactNode;
 }) {
@@ -30,14 +34,15 @@ function Row({
     <>
       {marker}
       <View style={styles.texts}>{children}</View>
-      {onPress && <MaterialCommunityIcons name="chevron-right" size={24} color={colors.arsipkaReadIcon} />}
+      {onPress && (
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.arsipkaReadIcon} aria-hidden />
+      )}
     </>
   );
   return onPress ? (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {body}
@@ -73,11 +78,7 @@ function SuratMasukRow({ letter }: { letter: SuratMasuk }) {
             id: letter.id!,
           });
   return (
-    <Row
-      marker={<MarkerChip unread={unread} />}
-      label={`${unread ? 'Belum dibaca. ' : ''}${letter.pengirim ?? ''}: ${letter.perihal ?? ''}`}
-      onPress={open}
-    >
+    <Row marker={<MarkerChip unread={unread} spoken={unread ? 'Belum dibaca' : undefined} />} onPress={open}>
       <Text style={[styles.title, tone(unread)]} numberOfLines={1}>
         {letter.pengirim ?? ''}
       </Text>
@@ -152,11 +153,7 @@ function AgendaRow({ item }: { item: Agenda }) {
             agendaId: item.agenda_id!,
           });
   return (
-    <Row
-      marker={<MarkerChip unread={noStart} icon="calendar-month-outline" />}
-      label={`${item.start ?? '-'}: ${item.title ?? '-'}`}
-      onPress={open}
-    >
+    <Row marker={<MarkerChip unread={noStart} icon="calendar-month-outline" />} onPress={open}>
       <Text style={[styles.title, tone(noStart)]} numberOfLines={1}>
         {item.start ?? '-'}
       </Text>

@@ -148,14 +148,27 @@ export function AttachmentLines({
   );
 }
 
-/** The marker of a row: a dark chip with an orange dot when unread, a plain grey one otherwise. */
-export function MarkerChip({ unread, icon = 'email-outline' }: { unread: boolean; icon?: IconName }) {
+/**
+ * The marker of a row: a dark chip with an orange dot when unread, a plain grey one otherwise. With
+ * `spoken`, a screen reader reads it as a picture of that name (the row's own name then includes it);
+ * otherwise it is decoration.
+ */
+export function MarkerChip({
+  unread,
+  icon = 'email-outline',
+  spoken,
+}: {
+  unread: boolean;
+  icon?: IconName;
+  spoken?: string;
+}) {
+  const style = [styles.chip, unread ? styles.chipUnread : styles.chipRead];
+  const a11y =
+    spoken === undefined
+      ? ({ 'aria-hidden': true } as const)
+      : ({ accessible: true, role: 'img', 'aria-label': spoken } as const);
   return (
-    <View
-      style={[styles.chip, unread ? styles.chipUnread : styles.chipRead]}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <View style={style} {...a11y}>
       <MaterialCommunityIcons
         name={icon}
         size={22}

@@ -115,7 +115,11 @@ export function AuthActionButton({
 
   return (
     <>
-      {!open && <CaptureButton onPressed={() => void press()} color={colors.faceCaptureButton} />}
+      {!open && <CaptureButton
+          onPressed={() => void press()}
+          color={colors.faceCaptureButton}
+          textColor={colors.faceCaptureText}
+        />}
       {open && (
         <FaceSheet label="SIGN UP" onClose={close}>
           {!isLogin && <AppTextField value={name} onChange={setName} />}

@@ -39,9 +39,10 @@ export function AppButton({
   return (
     <Pressable
       onPress={busy ? undefined : onPressed}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.appButton,
         { width: width * 0.8, backgroundColor: color, opacity: pressed || busy ? 0.75 : 1 },
@@ -60,7 +61,15 @@ export function AppButton({
 }
 
 /** The floating "CAPTURE" button of the camera screens: 80 % wide, 60 high, at the bottom centre. */
-export function CaptureButton({ onPressed, color }: { onPressed: () => void; color: string }) {
+export function CaptureButton({
+  onPressed,
+  color,
+  textColor = colors.onAccent,
+}: {
+  onPressed: () => void;
+  color: string;
+  textColor?: string;
+}) {
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -74,8 +83,8 @@ export function CaptureButton({ onPressed, color }: { onPressed: () => void; col
           { width: width * 0.8, backgroundColor: color, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={styles.captureText}>CAPTURE</Text>
-        <MaterialCommunityIcons name="camera" size={24} color={colors.onAccent} style={styles.appButtonIcon} />
+        <Text style={[styles.captureText, { color: textColor }]}>CAPTURE</Text>
+        <MaterialCommunityIcons name="camera" size={24} color={textColor} style={styles.appButtonIcon} />
       </Pressable>
     </View>
   );
@@ -272,7 +281,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  captureText: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.onAccent, letterSpacing: 1 },
+  captureText: { fontFamily, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
   textField: { marginBottom: 12, backgroundColor: colors.faceTextField },
   header: {
     position: 'absolute',

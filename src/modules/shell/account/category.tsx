@@ -19,7 +19,7 @@ function CategoryEntry({ label, icon, onTap, busy = false }: CategoryProps) {
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>

@@ -32,7 +32,6 @@ export function MenuIconValue({
           disabled={!onPress}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ disabled: !onPress }}
           style={styles.entry}
         >
           <View style={styles.iconWrap}>
