@@ -11,7 +11,8 @@ import { theme } from './ui/theme';
 /** The outer frame: one page, `MyApp`. */
 export function VelantriMobile() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    // One page, so one landmark holds it (a screen reader's "main" jump lands on the app).
+    <GestureHandlerRootView style={{ flex: 1 }} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <MyApp />
