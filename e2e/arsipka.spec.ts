@@ -118,6 +118,8 @@ test.describe.serial('Arsipka', () => {
     await expectAccessible(page, 'unit picker');
     await button(page, 'Biro Akademik dan Kemahasiswaan').click();
     await button(page, 'Sub Unit Penerima Koordinasi: Pilih Sub Unit').click();
+    await expect(button(page, 'Bagian Akademik')).toBeVisible();
+    await expectAccessible(page, 'sub-unit picker');
     await button(page, 'Bagian Akademik').click();
     await button(page, /^Personal Penerima/).click();
     await button(page, STAFF.name).click();

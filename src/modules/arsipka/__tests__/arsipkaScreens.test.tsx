@@ -321,6 +321,17 @@ describe('CreateDisoposisi', () => {
     expect(new URLSearchParams(requests[0]!.body).get('penerima_id')).toBe('["12"]');
   });
 
+  it('the "Koordinasi" row is one checkbox that says whether it is ticked; ticked, it asks for the unit', async () => {
+    start('CreateDisoposisi', params, {}, POSITION_PREFS);
+    const box = await screen.findByRole('checkbox', { name: 'Koordinasi' });
+    expect(box).not.toBeChecked();
+    expect(screen.queryByLabelText('Unit Penerima Koordinasi: Pilih Unit')).toBeNull();
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { name: 'Koordinasi' })).toBeChecked();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByLabelText('Unit Penerima Koordinasi: Pilih Unit')).toBeTruthy();
+  });
+
   it.each<[string, FakeAnswer]>([
     ['200 without "message"', answer({})],
     ['422', answer({ message: 'The given data was invalid.' }, 422)],
