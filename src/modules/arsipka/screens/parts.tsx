@@ -1,11 +1,12 @@
 // Pieces the letters screens share: the app bar, header band, label rows, attachments, state texts.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ComponentProps, type ReactNode, useId } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { GradientFill } from '@/ui/GradientFill';
+import { IconButton } from '@/ui/IconButton';
 import { colors, fontFamily } from '@/ui/theme';
 import { type Attachments, isDownloadable } from '../records';
 import { ARSIPKA, attachmentsLeftOut, DOWNLOAD, RETRY } from '../texts';
@@ -18,24 +19,9 @@ export interface BarAction {
   onPress: () => void;
 }
 
-export function IconButton({
-  icon,
-  label,
-  onPress,
-  color = colors.onAccent,
-}: BarAction & { color?: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
-    </Pressable>
-  );
-}
+const BarButton = (action: BarAction) => (
+  <IconButton {...action} color={colors.onAccent} style={styles.iconButton} />
+);
 
 /** The centred title "ARSIPKA" on a blue gradient, a back arrow on the left, actions on the right. */
 export function ArsipkaAppBar({
@@ -48,30 +34,19 @@ export function ArsipkaAppBar({
   actions?: BarAction[];
 }) {
   const { top } = useSafeAreaInsets();
-  const gradientId = `arsipka${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.arsipkaBarStart} />
-              <Stop offset="1" stopColor={colors.arsipkaBarEnd} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </View>
+      <GradientFill start={colors.arsipkaBarStart} end={colors.arsipkaBarEnd} />
       <View style={styles.barRow}>
         <View style={styles.barSide}>
-          {onBack && <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />}
+          {onBack && <BarButton icon="arrow-left" label="Kembali" onPress={onBack} />}
         </View>
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
         <View style={[styles.barSide, styles.barActions]}>
           {actions.map((action) => (
-            <IconButton key={action.label} {...action} />
+            <BarButton key={action.label} {...action} />
           ))}
         </View>
       </View>

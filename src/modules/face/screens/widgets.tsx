@@ -1,6 +1,6 @@
 // The face screens' own building blocks: buttons, the name field, the camera bar, the picture, sheets.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ComponentProps, type ReactNode, useId } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { GradientFill } from '@/ui/GradientFill';
 import { colors, fontFamily } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -115,20 +115,9 @@ export function AppTextField({ value, onChange }: { value: string; onChange: (te
 /** The bar over the camera screens: back arrow in a white rounded square, the title in white. */
 export function CameraHeader({ title, onBack }: { title: string; onBack: () => void }) {
   const { top } = useSafeAreaInsets();
-  const gradientId = `camhead${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.header, { paddingTop: top + 16 }]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.cameraHeaderShade} stopOpacity={1} />
-              <Stop offset="1" stopColor={colors.cameraHeaderShade} stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </View>
+      <GradientFill start={colors.cameraHeaderShade} end={colors.cameraHeaderShade} endOpacity={0} down />
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Kembali" style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={22} color={colors.cameraBackIcon} aria-hidden />
       </Pressable>
