@@ -136,11 +136,10 @@ export const DetailAgendaArsipka = defineRecord('DetailAgendaArsipka', {
 });
 export type DetailAgendaArsipka = RecordOf<typeof DetailAgendaArsipka>;
 
-const PersonalData = defineRecord('DisposisiPersonal.Data', {
-  id_pelaksana: text,
-  pelaksana: text,
-  nip: text,
-});
+/** A person of a work unit, as the persons lookup lists them and as a chosen receiver. */
+const PERSON = { id_pelaksana: text, pelaksana: text, nip: text };
+
+const PersonalData = defineRecord('DisposisiPersonal.Data', PERSON);
 const PersonalRecord = defineRecord('DisposisiPersonal', { data: listOf(PersonalData) });
 // eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
 export const DisposisiPersonal = withDataRecord(PersonalRecord, PersonalData);
@@ -150,8 +149,8 @@ export declare namespace DisposisiPersonal {
   type Data = RecordOf<typeof PersonalData>;
 }
 
-/** A person chosen as a receiver: the same three fields as a persons-lookup entry. */
-export const DataReceiver = defineRecord('DataReceiver', { id_pelaksana: text, pelaksana: text, nip: text });
+/** A person chosen as a receiver: the fields of a persons-lookup entry. */
+export const DataReceiver = defineRecord('DataReceiver', PERSON);
 export type DataReceiver = RecordOf<typeof DataReceiver>;
 
 export const DataReceiverJabatan = defineRecord('DataReceiverJabatan', { role_id: text, role_name: text });
