@@ -1,5 +1,6 @@
 // Fallback for runtimes without a network monitor (Node scripts): the kind is never known.
-import type { Connectivity, WifiInfo, CreateConnectivity, CreateWifiInfo } from './port';
+import { createNoWifiInfo } from './noWifi';
+import type { Connectivity, CreateConnectivity } from './port';
 
 export const createConnectivity = ((): Connectivity => {
   return {
@@ -8,11 +9,4 @@ export const createConnectivity = ((): Connectivity => {
   };
 }) satisfies CreateConnectivity;
 
-export const createWifiInfo = ((): WifiInfo => {
-  return {
-    getWifiName: async () => null,
-    getWifiBSSID: async () => null,
-    getWifiIP: async () => null,
-    needsLocationAuthorization: false,
-  };
-}) satisfies CreateWifiInfo;
+export const createWifiInfo = createNoWifiInfo;

@@ -1,4 +1,5 @@
-import type { Connectivity, ConnectionKind, WifiInfo, CreateConnectivity, CreateWifiInfo } from './port';
+import { createNoWifiInfo } from './noWifi';
+import type { Connectivity, ConnectionKind, CreateConnectivity } from './port';
 
 // The Network Information API: `type` exists on few browsers (Chrome on Android and ChromeOS).
 interface NetworkInformationLike extends EventTarget {
@@ -54,11 +55,4 @@ export const createConnectivity = ((
 }) satisfies CreateConnectivity;
 
 /** Browsers give no network name, BSSID or address to pages. */
-export const createWifiInfo = ((): WifiInfo => {
-  return {
-    getWifiName: async () => null,
-    getWifiBSSID: async () => null,
-    getWifiIP: async () => null,
-    needsLocationAuthorization: false,
-  };
-}) satisfies CreateWifiInfo;
+export const createWifiInfo = createNoWifiInfo;
