@@ -1,6 +1,17 @@
 // Frame builders and a seeded generator shared by the pipeline tests.
 import type { CameraFrame, FramePlane, Rotation } from '@/modules/face/pipeline/types';
 
+export const ROTATIONS: Rotation[] = [0, 90, 180, 270, -90];
+
+/** Index of the first element whose bits differ, or −1. */
+export function firstDifference(a: Float32Array, b: Float32Array): number {
+  if (a.length !== b.length) return 0;
+  const ua = new Uint32Array(a.buffer, a.byteOffset, a.length);
+  const ub = new Uint32Array(b.buffer, b.byteOffset, b.length);
+  for (let k = 0; k < ua.length; k++) if (ua[k] !== ub[k]) return k;
+  return -1;
+}
+
 export function plane(bytes: ArrayLike<number>, rowStride: number, pixelStride: number | null = 1): FramePlane {
   return { bytes: Uint8Array.from(bytes), rowStride, pixelStride, width: null, height: null };
 }

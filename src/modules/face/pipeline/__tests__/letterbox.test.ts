@@ -1,18 +1,16 @@
 import { letterbox, letterboxFrame } from '@/modules/face/pipeline/letterbox';
 import { convertCameraImage } from '@/modules/face/pipeline/preprocess';
 import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
-import { bgraFrame, plane, prng, randomBgraFrame, randomYuvFrame, yuvFrame } from './frames';
-
-const ROTATIONS: Rotation[] = [0, 90, 180, 270, -90];
-
-/** Index of the first element whose bits differ, or −1. */
-function firstDifference(a: Float32Array, b: Float32Array): number {
-  if (a.length !== b.length) return 0;
-  const ua = new Uint32Array(a.buffer, a.byteOffset, a.length);
-  const ub = new Uint32Array(b.buffer, b.byteOffset, b.length);
-  for (let k = 0; k < ua.length; k++) if (ua[k] !== ub[k]) return k;
-  return -1;
-}
+import {
+  bgraFrame,
+  firstDifference,
+  plane,
+  prng,
+  randomBgraFrame,
+  randomYuvFrame,
+  ROTATIONS,
+  yuvFrame,
+} from './frames';
 
 function staged(frame: CameraFrame, rotation: Rotation = frame.rotation, size?: number) {
   return letterbox(convertCameraImage(frame, rotation), size);
