@@ -60,7 +60,6 @@ export const PICKER_NO_UNIT_KERJA =
   'Role yang dipilih tidak memiliki unit kerja, sub unit tidak dapat dicari.';
 export const PICKER_NO_UNIT =
   'Pilih Unit Penerima Koordinasi terlebih dahulu, lalu buka kembali daftar sub unit.';
-export const PICKER_NO_SUBUNIT = 'Pilih Sub Unit Penerima terlebih dahulu.';
 export const pickerFailed = (what: string) => `Tidak ada koneksi internet. Data ${what} gagal didapatkan!`;
 export const pickerNone = (what: string) => `Tidak ada data ${what} yang ditemukan.`;
 export const NO_MATCH = 'Tidak ada yang cocok dengan pencarian.';
