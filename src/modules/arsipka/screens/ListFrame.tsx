@@ -3,8 +3,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
-import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import {
+  ImageBackground,
+  Modal,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -195,6 +205,37 @@ function Hint({ text, icon, onPress }: { text: string; icon: IconName; onPress: 
   );
 }
 
+/** A named modal over a scrim that closes it; `hostStyle` places the content against the scrim. */
+function ScrimModal({
+  label,
+  closeLabel,
+  animation,
+  hostStyle,
+  onClose,
+  children,
+}: {
+  label: string;
+  closeLabel: string;
+  animation: 'fade' | 'slide';
+  hostStyle: StyleProp<ViewStyle>;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent visible animationType={animation} onRequestClose={onClose} accessibilityLabel={label}>
+      <View style={hostStyle}>
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
 function EndDrawer({
   onClose,
   onOpen,
@@ -204,37 +245,35 @@ function EndDrawer({
 }) {
   const { top } = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Menu Arsipka">
-      <View style={styles.drawerHost}>
-        <Pressable
-          style={styles.scrim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup menu"
-        />
-        <View style={[styles.drawer, { paddingTop: top }]} accessibilityViewIsModal>
-          <ImageBackground source={require('@assets/tumbler.png')} style={styles.drawerHeader}>
-            <View style={styles.drawerShade}>
-              <Text style={styles.drawerTitle} accessibilityRole="header">
-                Menu Arsipka
-              </Text>
-            </View>
-          </ImageBackground>
-          {DRAWER.map((entry) => (
-            <Pressable
-              key={entry.route}
-              onPress={() => onOpen(entry.route)}
-              accessibilityRole="button"
-              accessibilityLabel={entry.label.trim()}
-              style={({ pressed }) => [styles.drawerEntry, pressed && styles.pressed]}
-            >
-              <MaterialCommunityIcons name={entry.icon} size={22} color={colors.arsipkaAccent} />
-              <Text style={styles.drawerText}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <ScrimModal
+      label="Menu Arsipka"
+      closeLabel="Tutup menu"
+      animation="fade"
+      hostStyle={styles.drawerHost}
+      onClose={onClose}
+    >
+      <View style={[styles.drawer, { paddingTop: top }]} accessibilityViewIsModal>
+        <ImageBackground source={require('@assets/tumbler.png')} style={styles.drawerHeader}>
+          <View style={styles.drawerShade}>
+            <Text style={styles.drawerTitle} accessibilityRole="header">
+              Menu Arsipka
+            </Text>
+          </View>
+        </ImageBackground>
+        {DRAWER.map((entry) => (
+          <Pressable
+            key={entry.route}
+            onPress={() => onOpen(entry.route)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label.trim()}
+            style={({ pressed }) => [styles.drawerEntry, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name={entry.icon} size={22} color={colors.arsipkaAccent} />
+            <Text style={styles.drawerText}>{entry.label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ScrimModal>
   );
 }
 
@@ -261,66 +300,64 @@ function RoleSheet({
     else setRefusal(reason);
   };
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Pilih Role">
-      <View style={styles.sheetHost}>
-        <Pressable
-          style={styles.scrim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup pilihan role"
-        />
-        <View style={[styles.sheet, { paddingBottom: bottom + 12 }]} accessibilityViewIsModal>
-          <View style={styles.grabber} />
-          <Text style={styles.sheetTitle} accessibilityRole="header">
-            Pilih Role
+    <ScrimModal
+      label="Pilih Role"
+      closeLabel="Tutup pilihan role"
+      animation="slide"
+      hostStyle={styles.sheetHost}
+      onClose={onClose}
+    >
+      <View style={[styles.sheet, { paddingBottom: bottom + 12 }]} accessibilityViewIsModal>
+        <View style={styles.grabber} />
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          Pilih Role
+        </Text>
+        {state.status === 'waiting' ? (
+          <ProgressBar
+            indeterminate
+            color={colors.arsipkaAccent}
+            style={styles.progress}
+            accessibilityLabel="Memuat"
+          />
+        ) : state.status === 'error' ? (
+          <View style={styles.sheetState}>
+            <StateMessage text={ROLE_FAILED} tone="error" onRetry={retry} />
+          </View>
+        ) : state.status === 'none' ? (
+          <View style={styles.sheetState}>
+            <StateMessage text={ROLE_NONE} tone="none" onRetry={retry} />
+          </View>
+        ) : (state.data.roles ?? []).length === 0 ? (
+          <View style={styles.sheetState}>
+            <StateMessage text={ROLE_EMPTY} tone="none" />
+          </View>
+        ) : (
+          <ScrollView style={styles.roleList} accessibilityLabel="Daftar role">
+            {(state.data.roles ?? []).map((role, i) => (
+              <Pressable
+                key={`${role.role_id ?? ''}-${i}`}
+                onPress={() => void choose(role, state.data.id_user)}
+                accessibilityRole="button"
+                accessibilityLabel={role.role_name ?? '-'}
+                style={({ pressed }) => [styles.roleEntry, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons
+                  name="checkbox-marked-circle-outline"
+                  size={22}
+                  color={colors.arsipkaAccent}
+                />
+                <Text style={styles.roleText}>{role.role_name ?? '-'}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+        {refusal !== null && (
+          <Text style={styles.refusal} accessibilityRole="alert">
+            {refusal}
           </Text>
-          {state.status === 'waiting' ? (
-            <ProgressBar
-              indeterminate
-              color={colors.arsipkaAccent}
-              style={styles.progress}
-              accessibilityLabel="Memuat"
-            />
-          ) : state.status === 'error' ? (
-            <View style={styles.sheetState}>
-              <StateMessage text={ROLE_FAILED} tone="error" onRetry={retry} />
-            </View>
-          ) : state.status === 'none' ? (
-            <View style={styles.sheetState}>
-              <StateMessage text={ROLE_NONE} tone="none" onRetry={retry} />
-            </View>
-          ) : (state.data.roles ?? []).length === 0 ? (
-            <View style={styles.sheetState}>
-              <StateMessage text={ROLE_EMPTY} tone="none" />
-            </View>
-          ) : (
-            <ScrollView style={styles.roleList} accessibilityLabel="Daftar role">
-              {(state.data.roles ?? []).map((role, i) => (
-                <Pressable
-                  key={`${role.role_id ?? ''}-${i}`}
-                  onPress={() => void choose(role, state.data.id_user)}
-                  accessibilityRole="button"
-                  accessibilityLabel={role.role_name ?? '-'}
-                  style={({ pressed }) => [styles.roleEntry, pressed && styles.pressed]}
-                >
-                  <MaterialCommunityIcons
-                    name="checkbox-marked-circle-outline"
-                    size={22}
-                    color={colors.arsipkaAccent}
-                  />
-                  <Text style={styles.roleText}>{role.role_name ?? '-'}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-          {refusal !== null && (
-            <Text style={styles.refusal} accessibilityRole="alert">
-              {refusal}
-            </Text>
-          )}
-        </View>
+        )}
       </View>
-    </Modal>
+    </ScrimModal>
   );
 }
 
