@@ -32,13 +32,30 @@ export interface Services {
 
 type Factory<T> = () => T;
 
+/**
+ * How long a service's instance lives: the whole run, or one signed-in user (`forgetUser` drops it
+ * at logout, and the next lookup makes a fresh one).
+ */
+export type Lifetime = 'run' | 'user';
+
+/** A per-user service that must let go of something (a camera, files) before it is dropped. */
+interface Releasable {
+  release(): Promise<void> | void;
+}
+
+const releasable = (value: unknown): value is Releasable =>
+  typeof (value as Partial<Releasable> | null)?.release === 'function';
+
 export class Locator {
   private factories = new Map<string, Factory<unknown>>();
   private instances = new Map<string, unknown>();
+  private lifetimes = new Map<string, Lifetime>();
   private holders = new Map<abstract new () => unknown, unknown>();
 
-  registerLazySingleton<K extends keyof Services>(key: K, factory: Factory<Services[K]>): void {
+  /** Every service says how long it lives, so none that keeps a user's data can outlive the logout. */
+  registerLazySingleton<K extends keyof Services>(key: K, factory: Factory<Services[K]>, lifetime: Lifetime): void {
     this.factories.set(key, factory);
+    this.lifetimes.set(key, lifetime);
     this.instances.delete(key);
   }
 
@@ -66,13 +83,35 @@ export class Locator {
   }
 
   /** Installs a ready instance (tests use it for in-memory doubles). */
-  put<K extends keyof Services>(key: K, instance: Services[K]): void {
+  put<K extends keyof Services>(key: K, instance: Services[K], lifetime: Lifetime = 'run'): void {
     this.factories.set(key, () => instance);
+    this.lifetimes.set(key, lifetime);
     this.instances.set(key, instance);
+  }
+
+  /**
+   * Forgets the signed-in user: every holder (the next lookup makes a new one) and every `'user'`
+   * service, released first. The holders and services are the only places per-user state lives, so
+   * a new one is covered the moment it exists.
+   */
+  async forgetUser(): Promise<void> {
+    this.holders.clear();
+    const dropped: unknown[] = [];
+    for (const [key, lifetime] of this.lifetimes) {
+      if (lifetime !== 'user' || !this.instances.has(key)) continue;
+      dropped.push(this.instances.get(key));
+      this.instances.delete(key);
+    }
+    const released = await Promise.allSettled(
+      dropped.filter(releasable).map(async (service) => service.release()),
+    );
+    const failed = released.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   reset(): void {
     this.factories.clear();
+    this.lifetimes.clear();
     this.instances.clear();
     this.holders.clear();
   }

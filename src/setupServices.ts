@@ -11,14 +11,14 @@ import { registerFaceServices } from './modules/face/services/register';
 
 /** Registers every service lazily: nothing is created until its first lookup. */
 export function setupServices(): void {
-  locator.registerLazySingleton('keyValueStore', createKeyValueStore);
-  locator.registerLazySingleton('secureStore', () => createSecureStore(locator.get('keyValueStore')));
-  locator.registerLazySingleton('sessionStore', createSessionStore);
-  locator.registerLazySingleton('newHttpClient', () => newHttpClient);
-  locator.registerLazySingleton('urlLauncher', createUrlLauncher);
-  locator.registerLazySingleton('connectivity', createConnectivity);
-  locator.registerLazySingleton('wifiInfo', createWifiInfo);
-  locator.registerLazySingleton('location', createLocation);
-  locator.registerLazySingleton('sqlDatabase', createSqlDatabase);
+  locator.registerLazySingleton('keyValueStore', createKeyValueStore, 'run');
+  locator.registerLazySingleton('secureStore', () => createSecureStore(locator.get('keyValueStore')), 'run');
+  locator.registerLazySingleton('sessionStore', createSessionStore, 'run');
+  locator.registerLazySingleton('newHttpClient', () => newHttpClient, 'run');
+  locator.registerLazySingleton('urlLauncher', createUrlLauncher, 'run');
+  locator.registerLazySingleton('connectivity', createConnectivity, 'run');
+  locator.registerLazySingleton('wifiInfo', createWifiInfo, 'run');
+  locator.registerLazySingleton('location', createLocation, 'run');
+  locator.registerLazySingleton('sqlDatabase', createSqlDatabase, 'run');
   registerFaceServices();
 }

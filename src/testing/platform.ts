@@ -23,7 +23,7 @@ export function installTestPlatform(options: {
   locator.reset();
   locator.put('keyValueStore', keyValueStore);
   locator.put('secureStore', secureStore);
-  locator.registerLazySingleton('sessionStore', createSessionStore);
+  locator.registerLazySingleton('sessionStore', createSessionStore, 'run');
   const fetch: FetchLike =
     options.fetch ??
     (async () => {
@@ -43,11 +43,12 @@ export function installTestPlatform(options: {
   const camera = memoryCamera();
   const detector = memoryDetector();
   const cameraService = new CameraService(async () => camera.source);
-  locator.put('CameraService', cameraService);
-  locator.put('FaceDetectorService', new FaceDetectorService(cameraService, async () => detector.detector));
+  locator.put('CameraService', cameraService, 'user');
+  locator.put('FaceDetectorService', new FaceDetectorService(cameraService, async () => detector.detector), 'user');
   locator.put(
     'MLService',
     new MLService(0.7, [], { loadInterpreter: async () => memoryInterpreter(new Float32Array(192)), modelUrl: () => 'model' }),
+    'user',
   );
   return { keyValueStore, secureStore, urlLauncher, network, location, sqlDatabase };
 }

@@ -35,6 +35,9 @@ export interface FrameSource {
 /** Opens the front camera; fails when there is none or access is refused. */
 export type OpenFrontCamera = () => Promise<FrameSource>;
 
+/** Deletes a still `takePicture` made; a still already gone is no failure. */
+export type DeletePicture = (path: string) => Promise<void>;
+
 export interface FaceDetector {
   /** Faces in `frame` turned upright by `rotation`, best first, in upright image pixels. */
   detect(frame: CameraFrame, rotation: Rotation): Promise<DetectedFace[]>;

@@ -1,6 +1,6 @@
 // `CameraService`: the shared front camera, its frame stream and still capture.
-import type { FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
-import { openFrontCamera } from '@/modules/face/platform/frameSource';
+import type { DeletePicture, FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
+import { deletePicture, openFrontCamera } from '@/modules/face/platform/frameSource';
 import type { Rotation } from '@/modules/face/pipeline/types';
 
 /** Sensor orientation → the rotation given to the detector: 90 → 0, 180 → 180, 270 → 270, else 0. */
@@ -13,8 +13,13 @@ export class CameraService {
   cameraRotation: Rotation | null = null;
   imagePath: string | null = null;
   private opening: Promise<void> | null = null;
+  /** Every still taken, each a picture of a face, until `release` deletes them. */
+  private readonly pictures = new Set<string>();
 
-  constructor(private readonly open: OpenFrontCamera = openFrontCamera) {}
+  constructor(
+    private readonly open: OpenFrontCamera = openFrontCamera,
+    private readonly deleteStill: DeletePicture = deletePicture,
+  ) {}
 
   /** Opens the front camera unless one is open; two screens asking at once share one opening. */
   initialize(): Promise<void> {
@@ -53,7 +58,17 @@ export class CameraService {
     }
     camera.stopFrames();
     this.imagePath = await camera.takePicture();
+    if (this.imagePath !== null) this.pictures.add(this.imagePath);
     return this.imagePath;
+  }
+
+  /** At logout: closes the camera and deletes every still it took, so the next user finds none. */
+  async release(): Promise<void> {
+    const pictures = [...this.pictures];
+    this.pictures.clear();
+    this.imagePath = null;
+    await this.dispose();
+    await Promise.all(pictures.map((path) => this.deleteStill(path)));
   }
 
   async dispose(): Promise<void> {

@@ -44,4 +44,10 @@ export class FaceDetectorService {
     this.faceDetector?.close();
     this.faceDetector = null;
   }
+
+  /** At logout: closes the detector and forgets the last face it found. */
+  release(): void {
+    this.dispose();
+    this.faces = [];
+  }
 }

@@ -79,6 +79,13 @@ export class MLService {
   setPredictedData(values: readonly number[]): void {
     this.predictedData = [...values];
   }
+
+  /** At logout: forgets the last embedding and closes the model. */
+  release(): void {
+    this.predictedData = [];
+    this.interpreter?.close();
+    this.interpreter = null;
+  }
 }
 
 /** A list of numbers at unit length; anything else is left for the search to refuse. */

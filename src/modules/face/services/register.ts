@@ -15,9 +15,12 @@ declare module '@/locator' {
   }
 }
 
-/** Registers the face services lazily: models load when a face screen first asks, never here. */
+/**
+ * Registers the face services lazily: models load when a face screen first asks, never here. They hold
+ * the last user's face (embedding, stills), so each lives for one signed-in user.
+ */
 export function registerFaceServices(): void {
-  locator.registerLazySingleton('CameraService', () => new CameraService());
-  locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService());
-  locator.registerLazySingleton('MLService', () => new MLService(0.7, []));
+  locator.registerLazySingleton('CameraService', () => new CameraService(), 'user');
+  locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService(), 'user');
+  locator.registerLazySingleton('MLService', () => new MLService(0.7, []), 'user');
 }

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
-import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { openUrl } from '@/platform/urlLauncher/port';
 import { openSessionStore } from '@/session/open';
@@ -55,24 +54,18 @@ export const LOGOUT_SCREEN_WAIT_MS = LOGOUT_SERVICE_WAIT_MS + 2500;
 
 /**
  * The logout action: a second call while one runs does nothing. `done` runs once nothing of the user
- * is left on the device (or after `LOGOUT_SCREEN_WAIT_MS`, so the screen never hangs on a store).
+ * is left on the device (or after `LOGOUT_SCREEN_WAIT_MS`, so the screen never hangs on a store),
+ * also when the user has left the page meanwhile: it must lead out of the signed-in frame whatever.
  */
 export function useLogout(done: () => void): { logout: () => void; loggingOut: boolean } {
   // Taken when the menu is made, as the face store the logout empties.
   const [faces] = useState(() => DatabaseHelper.instance);
   const [loggingOut, setLoggingOut] = useState(false);
   const started = useRef(false);
-  const mounted = useRef(true);
   const latestDone = useRef(done);
   useEffect(() => {
     latestDone.current = done;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(() => {
     if (started.current) return;
@@ -83,15 +76,11 @@ export function useLogout(done: () => void): { logout: () => void; loggingOut: b
       removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
       clearSession: async () => (await openSessionStore()).clear(),
       deleteFaces: () => faces.deleteAll(),
-      resetFaceStatus: () => locator.holder(AbsoraStatusController).setCheckinStatus(false),
+      forgetUser: () => locator.forgetUser(),
     });
-    void withDeadline(finished, LOGOUT_SCREEN_WAIT_MS).then(
-      () => {
-        if (mounted.current) latestDone.current();
-        else log.info('logout finished after its screen closed');
-      },
-      (error: unknown) => log.warn('logout', describeError(error)),
-    );
+    void withDeadline(finished, LOGOUT_SCREEN_WAIT_MS)
+      .then(() => latestDone.current())
+      .catch((error: unknown) => log.warn('logout', describeError(error)));
   }, [faces]);
 
   return { logout: run, loggingOut };

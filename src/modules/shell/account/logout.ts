@@ -12,7 +12,11 @@ export interface LogoutSteps {
   clearSession(): Promise<void>;
   /** Deletes every enrolled face of the local face store. */
   deleteFaces(): Promise<number>;
-  resetFaceStatus(): void;
+  /**
+   * Drops every holder and per-user service (the face check-in status, the letters choices, the
+   * period, the face services with their stills), so the next user starts from nothing.
+   */
+  forgetUser(): Promise<void>;
 }
 
 let running: Promise<void> | null = null;
@@ -49,7 +53,7 @@ async function runLogout(steps: LogoutSteps): Promise<void> {
   }
   await step('session store', () => steps.clearSession());
   await step('face store', async () => log.info(`face store cleared (${await steps.deleteFaces()} rows)`));
-  await step('face status', async () => steps.resetFaceStatus());
+  await step('per-user state', () => steps.forgetUser());
 }
 
 async function step(what: string, run: () => Promise<void>): Promise<void> {

@@ -1,6 +1,6 @@
 // `menuAccount`: the account tab, the stored profile over the campus picture and the four entries.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -59,11 +59,21 @@ function Profile({ user }: { user: User }) {
   );
 }
 
+/**
+ * Ends on the introduction alone, from the root stack: the tab frame and any page opened over it
+ * meanwhile (Help, About, Setting) go, whichever tab the user has moved to.
+ */
+function toIntroduction(navigation: NavigationProp<ParamListBase>): void {
+  let root = navigation;
+  for (let parent = root.getParent(); parent !== undefined; parent = parent.getParent()) root = parent;
+  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Introduction' }] }));
+}
+
 function MenuAccountScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { top } = useSafeAreaInsets();
   const [user] = useStoredUser();
-  const { logout, loggingOut } = useLogout(() => navigation.dispatch(StackActions.replace('Introduction')));
+  const { logout, loggingOut } = useLogout(() => toIntroduction(navigation));
 
   let profile;
   if (user.status === 'waiting')

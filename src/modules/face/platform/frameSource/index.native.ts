@@ -2,6 +2,7 @@
 // the native frame, so it runs in the frame processor; each frame handed over carries the faces it found.
 // CameraX may hold every output back until the preview has a surface: frames flow while `CameraPreview` is
 // mounted, which the face screens always are while they want frames.
+import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 import { CommonResolutions, type Frame, VisionCamera } from 'react-native-vision-camera';
 import { createFaceDetector as createMlKitDetector } from 'react-native-vision-camera-face-detector';
@@ -20,7 +21,7 @@ import {
   sensorOrientationFor,
   toCameraFrame,
 } from '@/modules/face/platform/nativeFrames';
-import type { FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
+import type { DeletePicture, FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
 
 // 720 × 1280: outputs are matched by aspect and pixel count whichever way round.
 const TARGET = CommonResolutions.HD_16_9;
@@ -186,4 +187,10 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     },
   };
   return source;
+};
+
+/** Every still is a JPEG file in the app's cache; nothing else deletes it. */
+export const deletePicture: DeletePicture = async (path) => {
+  const file = new File(path);
+  if (file.exists) file.delete();
 };

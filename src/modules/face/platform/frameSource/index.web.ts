@@ -1,6 +1,6 @@
 // The browser's front camera: getUserMedia → a hidden video → WebCodecs VideoFrame → YUV planes.
 import type { CameraFrame, FramePlane } from '@/modules/face/pipeline/types';
-import type { FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
+import type { DeletePicture, FrameSink, FrameSource, OpenFrontCamera } from '@/modules/face/platform/ports';
 
 // Web format codes of our own (the frame's `rawFormat`); the pipeline reads `formatGroup` only.
 const RAW_I420 = 1;
@@ -175,4 +175,9 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     },
   };
   return source;
+};
+
+/** A still is an object URL of its blob: revoking it lets the browser drop the picture. */
+export const deletePicture: DeletePicture = async (path) => {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path);
 };

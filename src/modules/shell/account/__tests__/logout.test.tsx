@@ -2,6 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '@/locator';
 import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
+import { YearController, YearData } from '@/modules/arsipka/YearController';
+import {
+  ReceiverController,
+  ReceiverJabatanController,
+  SubUnitController,
+  UnitController,
+} from '@/modules/arsipka/holders';
+import { CameraService } from '@/modules/face/services';
+import { memoryCamera } from '@/testing/faceDoubles';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
 import { openSessionStore } from '@/session/open';
@@ -65,6 +74,62 @@ describe('logout', () => {
     await expectNothingLeft(device);
   });
 
+  it.each(['Home', 'Help'])(
+    'opens the introduction when the user moves to %s before the service answers',
+    async (place) => {
+      const device = await signedInDevice(() => new Promise<FakeAnswer>(() => {}));
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      fireEvent.press(screen.getByRole('button', { name: place }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LOGOUT_SERVICE_WAIT_MS + 100);
+      });
+      jest.useRealTimers();
+      expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+      // The introduction alone: no signed-in frame or page is left under it to go back to.
+      expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+      await expectNothingLeft(device);
+    },
+  );
+
+  it('leaves the next user none of the holders, face services or stills of this one', async () => {
+    const device = await signedInDevice(answer({ success: true }));
+    const deleted: string[] = [];
+    const camera = new CameraService(async () => memoryCamera().source, async (path) => void deleted.push(path));
+    locator.put('CameraService', camera, 'user');
+    await locator.get('CameraService').initialize();
+    const stills = [await camera.takePicture(), await camera.takePicture()];
+    locator.get('MLService').setPredictedData([0.6, 0.8]);
+    const person = { nip: '3003', nama: 'Rina' } as never;
+    const holders = {
+      unit: locator.holder(UnitController),
+      sunit: locator.holder(SubUnitController),
+      persons: locator.holder(ReceiverController),
+      positions: locator.holder(ReceiverJabatanController),
+      year: locator.holder(YearController),
+    };
+    holders.unit.setSingleUnit({ id_unit: '4', nama_unit_panjang: 'Fakultas', nama_unit_singkat: 'F' });
+    holders.sunit.setSingleSunit({ ...holders.sunit.getSingleSunit(), id_unit: '4', id_sunit: '9' });
+    holders.persons.setReceiverList([person]);
+    holders.positions.setReceiverList([{ role_id: '12' } as never]);
+    holders.year.setSingleYear(new YearData('2019'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+    await expectNothingLeft(device);
+
+    expect(locator.holder(UnitController).getSingleUnit().id_unit).toBeNull();
+    expect(locator.holder(SubUnitController).getSingleSunit().id_sunit).toBeNull();
+    expect(locator.holder(ReceiverController).getReceiverList()).toEqual([]);
+    expect(locator.holder(ReceiverJabatanController).getReceiverList()).toEqual([]);
+    expect(locator.holder(YearController).getYearSingle().year).toBe(String(new Date().getFullYear()));
+    expect(locator.get('MLService').predictedData).toEqual([]);
+    expect(camera.imagePath).toBeNull();
+    expect(camera.controller).toBeNull();
+    expect(deleted).toEqual(stills);
+  });
+
   it('ignores a second tap while logging out', async () => {
     const device = await signedInDevice({ status: 500, body: '' });
     const entry = screen.getByRole('button', { name: 'Logout' });
@@ -97,7 +162,7 @@ describe('logout steps', () => {
       removeTokenOnServer: async (id) => void done.push(`remove ${id}`),
       clearSession: async () => void done.push('session'),
       deleteFaces: async () => (done.push('faces'), 1),
-      resetFaceStatus: () => void done.push('status'),
+      forgetUser: async () => void done.push('status'),
       ...overrides,
     };
     return { all, done };
