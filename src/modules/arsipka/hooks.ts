@@ -6,8 +6,9 @@ import { locator } from '@/locator';
 import { openUrl } from '@/platform/urlLauncher/port';
 import { openSessionStore } from '@/session/open';
 import { type RequestState, useRequest } from '@/ui/useRequest';
-import type { DispositionForm, LetterAuth } from './api/ArsipkaApi';
+import type { ArsipkaApi, DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
+import type { LetterPage } from './letterPages';
 import {
   ReceiverController,
   ReceiverJabatanController,
@@ -123,14 +124,24 @@ export interface ListRow {
   agenda: Agenda;
 }
 
-/** One page of a list screen's rows, from offset `start`, for `year`. */
+/** One page of a list screen's rows, from offset `start`, for `year`, with the service's row count. */
 export async function loadLetterPage<K extends ListKind>(
+  kind: K,
+  start: number,
+  year: string,
+): Promise<LetterPage<ListRow[K]> | null> {
+  const api = newArsipkaApi();
+  const rows = await letterRows(api, kind, start, year);
+  return rows === null ? null : { rows, total: api.recordsTotal };
+}
+
+async function letterRows<K extends ListKind>(
+  api: ArsipkaApi,
   kind: K,
   start: number,
   year: string,
 ): Promise<ListRow[K][] | null> {
   const auth = await readLetterAuth();
-  const api = newArsipkaApi();
   switch (kind) {
     case 'suratMasuk':
       return (await api.getSuratMasukAll(auth, start, year)) as ListRow[K][] | null;

@@ -1,5 +1,6 @@
 // The paging behind `LetterList`, kept apart from React so its rules can be tested directly.
 import { describeError, log } from '@/lib/log';
+import { isRepeat, SeenRows } from '@/lib/paging';
 
 /** How close to the end (logical pixels) the list must come to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 50;
@@ -24,30 +25,44 @@ export function leavesRoomBelow(contentHeight: number, viewportHeight: number): 
 
 export type LetterPageStatus = 'idle' | 'loading' | 'failed' | 'end';
 
+/** One answer of a letters list: its rows and, where the service gives it, "recordsTotal". */
+export interface LetterPage<T> {
+  readonly rows: readonly T[];
+  readonly total: number | null;
+}
+
 export interface LetterPagesState<T> {
   readonly rows: readonly T[];
-  /** Offset of the last page appended. */
+  /** Rows received so far, repeats included: the offset the next page starts at. */
   readonly offset: number;
   readonly status: LetterPageStatus;
 }
 
 /**
- * Rows that grow page by page from offset 0 in steps of 10. One page is on its way at a time, so
+ * Rows that grow page by page from offset 0, each page asked from where the rows received so far
+ * end (a page longer than 10 moves on by all it brought). One page is on its way at a time, so
  * pages append in page order and a trigger meanwhile is ignored. A failed page is asked for again by
- * the next trigger (no page is skipped); a short or empty page is the end, after which nothing more
- * is asked.
+ * the next trigger (no page is skipped). The end, after which nothing more is asked: a short or empty
+ * page, a page of rows already shown (the service repeating itself), or "recordsTotal" reached. A row
+ * is never shown twice.
  */
 export class LetterPages<T> {
   private state: LetterPagesState<T>;
   private closed = false;
   private readonly listeners = new Set<() => void>();
+  private readonly seen = new SeenRows<T>();
 
   constructor(
-    first: readonly T[],
-    private readonly load: (start: number) => Promise<readonly T[] | null>,
+    first: LetterPage<T>,
+    private readonly load: (start: number) => Promise<LetterPage<T> | null>,
     private readonly label: string,
   ) {
-    this.state = { rows: first, offset: 0, status: first.length < PAGE_LENGTH ? 'end' : 'idle' };
+    const rows = this.seen.fresh(first.rows);
+    this.state = {
+      rows,
+      offset: first.rows.length,
+      status: ends(first, rows, first.rows.length) ? 'end' : 'idle',
+    };
   }
 
   readonly snapshot = (): LetterPagesState<T> => this.state;
@@ -60,16 +75,18 @@ export class LetterPages<T> {
   /** Asks for the next page unless one is on its way or the end was reached; true when asked. */
   next(): boolean {
     if (this.closed || this.state.status === 'loading' || this.state.status === 'end') return false;
-    const start = this.state.offset + PAGE_LENGTH;
+    const start = this.state.offset;
     this.update({ ...this.state, status: 'loading' });
-    new Promise<readonly T[] | null>((resolve) => resolve(this.load(start))).then(
-      (rows) => {
+    new Promise<LetterPage<T> | null>((resolve) => resolve(this.load(start))).then(
+      (page) => {
         if (this.closed) return;
-        const got = rows ?? [];
+        const answer = page ?? { rows: [], total: null };
+        const fresh = this.seen.fresh(answer.rows);
+        const offset = start + answer.rows.length;
         this.update({
-          rows: got.length > 0 ? [...this.state.rows, ...got] : this.state.rows,
-          offset: start,
-          status: got.length < PAGE_LENGTH ? 'end' : 'idle',
+          rows: fresh.length > 0 ? [...this.state.rows, ...fresh] : this.state.rows,
+          offset,
+          status: ends(answer, fresh, offset) ? 'end' : 'idle',
         });
       },
       (error: unknown) => {
@@ -93,4 +110,12 @@ export class LetterPages<T> {
     this.state = state;
     this.listeners.forEach((listener) => listener());
   }
+}
+
+function ends<T>(page: LetterPage<T>, fresh: readonly T[], offset: number): boolean {
+  return (
+    page.rows.length < PAGE_LENGTH ||
+    isRepeat(page.rows, fresh) ||
+    (page.total !== null && offset >= page.total)
+  );
 }

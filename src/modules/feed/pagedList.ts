@@ -1,6 +1,7 @@
 // The paging state behind the feed lists, kept apart from React so its rules can be tested directly.
 import { describeError, log } from '@/lib/log';
 import { Observable } from '@/lib/observable';
+import { isRepeat, SeenRows } from '@/lib/paging';
 
 /** How close to the end (in logical pixels) a scroll update must come to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 10.0;
@@ -14,7 +15,7 @@ export function shouldLoadMore(maxOffset: number, offset: number): boolean {
   return maxOffset > 0 && maxOffset - offset <= NEXT_PAGE_DISTANCE;
 }
 
-export type PageStatus = 'idle' | 'loading' | 'failed';
+export type PageStatus = 'idle' | 'loading' | 'failed' | 'end';
 
 export interface PagedListState<T> {
   readonly items: readonly T[];
@@ -27,18 +28,24 @@ export interface PagedListState<T> {
  * A list that grows page by page. At most one page is on its way at a time, so pages append in page
  * order; a trigger meanwhile is ignored. An empty page ("no result") appends nothing and the next
  * trigger asks for the page after it; a failed page is asked for again by the next trigger, so no
- * page is skipped and nothing loaded is dropped.
+ * page is skipped and nothing loaded is dropped. A record already shown is not shown again, and a
+ * page of nothing but such records (the service repeating itself) ends the list.
  */
 export class PagedList<T> {
   private readonly state: Observable<PagedListState<T>>;
   private closed = false;
+  private readonly seen = new SeenRows<T>();
 
   constructor(
     first: readonly T[],
     private readonly load: (page: number) => Promise<readonly T[] | null>,
     private readonly label: string,
   ) {
-    this.state = new Observable<PagedListState<T>>({ items: first, page: 1, status: 'idle' });
+    this.state = new Observable<PagedListState<T>>({
+      items: this.seen.fresh(first),
+      page: 1,
+      status: 'idle',
+    });
     this.snapshot = this.state.get;
     this.subscribe = this.state.subscribe;
   }
@@ -50,7 +57,7 @@ export class PagedList<T> {
   /** Asks for the next page unless one is already on its way; true when a request was sent. */
   next(): boolean {
     const state = this.state.get();
-    if (this.closed || state.status === 'loading') return false;
+    if (this.closed || state.status === 'loading' || state.status === 'end') return false;
     const page = state.page + 1;
     this.state.set({ ...state, page, status: 'loading' });
     // Built inside a promise so a request that throws before it is sent counts as a failed page.
@@ -58,7 +65,13 @@ export class PagedList<T> {
       (list) => {
         if (this.closed) return;
         const { items } = this.state.get();
-        this.state.set({ items: list && list.length > 0 ? [...items, ...list] : items, page, status: 'idle' });
+        const received = list ?? [];
+        const fresh = this.seen.fresh(received);
+        this.state.set({
+          items: fresh.length > 0 ? [...items, ...fresh] : items,
+          page,
+          status: isRepeat(received, fresh) ? 'end' : 'idle',
+        });
       },
       (error: unknown) => {
         log.warn(`${this.label} page failed`, describeError(error));

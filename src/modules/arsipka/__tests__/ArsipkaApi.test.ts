@@ -122,6 +122,19 @@ describe('list answers', () => {
     else expect(await result).toHaveLength(outcome);
   });
 
+  it.each([
+    ['a number', 20, 20],
+    ['digits', '20', 20],
+    ['missing', undefined, null],
+    ['negative', -1, null],
+    ['a fraction', 2.5, null],
+    ['not a count', 'banyak', null],
+  ])('reads "recordsTotal" given as %s', async (_what, total, expected) => {
+    const { client } = api(answer({ data: [{ id: '1' }], recordsTotal: total }));
+    await client.getDisposisiKeluarAll(POSITION, 0, '2024');
+    expect(client.recordsTotal).toBe(expected);
+  });
+
   it('keeps the order and the fields of each letter', async () => {
     const list = await api(
       answer({

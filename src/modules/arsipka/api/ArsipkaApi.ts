@@ -1,4 +1,5 @@
 import { type Call, sendRequest } from '@/api/request';
+import { rowCount } from '@/lib/paging';
 import { type FetchLike, formBody, identityHeaders, joinUrl, noHeaders, seg, withQuery } from '@/lib/http';
 import {
   type Agenda,
@@ -94,6 +95,8 @@ export interface DispositionForm {
 /** Every letters-service call. One object per request, with its own HTTP client. */
 export class ArsipkaApi {
   private readonly base: string;
+  /** "recordsTotal" of the last list answer, where it gave a count (the object serves one request). */
+  recordsTotal: number | null = null;
 
   constructor(
     urls: { letterBaseUrl: string },
@@ -109,7 +112,7 @@ export class ArsipkaApi {
 
   async getSuratMasukAll(auth: LetterAuth, start: number, year: string): Promise<SuratMasuk[] | null> {
     const query: Pairs = [...receiverPart(auth), ['selected_year', year], ...this.page(start)];
-    const json = await this.read(auth, 'api/letter/inbox', query, 'getSuratMasukAll');
+    const json = await this.readList(auth, 'api/letter/inbox', query, 'getSuratMasukAll');
     return json === null ? null : suratMasukFromJson(json);
   }
 
@@ -124,7 +127,7 @@ export class ArsipkaApi {
     year: string,
   ): Promise<DisposisiMasuk[] | null> {
     const query: Pairs = [['selected_year', year], ...receiverPart(auth), ...this.page(start)];
-    const json = await this.read(auth, 'api/disposition/inbox', query, 'getDisposisiMasukAll');
+    const json = await this.readList(auth, 'api/disposition/inbox', query, 'getDisposisiMasukAll');
     return json === null ? null : disposisiMasukFromJson(json);
   }
 
@@ -139,13 +142,13 @@ export class ArsipkaApi {
       ['jabatan_pemberi', required(auth.roleId, 'roleId')],
       ...this.page(start),
     ];
-    const json = await this.read(auth, 'api/disposition/sent', query, 'getDisposisiKeluarAll');
+    const json = await this.readList(auth, 'api/disposition/sent', query, 'getDisposisiKeluarAll');
     return json === null ? null : DisposisiKeluar.fromJson(json);
   }
 
   async getAgendaAll(auth: LetterAuth, start: number, year: string): Promise<Agenda[] | null> {
     const query: Pairs = [['selected_year', year], ...agendaPart(auth), ...this.page(start)];
-    const json = await this.read(auth, 'api/agenda', query, 'getAgendaAll');
+    const json = await this.readList(auth, 'api/agenda', query, 'getAgendaAll');
     return json === null ? null : agendaFromJson(json);
   }
 
@@ -260,6 +263,20 @@ export class ArsipkaApi {
       ['start', start],
       ['length', PAGE_LENGTH],
     ];
+  }
+
+  private async readList(
+    auth: LetterAuth,
+    path: string,
+    query: Pairs,
+    what: string,
+  ): Promise<unknown | null> {
+    const json = await this.read(auth, path, query, what);
+    this.recordsTotal =
+      json !== null && typeof json === 'object'
+        ? rowCount((json as { recordsTotal?: unknown }).recordsTotal)
+        : null;
+    return json;
   }
 
   private read(auth: LetterAuth, path: string, query: Pairs, what: string): Promise<unknown | null> {

@@ -11,13 +11,13 @@ import {
 import { Button } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
-import { leavesRoomBelow, LetterPages, shouldLoadNextPage } from '../letterPages';
+import { leavesRoomBelow, type LetterPage, LetterPages, shouldLoadNextPage } from '../letterPages';
 import { NEXT_PAGE_FAILED, RETRY } from '../texts';
 
 interface LetterListProps<T> {
-  first: readonly T[];
+  first: LetterPage<T>;
   /** Rows from offset `start`, for the year of the first page. */
-  loadPage: (start: number) => Promise<readonly T[] | null>;
+  loadPage: (start: number) => Promise<LetterPage<T> | null>;
   renderRow: (row: T) => ReactElement;
   label: string;
 }

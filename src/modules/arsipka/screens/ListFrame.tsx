@@ -191,7 +191,7 @@ function FirstPage<K extends ListKind>({
     );
   }
   if (first.status === 'error') return <StateMessage text={texts.failed} tone="error" onRetry={retry} />;
-  if (first.status === 'none' || first.data.length === 0)
+  if (first.status === 'none' || first.data.rows.length === 0)
     return <StateMessage text={texts.none} tone="none" />;
   return <LetterList first={first.data} loadPage={loadPage} renderRow={renderRow} label={texts.heading} />;
 }

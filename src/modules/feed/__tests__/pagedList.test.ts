@@ -101,3 +101,23 @@ describe('PagedList', () => {
     expect(seen).toHaveBeenCalledTimes(1); // the "loading" change only
   });
 });
+
+describe('PagedList with a service that misbehaves', () => {
+  it.each([
+    ['the same page again and again ends at its first repeat', ['a1', 'a2'], () => ['a1', 'a2'], [2], ['a1', 'a2']],
+    [
+      'overlapping pages show each record once',
+      ['p1', 'p1'],
+      (page: number) => (page < 4 ? [`p${page - 1}`, `p${page}`] : []),
+      [2, 3, 4],
+      ['p1', 'p2', 'p3'],
+    ],
+  ])('%s', async (_case, first, answer, asked, items) => {
+    const load = jest.fn(async (page: number) => answer(page));
+    const list = new PagedList(first, load, 'test');
+    // Scrolls to the end until the list stops asking, at most three times.
+    for (let i = 0; i < 3 && list.next(); i++) await new Promise((r) => setTimeout(r, 0));
+    expect(load.mock.calls.map(([page]) => page)).toStrictEqual(asked);
+    expect(list.snapshot().items).toStrictEqual(items);
+  });
+});
