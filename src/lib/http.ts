@@ -10,6 +10,8 @@ export interface ResponseLike {
   /** True when the platform followed a redirect after all. */
   readonly redirected?: boolean;
   readonly headers: { get(name: string): string | null };
+  /** The body as it arrives, where the platform gives it (browsers do; React Native does not). */
+  readonly body?: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -61,7 +63,8 @@ export async function exchange<T>(
     }, deadlineMs);
   });
   // Called unbound: a platform fetch rejects a foreign `this`.
-  const work = (async () => read(await http(url, { ...init, signal: controller.signal, redirect: 'manual' })))();
+  const work = (async () =>
+    read(await http(url, { ...init, signal: controller.signal, redirect: 'manual' })))();
   // Whichever loses the race may still settle later (an aborted fetch rejects); nobody waits for it.
   work.catch(() => {});
   try {
@@ -98,10 +101,7 @@ export function seg(value: string | number): string {
 }
 
 /** Appends name=value pairs, percent-encoded, in the given order. */
-export function withQuery(
-  url: string,
-  pairs: readonly (readonly [string, string | number])[],
-): string {
+export function withQuery(url: string, pairs: readonly (readonly [string, string | number])[]): string {
   if (pairs.length === 0) return url;
   const query = pairs
     .map(([name, value]) => {
@@ -215,10 +215,63 @@ const EMPTY_BODIES: Record<EmptyRule, readonly string[]> = {
   letters: ['[]', '{"data":[]}'],
 };
 
+/**
+ * Far above any answer of the services (a page of letters or news is a few kilobytes, a face record
+ * a few more): a larger body is a service gone wrong, and reading and decoding it would hold the
+ * interface for seconds.
+ */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** A body past `MAX_BODY_BYTES`: a transport failure like any other, so the screen says so. */
+export class AnswerTooLargeError extends Error {
+  override name = 'AnswerTooLargeError';
+
+  constructor(what: string, limit: number) {
+    super(`${what}: answer larger than ${limit} bytes`);
+  }
+}
+
+/**
+ * The body's bytes, refused once past `limit`: by its declared length before reading, while it
+ * streams where the platform streams it (the rest is not fetched), else once read.
+ */
+export async function readBytes(
+  response: ResponseLike,
+  what = 'answer',
+  limit = MAX_BODY_BYTES,
+): Promise<Uint8Array> {
+  if (Number(response.headers.get('content-length')) > limit) throw new AnswerTooLargeError(what, limit);
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > limit) throw new AnswerTooLargeError(what, limit);
+    return bytes;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      reader.cancel().catch(() => {});
+      throw new AnswerTooLargeError(what, limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /** The decoded body text, whatever the status. `what` names the call in errors. */
 export async function readText(response: ResponseLike, what = 'answer'): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeBody(bytes, response.headers.get('content-type'), what);
+  return decodeBody(await readBytes(response, what), response.headers.get('content-type'), what);
 }
 
 /** Status and text, for the one caller (the profile fetch) that looks at non-200 answers. */

@@ -6,8 +6,10 @@ import {
   type EmptyRule,
   faceDataHeaders,
   formBody,
+  AnswerTooLargeError,
   identityHeaders,
   joinUrl,
+  MAX_BODY_BYTES,
   noHeaders,
   plainJsonHeaders,
   readAnswer,
@@ -206,6 +208,59 @@ describe('readAnswer', () => {
       expect((error as DecodeError).message).not.toContain('hunter2');
     },
   );
+});
+
+describe('the body size limit', () => {
+  /** A JSON body of `n` bytes: a list of blanks. */
+  const bytesOf = (n: number) => new Uint8Array(n).fill(0x20).fill(0x5b, 0, 1).fill(0x5d, n - 1);
+
+  it.each([
+    ['at the limit is read', MAX_BODY_BYTES, 'read'],
+    ['one byte past it is a transport failure', MAX_BODY_BYTES + 1, 'refused'],
+  ])('a body %s', async (_case, n, outcome) => {
+    const r = response(200, bytesOf(n));
+    const read = readAnswer(r.value, 'none');
+    if (outcome === 'read') await expect(read).resolves.toStrictEqual([]);
+    else await expect(read).rejects.toThrow(AnswerTooLargeError);
+  });
+
+  it('refuses a body whose declared length is past the limit without reading it', async () => {
+    const r = response(200, '[]');
+    const value = { ...r.value, headers: { get: (name: string) => (name === 'content-length' ? '66060288' : null) } };
+    await expect(readAnswer(value, 'none')).rejects.toThrow(AnswerTooLargeError);
+    expect(r.reads.count).toBe(0);
+  });
+
+  it('stops a streamed body at the limit and fetches no more of it', async () => {
+    let pulled = 0;
+    let cancelled = false;
+    const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+    const body = new ReadableStream<Uint8Array>({
+      pull: (controller) => {
+        pulled++;
+        controller.enqueue(chunk);
+      },
+      cancel: () => {
+        cancelled = true;
+      },
+    });
+    const r = response(200, '');
+    await expect(readAnswer({ ...r.value, body }, 'none')).rejects.toThrow(AnswerTooLargeError);
+    expect(cancelled).toBe(true);
+    expect(pulled).toBeLessThanOrEqual(MAX_BODY_BYTES / chunk.byteLength + 2);
+    expect(r.reads.count).toBe(0);
+  });
+
+  it('reads a streamed body of several chunks whole', async () => {
+    const parts = ['{"id":', '1}'].map((t) => new TextEncoder().encode(t));
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        parts.forEach((p) => controller.enqueue(p));
+        controller.close();
+      },
+    });
+    await expect(readAnswer({ ...response(200, '').value, body }, 'none')).resolves.toStrictEqual({ id: 1 });
+  });
 });
 
 describe('readRaw', () => {
