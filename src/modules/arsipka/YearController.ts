@@ -1,8 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
 import { MONTH_NAMES } from '@/lib/dates';
+import { log } from '@/lib/log';
 import { Observable } from '@/lib/observable';
 import { locator } from '@/locator';
+
+/** The years the period pickers offer; a clock outside them is wrong, not a period to ask for. */
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2050;
 
 /**
  * The chosen period: the year (four digits), the month's short name ("MMM") and the month number
@@ -13,15 +18,25 @@ export class YearData {
     readonly year: string | null = null,
     readonly monthName: string | null = null,
     readonly monthNumber: string | null = null,
+    /** The device clock gave no year the pickers offer, so this one stands in for it. */
+    readonly clockWrong = false,
   ) {}
 
-  /** Year, month name and month number of a date, in local time. */
+  /**
+   * Year, month name and month number of a date, in local time. A date that is not one, or whose
+   * year the pickers do not offer (a wrong device clock), gives the nearest year offered (the first
+   * for no date at all) and January for no month, marked `clockWrong`.
+   */
   static fromDate(date: Date): YearData {
-    const month = date.getMonth();
+    const year = date.getFullYear();
+    const sane = year >= FIRST_YEAR && year <= LAST_YEAR;
+    if (!sane) log.warn('device clock gives no usable year: the period falls back to one the pickers offer');
+    const month = Number.isNaN(year) ? 0 : date.getMonth();
     return new YearData(
-      String(date.getFullYear()).padStart(4, '0'),
+      String(sane ? year : year > LAST_YEAR ? LAST_YEAR : FIRST_YEAR),
       MONTH_NAMES[month]?.slice(0, 3) ?? null,
       String(month + 1),
+      !sane,
     );
   }
 }

@@ -6,6 +6,8 @@ export const HINT_YEAR = '2. Pilih tahun periode';
 export const HINT_SETTINGS =
   'Anda belum memilih role, silakan pilih terlebih dahulu dengan menekan tombol setting!';
 export const PICK_YEAR = 'Pilih tahun';
+export const clockWrongYear = (year: string) =>
+  `Tanggal perangkat tidak wajar, jadi tahun ${year} yang dipakai. Periksa tanggal perangkat atau pilih tahun.`;
 
 export const ROLE_FAILED = 'Tidak ada koneksi internet. Data role gagal didapatkan!';
 export const ROLE_NONE = 'tidak ada role yang tersedia sedang terjadi masalah di server';

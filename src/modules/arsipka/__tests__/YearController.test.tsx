@@ -17,6 +17,19 @@ describe('YearData.fromDate', () => {
     expect(YearData.fromDate(date)).toStrictEqual(new YearData(year, monthName, monthNumber));
   });
 
+  it.each<[string, Date, [string, string, string]]>([
+    ['no date at all', new Date(Number.NaN), ['2000', 'Jan', '1']],
+    ['a year past the pickers', new Date(10000, 2, 1), ['2050', 'Mar', '3']],
+    ['a clock reset to 1970', new Date(1970, 0, 1), ['2000', 'Jan', '1']],
+  ])(
+    'a wrong clock (%s) gives a year the pickers offer, marked as such',
+    (_case, date, [year, monthName, monthNumber]) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(YearData.fromDate(date)).toStrictEqual(new YearData(year, monthName, monthNumber, true));
+      jest.restoreAllMocks();
+    },
+  );
+
   it('leaves month name and number empty for a year-only period', () => {
     expect(new YearData('2023')).toMatchObject({ year: '2023', monthName: null, monthNumber: null });
   });

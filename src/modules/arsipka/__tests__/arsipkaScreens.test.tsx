@@ -147,6 +147,25 @@ describe('pagesSuratMasuk', () => {
     ).toBe(true);
   });
 
+  it('a device clock in the year 10000 asks for 2050 and says why', async () => {
+    jest.useFakeTimers({
+      now: new Date(10000, 4, 1),
+      doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'queueMicrotask', 'nextTick'],
+    });
+    const { requests } = start(
+      'pagesSuratMasuk',
+      undefined,
+      { [L]: answer({ data: letters(1, 3) }) },
+      POSITION_PREFS,
+    );
+    expect(await screen.findByText('Pengirim 3')).toBeTruthy();
+    jest.useRealTimers();
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Tanggal perangkat tidak wajar, jadi tahun 2050 yang dipakai. Periksa tanggal perangkat atau pilih tahun.',
+    );
+    expect(requests.map((r) => new URL(r.url).searchParams.get('selected_year'))).toEqual(['2050']);
+  });
+
   it('a first page with a letter whose sender is a number shows the error text, not a crash', async () => {
     start(
       'pagesSuratMasuk',

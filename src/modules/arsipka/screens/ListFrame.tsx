@@ -34,6 +34,7 @@ import {
 } from '../hooks';
 import type { Roles } from '../records';
 import {
+  clockWrongYear,
   HINT_ROLE,
   HINT_SETTINGS,
   HINT_YEAR,
@@ -78,7 +79,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   const [sheet, setSheet] = useState(false);
   const [picking, setPicking] = useState(false);
   const years = useYearController();
-  const { year } = useYearSingle();
+  const { year, clockWrong } = useYearSingle();
   const roleChosen = (chosenType ?? stored.roleId) !== undefined;
 
   const back = () => {
@@ -121,6 +122,11 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
           </Pressable>
         )}
       </View>
+      {clockWrong && year !== null && (
+        <Text style={styles.clockWrong} accessibilityRole="alert">
+          {clockWrongYear(year)}
+        </Text>
+      )}
       {!stored.read && chosenType === undefined ? (
         <ProgressBar
           indeterminate
@@ -371,6 +377,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   headingText: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.text },
+  clockWrong: { fontFamily, fontSize: 13, color: colors.errorText, paddingHorizontal: 16, paddingBottom: 8 },
   yearButton: {
     flexDirection: 'row',
     alignItems: 'center',

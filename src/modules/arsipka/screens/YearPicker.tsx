@@ -3,9 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
+import { FIRST_YEAR, LAST_YEAR } from '../YearController';
 
-export const FIRST_YEAR = 2000;
-export const LAST_YEAR = 2050;
 const COLUMNS = 3;
 const ROW = 52;
 
