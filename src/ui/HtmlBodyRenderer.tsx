@@ -1,10 +1,23 @@
 // The HTML renderer behind `HtmlBody`, in a chunk of its own on the web.
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import { Component, type ReactNode, useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import RenderHtml, {
+  type MixedStyleDeclaration,
+  type RenderersProps,
+  TRenderEngine,
+} from 'react-native-render-html';
 
+import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openUrl } from '@/platform/urlLauncher/port';
+import { colors, fontFamily } from './theme';
+import { screenHtml } from './htmlScreening';
+
+/** Said in the body's place when it cannot be drawn; the rest of the page stays. */
+export const HTML_BODY_UNREADABLE = 'Isi tidak dapat ditampilkan karena formatnya tidak wajar.';
+
+// Parses the way the renderer does (same parser, same options); made on first use.
+let parser: TRenderEngine | null = null;
 
 export interface HtmlBodyProps {
   html: string;
@@ -34,13 +47,55 @@ export function HtmlBodyRenderer({
 }: HtmlBodyProps) {
   const window = useWindowDimensions();
   const width = contentWidth ?? Math.max(0, window.width - horizontalInset);
-  // The renderer re-parses when these change identity, so keep them stable.
-  const source = useMemo(() => ({ html }), [html]);
+  // Parsed once and screened before the renderer sees it; it re-parses when these change identity.
+  const source = useMemo(() => {
+    parser ??= new TRenderEngine();
+    const dom = parser.parseDocument(html);
+    return screenHtml(dom) ? { dom } : null;
+  }, [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, href) => onLinkPress(href) } }),
     [onLinkPress],
   );
+  if (source === null) return <Unreadable />;
   return (
-    <RenderHtml source={source} contentWidth={width} baseStyle={baseStyle} renderersProps={renderersProps} />
+    // A new body is tried afresh.
+    <BodyBoundary key={html}>
+      <RenderHtml
+        source={source}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        renderersProps={renderersProps}
+      />
+    </BodyBoundary>
   );
 }
+
+function Unreadable() {
+  return (
+    <Text style={styles.unreadable} accessibilityRole="alert">
+      {HTML_BODY_UNREADABLE}
+    </Text>
+  );
+}
+
+/** A body the renderer fails on is replaced by the notice alone, not the whole page. */
+class BodyBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.warn('HTML body not drawn', describeError(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <Unreadable /> : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  unreadable: { fontFamily, fontSize: 13, color: colors.errorText, marginVertical: 8 },
+});

@@ -271,6 +271,18 @@ describe('detail pages', () => {
   });
 });
 
+describe('hostile bodies', () => {
+  it('a body nested 3,000 deep shows a notice in its place; the page around it stays', async () => {
+    const body = `${'<div>'.repeat(3000)}dalam${'</div>'.repeat(3000)}`;
+    start({
+      [`${M}/wu/get_pengumuman_by/5`]: answer({ id: 5, judul_ina: 'Pengumuman Wisuda', isi_ina: body }),
+    });
+    renderFeed({ route: 'pengumumanDetail', id: '5' });
+    expect(await screen.findByText('Isi tidak dapat ditampilkan karena formatnya tidak wajar.')).toBeTruthy();
+    expect(screen.getByText('Pengumuman Wisuda')).toBeTruthy();
+  });
+});
+
 describe('entry views', () => {
   function Previews() {
     return (
