@@ -1,6 +1,7 @@
 // How the letters screens reach the session, the shared holders and the letters service.
 import { useCallback, useEffect, useState } from 'react';
 
+import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openUrl } from '@/platform/urlLauncher/port';
@@ -22,6 +23,7 @@ import {
   type DataReceiverJabatan,
   type DisposisiKeluar,
   type DisposisiMasuk,
+  isOnFileServer,
   Role,
   Roles,
   type SuratMasuk,
@@ -241,7 +243,14 @@ export async function sendDispositionFor(
   }
 }
 
-/** Hands an attachment's address to the URL launcher, which opens it outside the app. */
-export function useOpenAttachment(): (url: string) => void {
-  return useCallback((url: string) => void openUrl(locator.get('urlLauncher'), url), []);
+/**
+ * The file server attachments may come from, and the opener that hands an attachment's address on
+ * it to the URL launcher (which opens it outside the app); an address elsewhere is not opened.
+ */
+export function useOpenAttachment(): { fileServer: string; open: (url: string) => void } {
+  const open = useCallback((url: string) => {
+    if (isOnFileServer(url, settings.fileBaseUrl)) void openUrl(locator.get('urlLauncher'), url);
+    else log.warn('attachment not opened: not on the file server');
+  }, []);
+  return { fileServer: settings.fileBaseUrl, open };
 }

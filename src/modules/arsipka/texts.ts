@@ -49,6 +49,8 @@ export const DETAIL_AGENDA_NONE = 'Detail agenda tidak ditemukan untuk role yang
 export const DOWNLOAD = '. Download File Surat';
 export const attachmentsLeftOut = (n: number) =>
   `${n} lampiran tidak ditampilkan karena alamat filenya tidak valid.`;
+export const attachmentsElsewhere = (n: number, host: string) =>
+  `${n} lampiran tidak ditampilkan karena filenya tidak berada di server berkas ${host}.`;
 export const LETTER_INCOMPLETE = 'Data surat tidak lengkap, disposisi tidak dapat dibuat.';
 export const KIRIM_DISPOSISI = 'Kirim Disposisi';
 

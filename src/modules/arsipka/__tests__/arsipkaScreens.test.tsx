@@ -12,8 +12,10 @@ import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { arsipkaScreens } from '..';
 import { ReceiverController, SubUnitController } from '../holders';
+import { isOnFileServer } from '../records';
 
 const L = settings.letterBaseUrl;
+const F = settings.fileBaseUrl;
 
 const ROLE = {
   role_id: '101',
@@ -219,7 +221,7 @@ describe('pagesSuratMasuk', () => {
 describe('suratDetail', () => {
   const params = { perihal: 'Undangan Rapat', pengirim: 'Dekan', tgl_surat: '2026-05-02', id: '901' };
 
-  it('a copy shows "Tembusan" and no "Kirim Disposisi"; attachments without a web address are left out', async () => {
+  it('a copy shows "Tembusan" and no "Kirim Disposisi"; only attachments on the file server are offered', async () => {
     const { urlLauncher } = start(
       'suratDetail',
       params,
@@ -231,9 +233,10 @@ describe('suratDetail', () => {
           referensi_id: '41',
           is_tembusan: '1',
           attachments: [
-            { id: '1', path: 'https://files.example/a.pdf' },
-            { id: '2', path: 'javascript:alert(1)' },
-            { id: '3', path: null },
+            { id: '1', path: `${F}surat/7001.pdf` },
+            { id: '2', path: 'https://files.example/a.pdf' },
+            { id: '3', path: 'javascript:alert(1)' },
+            { id: '4', path: null },
           ],
         }),
       },
@@ -243,9 +246,26 @@ describe('suratDetail', () => {
     expect(screen.getByLabelText('Nomor Surat: 001/X/2026')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kirim Disposisi' })).toBeNull();
     expect(screen.getAllByRole('link')).toHaveLength(1);
-    expect(screen.getByText('2 lampiran tidak ditampilkan karena alamat filenya tidak valid.')).toBeTruthy();
+    expect(screen.getByText('1 lampiran tidak ditampilkan karena alamat filenya tidak valid.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `2 lampiran tidak ditampilkan karena filenya tidak berada di server berkas ${new URL(F).host}.`,
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: '1. Download File Surat' }));
-    await waitFor(() => expect(urlLauncher.opened).toEqual(['https://files.example/a.pdf']));
+    await waitFor(() => expect(urlLauncher.opened).toEqual([`${F}surat/7001.pdf`]));
+  });
+
+  it.each([
+    ['a file on the server', `${F}surat/1.pdf`, true],
+    ['another host', 'https://files.example/surat/1.pdf', false],
+    ['a sign-in part before the server', `${F.replace('://', '://user:pass@')}surat/1.pdf`, false],
+    ["the server's name as the start of another host", `${F.replace(/\/$/, '')}.evil.example/1.pdf`, false],
+    ['the server as a sign-in part of another host', `${F.replace(/\/$/, '')}@evil.example/1.pdf`, false],
+    ['a backslash that some readers take for a slash', `${F}\\evil.example/1.pdf`, false],
+    ['another scheme', F.replace(/^https?/, 'ftp'), false],
+  ])('an attachment at %s (%s) is offered: %s', (_case, path, offered) => {
+    expect(isOnFileServer(path, F)).toBe(offered);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -286,7 +306,7 @@ describe('agendaDetail', () => {
         [`${L}api/agenda/5`]: answer({
           id: '5',
           tempat: 'Aula',
-          attachments: [{ path: 'https://f.example/1.pdf' }, { path: 'https://f.example/2.pdf' }],
+          attachments: [{ path: `${F}agenda/1.pdf` }, { path: `${F}agenda/2.pdf` }],
         }),
       },
       POSITION_PREFS,

@@ -210,12 +210,21 @@ export const suratMasukFromJson = dataListReader(SuratMasuk) as (value: unknown)
 export const disposisiMasukFromJson = dataListReader(DisposisiMasuk) as (value: unknown) => DisposisiMasuk[];
 export const agendaFromJson = dataListReader(Agenda) as (value: unknown) => Agenda[];
 
-/** Only attachments whose address is a web address may be offered for download. */
-export function isDownloadable(attachment: Attachments): attachment is Attachments & { path: string } {
-  if (attachment.path === null) return false;
+/** An attachment that has an address at all. */
+export const hasPath = (attachment: Attachments): attachment is Attachments & { path: string } =>
+  attachment.path !== null && attachment.path.trim() !== '';
+
+/**
+ * Whether an attachment's address lies on the file server (`fileBaseUrl`): written out from that
+ * address on, with no blank, backslash or sign-in part that could make it lead elsewhere. Anything
+ * else (another host, "user:pass@", a look-alike host, another scheme) is not offered.
+ */
+export function isOnFileServer(path: string, fileBaseUrl: string): boolean {
+  const base = fileBaseUrl.endsWith('/') ? fileBaseUrl : `${fileBaseUrl}/`;
+  if (!path.startsWith(base) || /[\s\\]/.test(path)) return false;
   try {
-    const { protocol } = new URL(attachment.path);
-    return protocol === 'http:' || protocol === 'https:';
+    const url = new URL(path);
+    return url.origin === new URL(base).origin && url.username === '' && url.password === '';
   } catch {
     return false;
   }

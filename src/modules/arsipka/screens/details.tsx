@@ -28,7 +28,7 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
   const { perihal, pengirim, tgl_surat, id } = route.params;
   const role = useStoredRole();
   const [detail, retry] = useDetailSurat(id);
-  const open = useOpenAttachment();
+  const { fileServer, open } = useOpenAttachment();
   const [notice, setNotice] = useState<string | null>(null);
   const body = () => {
     switch (detail.status) {
@@ -67,7 +67,7 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
                 <LabelRow label="Perihal" value={perihal} />
               </View>
               <View style={arsipkaStyles.divider} />
-              <AttachmentLines attachments={letter.attachments} onOpen={open} />
+              <AttachmentLines attachments={letter.attachments} fileServer={fileServer} onOpen={open} />
             </ScrollView>
             {mayForward && (
               <View style={styles.footer}>
@@ -104,7 +104,7 @@ export const suratDetail = SuratDetailScreen;
 function AgendaDetailScreen({ navigation, route }: RootStackScreenProps<'agendaDetailArsipka'>) {
   const { title, start, end, agendaId } = route.params;
   const [detail, retry] = useDetailAgenda(agendaId);
-  const open = useOpenAttachment();
+  const { fileServer, open } = useOpenAttachment();
   return (
     <View style={arsipkaStyles.page}>
       <ArsipkaAppBar onBack={() => navigation.goBack()} />
@@ -125,7 +125,7 @@ function AgendaDetailScreen({ navigation, route }: RootStackScreenProps<'agendaD
             {title !== null && <LabelRow label="Catatan" value={title} />}
           </View>
           <View style={arsipkaStyles.divider} />
-          <AttachmentLines attachments={detail.data.attachments} onOpen={open} />
+          <AttachmentLines attachments={detail.data.attachments} fileServer={fileServer} onOpen={open} />
         </ScrollView>
       )}
     </View>

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientFill } from '@/ui/GradientFill';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontFamily } from '@/ui/theme';
-import { type Attachments, isDownloadable } from '../records';
-import { ARSIPKA, attachmentsLeftOut, DOWNLOAD, RETRY } from '../texts';
+import { type Attachments, hasPath, isOnFileServer } from '../records';
+import { ARSIPKA, attachmentsElsewhere, attachmentsLeftOut, DOWNLOAD, RETRY } from '../texts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -91,19 +91,23 @@ export function LabelRow({ label, value }: { label: string; value: string | null
 }
 
 /**
- * The download lines: " n. Download File Surat" for each attachment with a web address; others are
- * left out, and a note says how many.
+ * The download lines: " n. Download File Surat" for each attachment on the file server; others are
+ * left out, and a note says how many and, for those elsewhere, which server files come from.
  */
 export function AttachmentLines({
   attachments,
+  fileServer,
   onOpen,
 }: {
   attachments: readonly Attachments[] | null;
+  fileServer: string;
   onOpen: (url: string) => void;
 }) {
   const list = attachments ?? [];
-  const usable = list.filter(isDownloadable);
-  const leftOut = list.length - usable.length;
+  const withPath = list.filter(hasPath);
+  const usable = withPath.filter((attachment) => isOnFileServer(attachment.path, fileServer));
+  const leftOut = list.length - withPath.length;
+  const elsewhere = withPath.length - usable.length;
   return (
     <View style={styles.attachments}>
       {usable.map((attachment, i) => (
@@ -119,6 +123,9 @@ export function AttachmentLines({
         </Pressable>
       ))}
       {leftOut > 0 && <Text style={styles.note}>{attachmentsLeftOut(leftOut)}</Text>}
+      {elsewhere > 0 && (
+        <Text style={styles.note}>{attachmentsElsewhere(elsewhere, hostOf(fileServer))}</Text>
+      )}
     </View>
   );
 }
@@ -203,6 +210,15 @@ export const arsipkaStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
 });
+
+/** The host people know the file server by. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return address;
+  }
+}
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden', elevation: 4 },
