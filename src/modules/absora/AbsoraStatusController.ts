@@ -4,8 +4,8 @@ import { Observable } from '@/lib/observable';
 import { locator } from '@/locator';
 
 /**
- * The face check-in status: false until a face is verified in this run. One instance per run,
- * shared through `locator.holder(AbsoraStatusController)`.
+ * The face check-in status: false until a face is verified. One instance per signed-in user
+ * (logout drops it), shared through `locator.holder(AbsoraStatusController)`.
  */
 export class AbsoraStatusController {
   private readonly status = new Observable(false);

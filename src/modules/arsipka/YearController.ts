@@ -42,8 +42,8 @@ export class YearData {
 }
 
 /**
- * The shared period holder of the letters lists and the attendance report; one instance per run
- * through `locator.holder(YearController)`. It starts at the current month.
+ * The shared period holder of the letters lists and the attendance report; one instance per
+ * signed-in user through `locator.holder(YearController)`. It starts at the current month.
  */
 export class YearController {
   private readonly period = new Observable<YearData>(YearData.fromDate(new Date()));

@@ -1,5 +1,5 @@
-// The disposition form's shared selections: one holder of each per run (`locator.holder`), never
-// cleared, so a later form shows the choices of an earlier one.
+// The disposition form's shared selections: one holder of each per signed-in user (`locator.holder`,
+// dropped at logout), so a later form of the same user shows the choices of an earlier one.
 import { useSyncExternalStore } from 'react';
 
 import { Observable } from '@/lib/observable';
