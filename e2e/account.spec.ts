@@ -112,6 +112,27 @@ test.describe.serial('account', () => {
     await expectAccessible(page, 'aboutDetail');
   });
 
+  test('a logout whose service has not answered yet still ends on the introduction when the user moves on', async ({
+    page,
+  }) => {
+    await openAccountTab(page, STUDENT);
+    // The token removal is held until the user has left the Account tab and the introduction is up.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(REMOVE_TOKEN, async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' });
+    });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Account' })).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual([]);
+    release();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  });
+
   test.describe('logout after enrolling a face', () => {
     let camera: Browser;
     const outside: string[] = [];
