@@ -63,3 +63,5 @@ export const PICKER_NO_UNIT =
 export const pickerFailed = (what: string) => `Tidak ada koneksi internet. Data ${what} gagal didapatkan!`;
 export const pickerNone = (what: string) => `Tidak ada data ${what} yang ditemukan.`;
 export const NO_MATCH = 'Tidak ada yang cocok dengan pencarian.';
+
+export const instruksiAtLimit = (max: number) => `Instruksi paling panjang ${max} karakter.`;

@@ -332,6 +332,17 @@ describe('CreateDisoposisi', () => {
     expect(screen.getByLabelText('Unit Penerima Koordinasi: Pilih Unit')).toBeTruthy();
   });
 
+  it('the instruction stops at the 1000 characters the service keeps, and says so', async () => {
+    start('CreateDisoposisi', params, {}, POSITION_PREFS);
+    act(choose);
+    const field = await screen.findByLabelText('intruksi');
+    expect(field.props.maxLength).toBe(1000);
+    fireEvent.changeText(field, 'x'.repeat(999));
+    expect(screen.queryByText('Instruksi paling panjang 1000 karakter.')).toBeNull();
+    fireEvent.changeText(field, 'x'.repeat(1000));
+    expect(screen.getByText('Instruksi paling panjang 1000 karakter.')).toBeTruthy();
+  });
+
   it.each<[string, FakeAnswer]>([
     ['200 without "message"', answer({})],
     ['422', answer({ message: 'The given data was invalid.' }, 422)],
