@@ -378,6 +378,36 @@ describe('pickers', () => {
     expect(await screen.findByText('Tidak ada data personal yang ditemukan.')).toBeTruthy();
   });
 
+  it('a tap that chooses no one says why: already chosen, or a row without any identifier', async () => {
+    start(
+      'ReceiverComponent',
+      { idUnit: '3' },
+      {
+        [`${L}api/personal`]: answer({
+          data: [
+            { id_pelaksana: '12', pelaksana: 'Siti', nip: null },
+            { id_pelaksana: '13', pelaksana: 'Bambang', nip: null },
+            { id_pelaksana: null, pelaksana: 'Tanpa Nomor', nip: null },
+          ],
+        }),
+      },
+      POSITION_PREFS,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Siti' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bambang' }));
+    expect(screen.getAllByRole('button', { name: /^Hapus / })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Siti' }));
+    expect(screen.getByText('Siti sudah dipilih.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tanpa Nomor' }));
+    expect(
+      screen.getByText('Tanpa Nomor tidak dapat dipilih: data penerima ini tidak memiliki nomor identitas.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Siti' }));
+    expect(screen.getAllByRole('button', { name: /^Hapus / }).map((b) => b.props.accessibilityLabel)).toEqual(
+      ['Hapus Bambang'],
+    );
+  });
+
   it('the sub-unit picker with coordination and no unit asks the user to choose a unit, and asks nothing', async () => {
     const { requests } = start('SunitComponent', { idUnit: null, coordination: true }, {}, POSITION_PREFS);
     expect(await screen.findByText(/Pilih Unit Penerima Koordinasi terlebih dahulu/)).toBeTruthy();
