@@ -119,9 +119,7 @@ describe('startStandin', () => {
 
     const again = await start();
     expect(again.database.status).toBe('existing');
-    expect((await request(again.urls.mobile!, { path: '/cek_versi_velantri_mobile/1/2.0.2' })).body).toBe(
-      '[]',
-    );
+    expect((await request(again.urls.mobile!, { path: '/cek_versi_velantri_mobile/1/2.0.2' })).body).toBe('[]');
     await again.close();
 
     const reset = await start({ reset: true });
@@ -138,11 +136,7 @@ describe('startStandin', () => {
     const taken = (blocker.address() as net.AddressInfo).port;
     try {
       await expect(
-        startStandin({
-          dataDir: path.join(tmp.dir, 'data'),
-          quiet: true,
-          ports: { ...FREE_PORTS, files: taken },
-        }),
+        startStandin({ dataDir: path.join(tmp.dir, 'data'), quiet: true, ports: { ...FREE_PORTS, files: taken } }),
       ).rejects.toThrow(/EADDRINUSE/);
     } finally {
       await new Promise((resolve) => blocker.close(resolve));

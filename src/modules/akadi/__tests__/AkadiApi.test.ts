@@ -9,42 +9,12 @@ const status = { nim: NIM, status_terakhir: 'Aktif' };
 const semester = { tahun: 2022, semester: 1, data_khs: '[]' };
 
 const CALLS = [
-  [
-    'getRiwayatKeaktifanAkhir',
-    (api: AkadiApi) => api.getRiwayatKeaktifanAkhir(NIM),
-    `https://akademik.example/api/get_riwayat_keaktifan_terakhir/${NIM}`,
-    { results: [status] },
-  ],
-  [
-    'getKhsAll',
-    (api: AkadiApi) => api.getKhsAll(NIM),
-    `https://akademik.example/api/get_khs/${NIM}`,
-    { results: [semester] },
-  ],
-  [
-    'getKrsAll',
-    (api: AkadiApi) => api.getKrsAll(NIM),
-    `https://akademik.example/api/get_krs/${NIM}`,
-    { results: [{ tahun: 2026, krs_detail: '[]' }] },
-  ],
-  [
-    'getRiwayatKeaktifanAll',
-    (api: AkadiApi) => api.getRiwayatKeaktifanAll(NIM),
-    `https://akademik.example/api/get_riwayat_keaktifan/${NIM}`,
-    { results: [status, status] },
-  ],
-  [
-    'getPengumumanAkadiAll',
-    (api: AkadiApi) => api.getPengumumanAkadiAll(),
-    'https://mobile.example/akadi/get_pengumuman_akadi/3',
-    [{ judul: 'Jadwal' }],
-  ],
-  [
-    'getPanduanAkadiAll',
-    (api: AkadiApi) => api.getPanduanAkadiAll(),
-    'https://mobile.example/akadi/get_panduan_akadi/3',
-    [{ judul: 'Pedoman' }],
-  ],
+  ['getRiwayatKeaktifanAkhir', (api: AkadiApi) => api.getRiwayatKeaktifanAkhir(NIM), `https://akademik.example/api/get_riwayat_keaktifan_terakhir/${NIM}`, { results: [status] }],
+  ['getKhsAll', (api: AkadiApi) => api.getKhsAll(NIM), `https://akademik.example/api/get_khs/${NIM}`, { results: [semester] }],
+  ['getKrsAll', (api: AkadiApi) => api.getKrsAll(NIM), `https://akademik.example/api/get_krs/${NIM}`, { results: [{ tahun: 2026, krs_detail: '[]' }] }],
+  ['getRiwayatKeaktifanAll', (api: AkadiApi) => api.getRiwayatKeaktifanAll(NIM), `https://akademik.example/api/get_riwayat_keaktifan/${NIM}`, { results: [status, status] }],
+  ['getPengumumanAkadiAll', (api: AkadiApi) => api.getPengumumanAkadiAll(), 'https://mobile.example/akadi/get_pengumuman_akadi/3', [{ judul: 'Jadwal' }]],
+  ['getPanduanAkadiAll', (api: AkadiApi) => api.getPanduanAkadiAll(), 'https://mobile.example/akadi/get_panduan_akadi/3', [{ judul: 'Pedoman' }]],
 ] as const;
 
 function call(run: (api: AkadiApi) => Promise<unknown>, reply: FakeAnswer | Error) {
@@ -70,9 +40,7 @@ describe.each(CALLS)('%s', (_name, run, url, body) => {
 
   it('fails on a body that is not JSON and on a transport failure', async () => {
     await expect(call(run, answer('<html>', 200)).result).rejects.toBeInstanceOf(DecodeError);
-    await expect(call(run, new TypeError('Network request failed')).result).rejects.toThrow(
-      'Network request failed',
-    );
+    await expect(call(run, new TypeError('Network request failed')).result).rejects.toThrow('Network request failed');
   });
 });
 

@@ -49,15 +49,7 @@ const FULL = {
     status_terakhir: 'Aktif',
     tmt_status: '2026-09-07',
   },
-  Khs: {
-    counter_khs: 1,
-    id_tahun_ajar: 20221,
-    tahun: 2022,
-    semester: 1,
-    ipk: '3.45',
-    ips: '3.45',
-    data_khs: '[]',
-  },
+  Khs: { counter_khs: 1, id_tahun_ajar: 20221, tahun: 2022, semester: 1, ipk: '3.45', ips: '3.45', data_khs: '[]' },
   KhsDetail: COURSE,
   Krs: { id: 1, id_tahun_ajar: 20261, tahun: 2026, semester: 1, krs_detail: '[]' },
   KrsDetail: REGISTERED,
@@ -139,14 +131,11 @@ describe('the academic list answer', () => {
     ['riwayatKeaktifanFromJson', riwayatKeaktifanFromJson, FULL.RiwayatKeaktifan, 'tmt_status', '2030-01-01'],
     ['khsFromJson', khsFromJson, FULL.Khs, 'tahun', 2030],
     ['krsFromJson', krsFromJson, FULL.Krs, 'tahun', 2030],
-  ] as const)(
-    '%s keeps the order of "results"; an empty "results" is an empty list',
-    (_name, read, record, key, value) => {
-      const later = { ...record, [key]: value };
-      expect(read({ results: [later, record] })).toStrictEqual([later, record]);
-      expect(read({ results: [] })).toEqual([]);
-    },
-  );
+  ] as const)('%s keeps the order of "results"; an empty "results" is an empty list', (_name, read, record, key, value) => {
+    const later = { ...record, [key]: value };
+    expect(read({ results: [later, record] })).toStrictEqual([later, record]);
+    expect(read({ results: [] })).toEqual([]);
+  });
 
   it.each([
     ['a bare array', []],
@@ -175,9 +164,7 @@ describe('the nested course lists', () => {
   it('decode the JSON text in the order of its array', () => {
     const courses = [COURSE, { ...COURSE, id: 8, nilai_huruf: null }];
     expect(coursesOfKhs(khs(JSON.stringify(courses)))).toStrictEqual(courses);
-    expect(
-      coursesOfKrs(krs(JSON.stringify([REGISTERED, { ...REGISTERED, id: 4 }])))!.map((c) => c.id),
-    ).toEqual([3, 4]);
+    expect(coursesOfKrs(krs(JSON.stringify([REGISTERED, { ...REGISTERED, id: 4 }])))!.map((c) => c.id)).toEqual([3, 4]);
     expect(coursesOfKhs(khs('[]'))).toEqual([]);
   });
 

@@ -26,12 +26,7 @@ export class AkadiApi {
 
   /** The last enrolment status of a student (its first record feeds the student header). */
   getRiwayatKeaktifanAkhir(nim: string): Promise<RiwayatKeaktifan[] | null> {
-    return this.academic(
-      'get_riwayat_keaktifan_terakhir',
-      nim,
-      'getRiwayatKeaktifanAkhir',
-      riwayatKeaktifanFromJson,
-    );
+    return this.academic('get_riwayat_keaktifan_terakhir', nim, 'getRiwayatKeaktifanAkhir', riwayatKeaktifanFromJson);
   }
 
   getKhsAll(nim: string): Promise<Khs[] | null> {
@@ -62,23 +57,12 @@ export class AkadiApi {
     );
   }
 
-  private academic<T>(
-    endpoint: string,
-    nim: string,
-    what: string,
-    read: (json: unknown) => T[],
-  ): Promise<T[] | null> {
+  private academic<T>(endpoint: string, nim: string, what: string, read: (json: unknown) => T[]): Promise<T[] | null> {
     return this.list(joinUrl(this.urls.academicBaseUrl, `${endpoint}/${seg(nim)}`), what, read);
   }
 
   private async list<T>(url: string, what: string, read: (json: unknown) => T[]): Promise<T[] | null> {
-    const json = await sendRequest(this.http, {
-      method: 'GET',
-      url,
-      headers: noHeaders(),
-      empty: 'list',
-      what,
-    });
+    const json = await sendRequest(this.http, { method: 'GET', url, headers: noHeaders(), empty: 'list', what });
     return json === null ? null : read(json);
   }
 }

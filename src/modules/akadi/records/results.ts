@@ -4,9 +4,7 @@ import { DecodeError, defineRecord, listOf, type RecordDef, type RecordOf, type 
  * The academic service's list answer: an object whose "results" array holds the records, in order.
  * An empty array is an empty list; a missing or null "results" is not a list and fails.
  */
-export function resultsReader<S extends Shape>(
-  def: RecordDef<S>,
-): (value: unknown) => RecordOf<RecordDef<S>>[] {
+export function resultsReader<S extends Shape>(def: RecordDef<S>): (value: unknown) => RecordOf<RecordDef<S>>[] {
   const answer = defineRecord(def.name, { results: listOf(def) });
   return (value) => {
     const { results } = answer.fromJson(value);

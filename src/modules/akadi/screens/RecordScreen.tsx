@@ -57,15 +57,7 @@ export function LabelledRow({ label, value, light }: { label: string; value: str
   );
 }
 
-function StudentHeader({
-  title,
-  record,
-  fallbacks,
-}: {
-  title: string;
-  record: RiwayatKeaktifan;
-  fallbacks: HeaderFallbacks;
-}) {
+function StudentHeader({ title, record, fallbacks }: { title: string; record: RiwayatKeaktifan; fallbacks: HeaderFallbacks }) {
   return (
     <PictureBand>
       <Text style={styles.title} accessibilityRole="header">
@@ -92,9 +84,7 @@ export interface RecordScreenProps {
 export function RecordScreen(props: RecordScreenProps) {
   const navigation = useNavigation();
   return (
-    <AkadiFrame
-      onBack={() => navigation.dispatch(StackActions.replace('menuAkadi', { transition: 'default' }))}
-    >
+    <AkadiFrame onBack={() => navigation.dispatch(StackActions.replace('menuAkadi', { transition: 'default' }))}>
       <StoredUserGate>{(user) => <WithUser {...props} user={user} />}</StoredUserGate>
     </AkadiFrame>
   );
@@ -110,13 +100,7 @@ function WithStatus({ nim, title, fallbacks, children }: RecordScreenProps & { n
   const failed = statusFailure(status);
   if (status.status === 'waiting') return <Spinner label="Memuat data keaktifan" />;
   if (failed !== null || status.status !== 'data') {
-    return (
-      <StateLine
-        kind={status.status === 'error' ? 'error' : 'none'}
-        text={failed ?? STATUS_NONE}
-        onRetry={retry}
-      />
-    );
+    return <StateLine kind={status.status === 'error' ? 'error' : 'none'} text={failed ?? STATUS_NONE} onRetry={retry} />;
   }
   return (
     <ScrollView contentContainerStyle={styles.column} accessibilityLabel={title} focusable>
@@ -267,12 +251,7 @@ export const recordStyles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  headRow: {
-    flexDirection: 'row',
-    backgroundColor: colors.studyColumnHead,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
+  headRow: { flexDirection: 'row', backgroundColor: colors.studyColumnHead, paddingHorizontal: 12, paddingVertical: 6 },
   headCell: { fontFamily, fontSize: 11, fontWeight: '700', color: colors.studyHeading },
   courseRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
   cell: { fontFamily, fontSize: 12, color: colors.studyCell },

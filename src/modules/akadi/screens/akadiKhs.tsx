@@ -25,12 +25,7 @@ function KhsEntry({ khs }: { khs: Khs }) {
     </>
   );
   return (
-    <CourseCard
-      title={semesterTitle(khs.tahun, khs.semester)}
-      summary={summary}
-      columns={COLUMNS}
-      courses={courses}
-    >
+    <CourseCard title={semesterTitle(khs.tahun, khs.semester)} summary={summary} columns={COLUMNS} courses={courses}>
       {(course) => (
         <>
           <Text style={[s.cell, { flex: 2 }]}>{course.kode_matakuliah ?? ''}</Text>

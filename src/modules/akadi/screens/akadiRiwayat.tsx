@@ -30,13 +30,7 @@ function HistoryEntry({ record, index, last }: { record: RiwayatKeaktifan; index
 function RiwayatList({ nim }: { nim: string }) {
   const [state, retry] = useRiwayatKeaktifanAll(nim);
   return (
-    <RecordList
-      label="Daftar riwayat keaktifan"
-      state={state}
-      none={RIWAYAT_NONE}
-      empty={RIWAYAT_EMPTY}
-      retry={retry}
-    >
+    <RecordList label="Daftar riwayat keaktifan" state={state} none={RIWAYAT_NONE} empty={RIWAYAT_EMPTY} retry={retry}>
       {(list) => (
         <View style={styles.card}>
           {list.map((record, i) => (
