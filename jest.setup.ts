@@ -1,3 +1,9 @@
+import { setLogLevel } from '@/lib/log';
+import { TEST_LOG_LEVEL } from '@/testing/log';
+
+// Quiet by level; a test file that reads log lines asks for them (`logLinesFrom`).
+setLogLevel(TEST_LOG_LEVEL);
+
 // Native modules that cannot load under Node are replaced here; each mock keeps the module's shape.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
