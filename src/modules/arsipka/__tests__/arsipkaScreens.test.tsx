@@ -10,6 +10,7 @@ import { Stack, stackScreen } from '@/navigation/stack';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
+import { settle } from '@/testing/settle';
 import { arsipkaScreens } from '..';
 import { ReceiverController, SubUnitController } from '../holders';
 
@@ -336,6 +337,9 @@ describe('CreateDisoposisi', () => {
     start('CreateDisoposisi', params, {}, POSITION_PREFS);
     act(choose);
     const field = await screen.findByLabelText('intruksi');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Sub Unit Penerima Koordinasi: Bagian Akademik')).toBeTruthy(),
+    );
     expect(field.props.maxLength).toBe(1000);
     fireEvent.changeText(field, 'x'.repeat(999));
     expect(screen.queryByText('Instruksi paling panjang 1000 karakter.')).toBeNull();
@@ -406,11 +410,14 @@ describe('pickers', () => {
     expect(screen.getAllByRole('button', { name: /^Hapus / }).map((b) => b.props.accessibilityLabel)).toEqual(
       ['Hapus Bambang'],
     );
+    await settle();
   });
 
   it('the sub-unit picker with coordination and no unit asks the user to choose a unit, and asks nothing', async () => {
     const { requests } = start('SunitComponent', { idUnit: null, coordination: true }, {}, POSITION_PREFS);
     expect(await screen.findByText(/Pilih Unit Penerima Koordinasi terlebih dahulu/)).toBeTruthy();
+    // The lookup settles as no result without asking anything.
+    await settle();
     expect(screen.queryByText('Loading . . .')).toBeNull();
     expect(requests).toEqual([]);
   });
@@ -439,5 +446,6 @@ describe('pickers', () => {
     expect(screen.queryByText('Informatika')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Teknik Sipil' }));
     expect(locator.holder(SubUnitController).getSingleSunit().nama_jurusan).toBe('Teknik Sipil');
+    await settle();
   });
 });

@@ -373,5 +373,7 @@ describe('the report date picker', () => {
     fireEvent.press(inPicker('Friday, March 31, 2023'));
     fireEvent.press(inPicker('OK'));
     expect(bar('Mar', '2023')).toBeTruthy();
+    // March loads again; the test ends once its answer has settled.
+    await act(() => new Promise(setImmediate));
   });
 });
