@@ -1,3 +1,16 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+
+import { setLogLevel } from '@/lib/log';
+import { TEST_LOG_LEVEL } from '@/testing/log';
+
+// Quiet by level; a test file that reads log lines asks for them (`logLinesFrom`).
+setLogLevel(TEST_LOG_LEVEL);
+
+// An icon whose font is not loaded yet redraws itself once the font has loaded, after the test that
+// drew it may have ended; the fonts are loaded before any test draws.
+void MaterialCommunityIcons.loadFont();
+void MaterialIcons.loadFont();
+
 // Native modules that cannot load under Node are replaced here; each mock keeps the module's shape.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { DB_FILE_NAME } from './db';
 import { startStandin, type ServiceName } from './';
-import { makeTempDir, request } from './testing';
+import { formPost, makeTempDir, request } from './testing';
 
 const NAMES: ServiceName[] = ['identity', 'mobile', 'attendance', 'letters', 'academic', 'tuition', 'files'];
 const FREE_PORTS = Object.fromEntries(NAMES.map((name) => [name, 0])) as Record<ServiceName, number>;
@@ -72,6 +72,40 @@ describe('startStandin', () => {
     const mobile = standin.urls.mobile!;
     await standin.close();
     await expect(request(mobile, { path: '/' })).rejects.toThrow(/ECONNREFUSED/);
+  });
+
+  it('points letter and agenda attachments at the file host it started, on whatever port', async () => {
+    const standin = await start();
+    try {
+      const login = await request(
+        standin.urls.identity!,
+        formPost('/api/login', 'grant_type=password&username=rina.kusumawati&password=dosen2026'),
+      );
+      const auth = { authorization: `Bearer ${JSON.parse(login.body).access_token}` };
+      const get = async (p: string) =>
+        JSON.parse((await request(standin.urls.letters!, { path: p, headers: auth })).body);
+      const year = new Date().getFullYear();
+      const letter = (
+        await get(`/api/letter/inbox?jabatan_penerima=101&selected_year=${year}&start=0&length=1`)
+      ).data[0];
+      const agenda = (
+        await get(`/api/agenda?jabatan=101&role_type=1&selected_year=${year}&start=0&length=10`)
+      ).data;
+      const details = [
+        await get(`/api/letter/inbox/${letter.id}?jabatan_penerima=101`),
+        ...(await Promise.all(
+          agenda.map((a: { agenda_id: string }) => get(`/api/agenda/${a.agenda_id}?role_id=101&role_type=1`)),
+        )),
+      ];
+      const paths: string[] = details.flatMap((d) => d.attachments.map((a: { path: string }) => a.path));
+      expect(paths.length).toBeGreaterThan(1);
+      for (const address of paths) {
+        expect(new URL(address).origin).toBe(standin.urls.files);
+        expect((await request(standin.urls.files!, { path: new URL(address).pathname })).status).toBe(200);
+      }
+    } finally {
+      await standin.close();
+    }
   });
 
   it('keeps the database across starts and rebuilds it on reset', async () => {

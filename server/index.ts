@@ -69,10 +69,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     services,
     reset: opts.reset,
   });
-  const shared = { db, config: readStandinConfig() };
-
   const closers: (() => Promise<void>)[] = [];
   const urls: Record<string, string> = {};
+  // A host started later (or on a port of 0) is known by its listening address once it runs.
+  const hostOrigin = (name: ServiceName) =>
+    urls[name] ?? originOf(host, opts.ports?.[name] ?? standin.ports[name]);
+  const shared = { db, config: readStandinConfig(), hostOrigin };
+
   let closed: Promise<void> | undefined;
   const close = () => {
     closed ??= (async () => {

@@ -1,6 +1,5 @@
 // Tables and seed of the letters service. One inbox row per receiving office or person of a letter;
 // one receiver row per receiving office or person of a disposition.
-import standin from '../standin.json';
 import {
   AGENDA_ITEMS,
   DEKAN_ROLE,
@@ -105,8 +104,6 @@ export const LETTERS_SCHEMA = `
   );
 `;
 
-/** Where attachments are served; the file host of the same deployment. */
-export const FILE_ORIGIN = `http://${standin.host}:${standin.ports.files}`;
 export const FILE_PREFIX = '/arsipka/';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -7,7 +7,7 @@ import { KAPRODI_ROLE, RINA_ID, SITI_ID } from '../seed/letters';
 import { formPost, listen, makeTempDir, request } from '../testing';
 import { files } from './files';
 import { identity } from './identity';
-import { createLetters } from './letters';
+import { createLetters, INSTRUKSI_MAX_LENGTH } from './letters';
 import type { Db } from './types';
 
 const NOW = new Date(2026, 5, 15, 10, 0, 0);
@@ -203,8 +203,9 @@ describe('POST /api/disposition/store', () => {
       is_coordination: '',
       referensi_id: letter.referensi_id,
       jenis_penerima_disposisi: '2',
-      penerima_id: JSON.stringify([String(SITI_ID)]),
+      penerima_id: '["3006"]',
     };
+    const positions = { jenis_penerima_disposisi: '1', penerima_id: undefined };
     const before = counts();
     const bad: [string, Record<string, string | undefined>, number][] = [
       ['no instruction', { instruksi: undefined }, 422],
@@ -212,7 +213,15 @@ describe('POST /api/disposition/store', () => {
       ['receivers that are not JSON', { penerima_id: '3002' }, 422],
       ['an empty receiver list', { penerima_id: '[]' }, 422],
       ['numbers for identifiers', { penerima_id: '[3002]' }, 422],
-      ['the same receiver twice', { penerima_id: '["3002","3002"]' }, 422],
+      ['the same receiver twice', { penerima_id: '["3006","3006"]' }, 422],
+      ['the same person in two spellings', { penerima_id: '["3006","03006"]' }, 422],
+      ['the giver herself', { penerima_id: '["3001"]' }, 422],
+      ['a person of another unit', { penerima_id: JSON.stringify([String(SITI_ID)]) }, 422],
+      ['a coordination across two units', { is_coordination: '1', penerima_id: '["3002","3007"]' }, 422],
+      ['one of her own positions', { ...positions, jabatan_penerima: '["102"]' }, 422],
+      ['a position of another unit', { ...positions, jabatan_penerima: '["301"]' }, 422],
+      ['a personal role as a position', { ...positions, jabatan_penerima: '["502"]' }, 422],
+      ['an instruction over the limit', { instruksi: 'x'.repeat(INSTRUKSI_MAX_LENGTH + 1) }, 422],
       ['an unknown person', { penerima_id: '["999999"]' }, 422],
       ['positions under the persons kind', { jabatan_penerima: '["104"]' }, 422],
       ['an unknown kind', { jenis_penerima_disposisi: '3' }, 422],
@@ -271,14 +280,14 @@ describe('POST /api/disposition/store', () => {
     });
   });
 
-  it("a disposition to positions shows in the position's received list", async () => {
+  it("a disposition to positions, with the longest instruction, shows in the position's received list", async () => {
     const { letter } = await ownLetter();
     const res = await post(
       '/api/disposition/store',
       form({
         surat_id: letter.surat_id,
         jabatan_pemberi: '101',
-        instruksi: 'Untuk diketahui',
+        instruksi: 'x'.repeat(INSTRUKSI_MAX_LENGTH),
         referensi_id: letter.referensi_id,
         jenis_penerima_disposisi: '1',
         jabatan_penerima: '["104"]',
@@ -345,6 +354,8 @@ describe('dispositions, agenda and lookups', () => {
       pelaksana: 'Siti Aminah, S.E.',
       nip: '199105222019032014',
     });
+    const ownUnit = JSON.parse((await post('/api/personal', 'id_unit=12')).body).data;
+    expect(ownUnit.map((p: { id_pelaksana: string }) => p.id_pelaksana)).not.toContain(String(RINA_ID));
     expect((await post('/api/sunit', '')).status).toBe(422);
   });
 
@@ -355,6 +366,7 @@ describe('dispositions, agenda and lookups', () => {
     );
     expect(positions).toContain('104');
     expect(positions).not.toContain('101');
+    expect(positions).not.toContain('102');
     expect((await post('/api/jabatan', body.replace('role_id=101', 'role_id=100'))).status).toBe(403);
   });
 });

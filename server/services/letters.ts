@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { FILE_ORIGIN, FILE_PREFIX, LETTERS_SCHEMA, seedLetters } from '../arsipka/store';
+import { FILE_PREFIX, LETTERS_SCHEMA, seedLetters } from '../arsipka/store';
 import { userForBearer } from '../auth';
 import { checkForm } from '../http';
 import type { RoleSeed } from '../seed/letters';
@@ -9,7 +9,7 @@ import type { Db, ServiceModule } from './types';
 export interface LettersOptions {
   /** The service's clock; tests fix it. */
   now?: () => Date;
-  /** Origin written into attachment addresses. */
+  /** Origin written into attachment addresses; by default the running file host's. */
   fileOrigin?: string;
 }
 
@@ -30,6 +30,8 @@ const ROLE_COLUMNS =
 
 const INVALID = 'The given data was invalid.';
 const DIGITS = /^\d+$/;
+/** The longest instruction the service keeps; the app's form stops at the same length. */
+export const INSTRUKSI_MAX_LENGTH = 1000;
 
 function invalid(reply: FastifyReply, errors: Record<string, string>): FastifyReply {
   return reply.code(422).send({
@@ -84,10 +86,7 @@ function lookup<T>(reply: FastifyReply, rows: readonly T[]): unknown {
 }
 
 /** The letters and dispositions service: roles, inbox, dispositions, agenda and lookups. */
-export function createLetters({
-  now = () => new Date(),
-  fileOrigin = FILE_ORIGIN,
-}: LettersOptions = {}): ServiceModule {
+export function createLetters({ now = () => new Date(), fileOrigin }: LettersOptions = {}): ServiceModule {
   return {
     name: 'letters',
     schema: LETTERS_SCHEMA,
@@ -96,7 +95,7 @@ export function createLetters({
     },
     routes(app, ctx) {
       const { db } = ctx;
-      const q = queries(db, fileOrigin);
+      const q = queries(db, () => fileOrigin ?? ctx.hostOrigin?.('files') ?? '');
 
       /** The letters-service user of the bearer token; answers 401 itself when there is none. */
       const authorised = (request: FastifyRequest, reply: FastifyReply): LetterUser | null => {
@@ -292,10 +291,11 @@ export function createLetters({
       });
 
       app.post('/api/personal', (request, reply) => {
-        if (!authorised(request, reply)) return reply;
+        const user = authorised(request, reply);
+        if (!user) return reply;
         const form = checkForm(request.body, ['id_unit']);
         if (!form.ok) return reply.code(form.status).send(form.body);
-        const rows = q.persons.all(form.fields.id_unit);
+        const rows = q.persons.all(form.fields.id_unit, user.id_user);
         return lookup(reply, rows);
       });
 
@@ -315,7 +315,7 @@ export function createLetters({
         if (giver.role_type_id !== form.fields.role_type_id) {
           return invalid(reply, { role_type_id: 'The role type id does not match the role.' });
         }
-        const rows = q.positions.all(form.fields.id_unit, form.fields.role_id);
+        const rows = q.positions.all(form.fields.id_unit, user.id_user);
         return lookup(reply, rows);
       });
 
@@ -472,17 +472,14 @@ function checkDisposition(q: ReturnType<typeof queries>, user: LetterUser, body:
     }
     if (!Array.isArray(parsed) || parsed.length === 0 || !parsed.every((v) => typeof v === 'string')) {
       errors[field] = `The ${field} field must be a non-empty JSON array of identifiers.`;
-    } else if (new Set(parsed).size !== parsed.length) {
-      errors[field] = `The ${field} field has a receiver twice.`;
     } else {
       receivers = parsed as string[];
-      const unknown = receivers.filter((id) =>
-        kind === '1'
-          ? id === f.jabatan_pemberi || !q.positionExists.get(id)
-          : !DIGITS.test(id) || !q.personExists.get(Number(id)),
-      );
-      if (unknown.length > 0) errors[field] = `Unknown receivers: ${unknown.join(', ')}.`;
+      const problem = checkReceivers(q, user, giver, kind, coordination === '1', receivers);
+      if (problem !== null) errors[field] = problem;
     }
+  }
+  if (f.instruksi.length > INSTRUKSI_MAX_LENGTH) {
+    errors.instruksi = `The instruksi may not be greater than ${INSTRUKSI_MAX_LENGTH} characters.`;
   }
   if (Object.keys(errors).length > 0) return { ok: false, status: 422, errors };
   return {
@@ -497,7 +494,53 @@ function checkDisposition(q: ReturnType<typeof queries>, user: LetterUser, body:
   };
 }
 
-function queries(db: Db, fileOrigin: string) {
+/**
+ * Who may receive: a person is one person however the number is written and never the giver; a
+ * position is one the positions lookup offers the giver (not personal, not held by the giver). All
+ * receivers are in the giver's unit, or with coordination all in the one coordinating unit.
+ */
+function checkReceivers(
+  q: ReturnType<typeof queries>,
+  user: LetterUser,
+  giver: RoleRow,
+  kind: '1' | '2',
+  coordination: boolean,
+  receivers: readonly string[],
+): string | null {
+  const units: string[] = [];
+  const unknown: string[] = [];
+  const seen = new Set<string>();
+  for (const id of receivers) {
+    if (kind === '1') {
+      const position = q.positionOf.get(id);
+      if (!position || position.role_type_id === '5') unknown.push(id);
+      else if (position.id_user === user.id_user) return 'A disposition cannot be given to oneself.';
+      else units.push(position.unit_kerja);
+      if (seen.has(id)) return 'The jabatan_penerima field has a receiver twice.';
+      seen.add(id);
+    } else {
+      const person = DIGITS.test(id) ? q.personOf.get(Number(id)) : undefined;
+      if (!person) unknown.push(id);
+      else if (person.id_user === user.id_user) return 'A disposition cannot be given to oneself.';
+      else units.push(person.id_unit);
+      const key = DIGITS.test(id) ? String(Number(id)) : id;
+      if (seen.has(key)) return 'The penerima_id field has a receiver twice.';
+      seen.add(key);
+    }
+  }
+  if (unknown.length > 0) return `Unknown receivers: ${unknown.join(', ')}.`;
+  const outside = coordination
+    ? units.some((u) => u !== units[0])
+    : units.some((u) => u !== giver.unit_kerja);
+  if (outside) {
+    return coordination
+      ? 'The receivers of a coordination must all be in one unit.'
+      : "The receivers must be in the giving position's unit.";
+  }
+  return null;
+}
+
+function queries(db: Db, fileOrigin: () => string) {
   // Receiver filters: (role or person), one of the two being null.
   const inboxWhere = `((@role IS NOT NULL AND i.jabatan_penerima = @role) OR (@person IS NOT NULL AND i.penerima_id = @person))
     AND substr(l.tgl_surat, 1, 4) = @year`;
@@ -544,7 +587,7 @@ function queries(db: Db, fileOrigin: string) {
     attachments: (owner: 'surat' | 'agenda', id: number) =>
       files
         .all(owner, id)
-        .map((f) => ({ id: String(f.id), name: f.name, path: `${fileOrigin}${FILE_PREFIX}${f.file}` })),
+        .map((f) => ({ id: String(f.id), name: f.name, path: `${fileOrigin()}${FILE_PREFIX}${f.file}` })),
     receivedCount: db.prepare<Who, { n: number }>(
       `SELECT count(*) AS n FROM arsipka_disposition_receivers r JOIN arsipka_dispositions d USING (disposisi_id) WHERE ${receivedWhere}`,
     ),
@@ -596,21 +639,22 @@ function queries(db: Db, fileOrigin: string) {
     sunits: db.prepare<[string]>(
       'SELECT id_unit, id_sunit, nama_program, kode_sunit, nama_jurusan FROM arsipka_sunits WHERE id_unit = ? ORDER BY nama_jurusan',
     ),
-    persons: db.prepare<[string]>(
-      'SELECT CAST(id_user AS TEXT) AS id_pelaksana, name AS pelaksana, nip FROM arsipka_users WHERE id_unit = ? ORDER BY name',
+    // Neither the user nor the user's own positions are offered: a disposition never goes to oneself.
+    persons: db.prepare<[string, number]>(
+      'SELECT CAST(id_user AS TEXT) AS id_pelaksana, name AS pelaksana, nip FROM arsipka_users WHERE id_unit = ? AND id_user <> ? ORDER BY name',
     ),
-    positions: db.prepare<[string, string]>(
-      "SELECT role_id, role_name FROM arsipka_roles WHERE unit_kerja = ? AND role_type_id <> '5' AND role_id <> ? ORDER BY role_name",
+    positions: db.prepare<[string, number]>(
+      "SELECT role_id, role_name FROM arsipka_roles WHERE unit_kerja = ? AND role_type_id <> '5' AND (id_user IS NULL OR id_user <> ?) ORDER BY role_name",
     ),
     letterFor: db.prepare<[number, string], { is_tembusan: string; referensi_id: string }>(
       `SELECT i.is_tembusan, l.referensi_id FROM arsipka_inbox i JOIN arsipka_letters l USING (surat_id)
        WHERE i.surat_id = ? AND i.jabatan_penerima = ?`,
     ),
-    positionExists: db.prepare<[string], { role_id: string }>(
-      "SELECT role_id FROM arsipka_roles WHERE role_id = ? AND role_type_id <> '5'",
+    positionOf: db.prepare<[string], { role_type_id: string; unit_kerja: string; id_user: number | null }>(
+      'SELECT role_type_id, unit_kerja, id_user FROM arsipka_roles WHERE role_id = ?',
     ),
-    personExists: db.prepare<[number], { id_user: number }>(
-      'SELECT id_user FROM arsipka_users WHERE id_user = ?',
+    personOf: db.prepare<[number], { id_user: number; id_unit: string }>(
+      'SELECT id_user, id_unit FROM arsipka_users WHERE id_user = ?',
     ),
     insertDisposition: db.prepare(
       `INSERT INTO arsipka_dispositions (surat_id, jabatan_pemberi, instruksi, is_coordination, referensi_id, jenis_penerima, tgl_disposisi)

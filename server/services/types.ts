@@ -20,6 +20,8 @@ export interface ServiceContext {
   config: StandinConfig;
   /** The origin this host is configured at (never what a request's Host header claims). */
   origin(): string;
+  /** The origin another host of the same start is listening at, for addresses that point to it. */
+  hostOrigin?(name: ServiceName): string;
   /** The host's log, when it has one; for lines beyond the request log (never secrets). */
   log?: LogLine;
 }

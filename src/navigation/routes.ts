@@ -28,7 +28,8 @@ export type RootStackParamList = {
   helpPage: { code: number; title: string };
   aboutDetail: undefined;
   Setting: undefined;
-  menuAkadi: undefined;
+  /** `transition` "default": opened with the platform's page transition (back from a record screen). */
+  menuAkadi: { transition?: 'default' } | undefined;
   akadiKhs: undefined;
   akadiKrs: undefined;
   akadiRiwayat: undefined;

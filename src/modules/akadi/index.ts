@@ -21,9 +21,16 @@ export type AkadiScreen = ScreenEntry<AkadiRoute>;
 
 const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
 
-/** Module screens open on top without a transition animation. */
+/**
+ * Module screens open on top without a transition animation; the menu that replaces a record screen
+ * comes in with the platform's standard one.
+ */
 export const akadiScreens: readonly AkadiScreen[] = [
-  { name: 'menuAkadi', component: menuAkadi, options: NO_ANIMATION },
+  {
+    name: 'menuAkadi',
+    component: menuAkadi,
+    options: ({ route }) => (route.params?.transition === 'default' ? {} : NO_ANIMATION),
+  },
   { name: 'akadiKhs', component: akadiKhs, options: NO_ANIMATION },
   { name: 'akadiKrs', component: akadiKrs, options: NO_ANIMATION },
   { name: 'akadiRiwayat', component: akadiRiwayat, options: NO_ANIMATION },

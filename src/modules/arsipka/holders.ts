@@ -45,9 +45,13 @@ export class SubUnitController implements Holder<SunitModel.Data> {
   readonly getSnapshot = this.sunit.get;
 }
 
+/** What a choice did: added, already held (nothing changed), or refused for want of any identifier. */
+export type ReceiverChoice = 'added' | 'held' | 'noKey';
+
 /** A list of chosen receivers in the order chosen, one entry per key. */
 abstract class ReceiverList<T> implements Holder<readonly T[]> {
   private readonly list = new Observable<readonly T[]>([]);
+  /** The receiver's identity; null when it has none, and then it can be neither told apart nor sent. */
   protected abstract keyOf(receiver: T): string | null;
 
   getReceiverList(): readonly T[] {
@@ -55,18 +59,22 @@ abstract class ReceiverList<T> implements Holder<readonly T[]> {
   }
 
   /** Appends `receivers` unless an entry with the key of its first element is already held. */
-  setReceiverList(receivers: readonly T[]): void {
+  setReceiverList(receivers: readonly T[]): ReceiverChoice {
     const first = receivers[0];
-    if (first === undefined) return;
+    if (first === undefined) return 'held';
     const key = this.keyOf(first);
-    if (this.list.get().some((held) => this.keyOf(held) === key)) return;
+    if (key === null) return 'noKey';
+    if (this.list.get().some((held) => this.keyOf(held) === key)) return 'held';
     this.list.set([...this.list.get(), ...receivers]);
+    return 'added';
   }
 
-  /** Removes every held entry with the receiver's key. */
+  /** Removes every held entry with the receiver's key (the entry itself when it has no key). */
   setRemoveReceiverFromList(receiver: T): void {
     const key = this.keyOf(receiver);
-    const kept = this.list.get().filter((held) => this.keyOf(held) !== key);
+    const kept = this.list
+      .get()
+      .filter((held) => held !== receiver && (key === null || this.keyOf(held) !== key));
     if (kept.length !== this.list.get().length) this.list.set(kept);
   }
 
@@ -74,14 +82,15 @@ abstract class ReceiverList<T> implements Holder<readonly T[]> {
   readonly getSnapshot = this.list.get;
 }
 
-/** Chosen persons; the same "nip" is the same person. */
+/** Chosen persons; the same "nip" is the same person, and without one the same "id_pelaksana". */
 export class ReceiverController extends ReceiverList<DataReceiver> {
   protected keyOf(receiver: DataReceiver): string | null {
-    return receiver.nip;
+    if (receiver.nip !== null) return `nip:${receiver.nip}`;
+    return receiver.id_pelaksana === null ? null : `id:${receiver.id_pelaksana}`;
   }
 }
 
-/** Chosen positions, keyed by "role_id". */
+/** Chosen positions, keyed by "role_id", the one identifier a position has. */
 export class ReceiverJabatanController extends ReceiverList<DataReceiverJabatan> {
   protected keyOf(receiver: DataReceiverJabatan): string | null {
     return receiver.role_id;

@@ -66,4 +66,9 @@ export const PICKER_NO_UNIT =
   'Pilih Unit Penerima Koordinasi terlebih dahulu, lalu buka kembali daftar sub unit.';
 export const pickerFailed = (what: string) => `Tidak ada koneksi internet. Data ${what} gagal didapatkan!`;
 export const pickerNone = (what: string) => `Tidak ada data ${what} yang ditemukan.`;
+export const receiverHeld = (name: string | null) => `${name ?? '-'} sudah dipilih.`;
+export const receiverNoKey = (name: string | null) =>
+  `${name ?? '-'} tidak dapat dipilih: data penerima ini tidak memiliki nomor identitas.`;
 export const NO_MATCH = 'Tidak ada yang cocok dengan pencarian.';
+
+export const instruksiAtLimit = (max: number) => `Instruksi paling panjang ${max} karakter.`;

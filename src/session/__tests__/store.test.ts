@@ -10,6 +10,10 @@ import {
   SessionStore,
   SharedPref,
 } from '..';
+import { logLinesFrom } from '@/testing/log';
+
+// One test expects exactly one warning.
+logLinesFrom('warn');
 
 describe('session store', () => {
   it('gives a fresh installation the defaults: no session, no dashboard, intro not skipped', async () => {

@@ -276,12 +276,27 @@ describe('the side panel and back arrows', () => {
     expect(view.routeNames()).toEqual(['akadiKhs']);
   });
 
-  it('replaces a record screen with a new menuAkadi', async () => {
-    const view = renderAkadi('akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: answer('[]'), ...MENU_ROUTES });
-    await screen.findByText('Tidak ada data krs yang ditemukan.');
-    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
-    await waitFor(() => expect(view.routeNames()).toEqual(['menuAkadi']));
-    expect(await screen.findByText('Pedoman Akademik')).toBeTruthy();
+  it.each([
+    ['akadiKhs', KHS, 'khs'],
+    ['akadiKrs', KRS, 'krs'],
+    ['akadiRiwayat', HISTORY, 'riwayat keaktifan'],
+  ] as const)(
+    'replaces %s with a new menuAkadi that comes in with the standard page transition',
+    async (start, url, what) => {
+      const view = renderAkadi(start, { [LAST]: results(LAST_STATUS), [url]: answer('[]'), ...MENU_ROUTES });
+      await screen.findByText(`Tidak ada data ${what} yang ditemukan.`);
+      expect(view.currentOptions()?.animation).toBe('none');
+      fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+      await waitFor(() => expect(view.routeNames()).toEqual(['menuAkadi']));
+      expect(await screen.findByText('Pedoman Akademik')).toBeTruthy();
+      expect(view.currentOptions()?.animation).toBeUndefined();
+    },
+  );
+
+  it('a menuAkadi opened from the home menu has no transition', async () => {
+    const view = renderAkadi('menuAkadi', MENU_ROUTES);
+    await screen.findByText('Pedoman Akademik');
+    expect(view.currentOptions()?.animation).toBe('none');
   });
 });
 

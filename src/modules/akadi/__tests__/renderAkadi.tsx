@@ -1,6 +1,7 @@
 // Renders the academic and tuition screens in a root native stack, as the app does, with a ref to
 // the navigation state and a host that can redraw the whole tree on demand.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -81,6 +82,8 @@ export function renderAkadi(
     urls: () => http.requests.map((r) => r.url),
     urlLauncher: platform.urlLauncher,
     routeNames: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
+    /** The options of the screen shown, its transition among them. */
+    currentOptions: () => navigation.getCurrentOptions() as NativeStackNavigationOptions | undefined,
     /** Redraws the whole tree, as a timer tick or a keyboard would. */
     redraw: () => act(() => control.redraw()),
   };

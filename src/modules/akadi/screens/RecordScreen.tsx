@@ -80,11 +80,11 @@ export interface RecordScreenProps {
   children: (nim: string) => ReactNode;
 }
 
-/** Back replaces the record screen with a new academic menu. */
+/** Back replaces the record screen with a new academic menu, with the standard page transition. */
 export function RecordScreen(props: RecordScreenProps) {
   const navigation = useNavigation();
   return (
-    <AkadiFrame onBack={() => navigation.dispatch(StackActions.replace('menuAkadi'))}>
+    <AkadiFrame onBack={() => navigation.dispatch(StackActions.replace('menuAkadi', { transition: 'default' }))}>
       <StoredUserGate>{(user) => <WithUser {...props} user={user} />}</StoredUserGate>
     </AkadiFrame>
   );

@@ -10,6 +10,7 @@ import { Stack, stackScreen } from '@/navigation/stack';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
+import { settle } from '@/testing/settle';
 import { arsipkaScreens } from '..';
 import { ReceiverController, SubUnitController } from '../holders';
 import { isOnFileServer } from '../records';
@@ -371,6 +372,20 @@ describe('CreateDisoposisi', () => {
     expect(screen.getByLabelText('Unit Penerima Koordinasi: Pilih Unit')).toBeTruthy();
   });
 
+  it('the instruction stops at the 1000 characters the service keeps, and says so', async () => {
+    start('CreateDisoposisi', params, {}, POSITION_PREFS);
+    act(choose);
+    const field = await screen.findByLabelText('intruksi');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Sub Unit Penerima Koordinasi: Bagian Akademik')).toBeTruthy(),
+    );
+    expect(field.props.maxLength).toBe(1000);
+    fireEvent.changeText(field, 'x'.repeat(999));
+    expect(screen.queryByText('Instruksi paling panjang 1000 karakter.')).toBeNull();
+    fireEvent.changeText(field, 'x'.repeat(1000));
+    expect(screen.getByText('Instruksi paling panjang 1000 karakter.')).toBeTruthy();
+  });
+
   it.each<[string, FakeAnswer]>([
     ['200 without "message"', answer({})],
     ['422', answer({ message: 'The given data was invalid.' }, 422)],
@@ -406,9 +421,42 @@ describe('pickers', () => {
     expect(await screen.findByText('Tidak ada data personal yang ditemukan.')).toBeTruthy();
   });
 
+  it('a tap that chooses no one says why: already chosen, or a row without any identifier', async () => {
+    start(
+      'ReceiverComponent',
+      { idUnit: '3' },
+      {
+        [`${L}api/personal`]: answer({
+          data: [
+            { id_pelaksana: '12', pelaksana: 'Siti', nip: null },
+            { id_pelaksana: '13', pelaksana: 'Bambang', nip: null },
+            { id_pelaksana: null, pelaksana: 'Tanpa Nomor', nip: null },
+          ],
+        }),
+      },
+      POSITION_PREFS,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Siti' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bambang' }));
+    expect(screen.getAllByRole('button', { name: /^Hapus / })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Siti' }));
+    expect(screen.getByText('Siti sudah dipilih.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tanpa Nomor' }));
+    expect(
+      screen.getByText('Tanpa Nomor tidak dapat dipilih: data penerima ini tidak memiliki nomor identitas.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Siti' }));
+    expect(screen.getAllByRole('button', { name: /^Hapus / }).map((b) => b.props.accessibilityLabel)).toEqual(
+      ['Hapus Bambang'],
+    );
+    await settle();
+  });
+
   it('the sub-unit picker with coordination and no unit asks the user to choose a unit, and asks nothing', async () => {
     const { requests } = start('SunitComponent', { idUnit: null, coordination: true }, {}, POSITION_PREFS);
     expect(await screen.findByText(/Pilih Unit Penerima Koordinasi terlebih dahulu/)).toBeTruthy();
+    // The lookup settles as no result without asking anything.
+    await settle();
     expect(screen.queryByText('Loading . . .')).toBeNull();
     expect(requests).toEqual([]);
   });
@@ -437,5 +485,6 @@ describe('pickers', () => {
     expect(screen.queryByText('Informatika')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Teknik Sipil' }));
     expect(locator.holder(SubUnitController).getSingleSunit().nama_jurusan).toBe('Teknik Sipil');
+    await settle();
   });
 });

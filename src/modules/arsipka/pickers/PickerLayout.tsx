@@ -32,7 +32,8 @@ interface PickerLayoutProps<T> {
   /** A reason the lookup cannot run at all; shown instead of it. */
   blocked?: string | null;
   textOf: (entry: T) => string | null;
-  onPick: (entry: T) => void;
+  /** Returns a notice when the choice changed nothing, so no tap goes unanswered. */
+  onPick: (entry: T) => string | void;
   onBack: () => void;
   chosen?: ChosenReceivers;
 }
@@ -53,6 +54,11 @@ export function PickerLayout<T>({
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const [filtered, setFiltered] = useState<T[] | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const pick = (entry: T) => {
+    const said = onPick(entry) ?? null;
+    if (said !== notice) setNotice(said);
+  };
   const entries = lookup.status === 'data' ? (lookup.data.data ?? []) : null;
   const onSearch = (text: string) => {
     setSearch(text);
@@ -85,7 +91,7 @@ export function PickerLayout<T>({
             ListEmptyComponent={<Text style={styles.noMatch}>{NO_MATCH}</Text>}
             renderItem={({ item }) => (
               <Pressable
-                onPress={() => onPick(item)}
+                onPress={() => pick(item)}
                 accessibilityRole="button"
                 accessibilityLabel={textOf(item) ?? '-'}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
@@ -120,6 +126,11 @@ export function PickerLayout<T>({
         </View>
       </View>
       <View style={styles.list}>{body()}</View>
+      {notice !== null && (
+        <Text style={styles.notice} accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      )}
       {chosen && (
         <View style={[styles.chosen, { height: Math.max(56, height * 0.1) }]}>
           <ScrollView horizontal contentContainerStyle={styles.chips} accessibilityLabel="Penerima dipilih">
@@ -182,6 +193,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.arsipkaBand },
   entryText: { fontFamily, fontSize: 15, color: colors.text },
+  notice: { fontFamily, fontSize: 14, color: colors.errorText, paddingHorizontal: 20, paddingVertical: 8 },
   chosen: { backgroundColor: colors.arsipkaBand, justifyContent: 'center' },
   chips: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   chip: {

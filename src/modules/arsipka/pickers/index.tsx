@@ -13,9 +13,17 @@ import {
   useUnitController,
   useUnits,
 } from '../hooks';
+import type { ReceiverChoice } from '../holders';
 import type { Roles, SunitModel } from '../records';
-import { PICKER_NO_ROLE, PICKER_NO_UNIT, PICKER_NO_UNIT_KERJA } from '../texts';
+import { PICKER_NO_ROLE, PICKER_NO_UNIT, PICKER_NO_UNIT_KERJA, receiverHeld, receiverNoKey } from '../texts';
 import { PickerLayout } from './PickerLayout';
+
+/** What the receiver pickers say when a tap chose no one. */
+function choiceNotice(choice: ReceiverChoice, name: string | null): string | undefined {
+  if (choice === 'held') return receiverHeld(name);
+  if (choice === 'noKey') return receiverNoKey(name);
+  return undefined;
+}
 
 function SearcCustomScreen({ navigation }: RootStackScreenProps<'SearcCustom'>) {
   const units = useUnitController();
@@ -139,7 +147,10 @@ function ReceiverComponentScreen({ navigation, route }: RootStackScreenProps<'Re
       retry={retry}
       textOf={(p) => p.pelaksana}
       onPick={(p) =>
-        holder.setReceiverList([{ id_pelaksana: p.id_pelaksana, pelaksana: p.pelaksana, nip: p.nip }])
+        choiceNotice(
+          holder.setReceiverList([{ id_pelaksana: p.id_pelaksana, pelaksana: p.pelaksana, nip: p.nip }]),
+          p.pelaksana,
+        )
       }
       onBack={() => navigation.goBack()}
       chosen={{
@@ -194,7 +205,9 @@ function PositionsLookup({
       retry={retry}
       blocked={blocked}
       textOf={(p) => p.role_name}
-      onPick={(p) => holder.setReceiverList([{ role_id: p.role_id, role_name: p.role_name }])}
+      onPick={(p) =>
+        choiceNotice(holder.setReceiverList([{ role_id: p.role_id, role_name: p.role_name }]), p.role_name)
+      }
       onBack={onBack}
       chosen={{
         names: chosen.map((p) => p.role_name),

@@ -153,6 +153,9 @@ export declare namespace DisposisiPersonal {
 export const DataReceiver = defineRecord('DataReceiver', PERSON);
 export type DataReceiver = RecordOf<typeof DataReceiver>;
 
+/** The letters service refuses a longer "instruksi" (422); the form stops at the same length. */
+export const INSTRUKSI_MAX_LENGTH = 1000;
+
 export const DataReceiverJabatan = defineRecord('DataReceiverJabatan', { role_id: text, role_name: text });
 export type DataReceiverJabatan = RecordOf<typeof DataReceiverJabatan>;
 

@@ -15,7 +15,8 @@ import {
   useChosenUnit,
   useStoredRole,
 } from '../hooks';
-import { KIRIM_DISPOSISI } from '../texts';
+import { INSTRUKSI_MAX_LENGTH } from '../records';
+import { instruksiAtLimit, KIRIM_DISPOSISI } from '../texts';
 import { ArsipkaAppBar, arsipkaStyles, HeaderBand } from './parts';
 
 const KINDS: ReceiverKind[] = ['jabatan', 'personal'];
@@ -151,11 +152,17 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
                 value={instruksi ?? ''}
                 onChangeText={setInstruksi}
                 accessibilityLabel="intruksi"
+                maxLength={INSTRUKSI_MAX_LENGTH}
                 outlineColor={colors.arsipkaBorder}
                 activeOutlineColor={colors.arsipkaAccent}
                 textColor={colors.text}
                 style={styles.instruction}
               />
+              {(instruksi?.length ?? 0) >= INSTRUKSI_MAX_LENGTH && (
+                <Text style={styles.limit} accessibilityLiveRegion="polite">
+                  {instruksiAtLimit(INSTRUKSI_MAX_LENGTH)}
+                </Text>
+              )}
               <Button
                 mode="contained"
                 buttonColor={colors.arsipkaAccent}
@@ -279,6 +286,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily, fontSize: 13, color: colors.onAccent, fontWeight: '500' },
   instruction: { backgroundColor: colors.surface, minHeight: 120 },
+  limit: { color: colors.errorText, marginTop: 4 },
   send: { marginTop: 20, borderRadius: 8 },
   sendContent: { height: 48 },
 });

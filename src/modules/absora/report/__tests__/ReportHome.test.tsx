@@ -8,6 +8,7 @@ import { installTestPlatform } from '@/testing/platform';
 import { ScreenNotices } from '@/ui/notices';
 import { YearController, YearData } from '@/modules/arsipka/YearController';
 import { ReportHome } from '..';
+import { logLinesFrom } from '@/testing/log';
 
 const RECAP = `${settings.attendanceBaseUrl}/v1/rekap_absen_per_hari/bulan/`;
 const recapUrl = (month: number, year: number) => `${RECAP}${month}/tahun/${year}/id_dosen/3172`;
@@ -41,6 +42,7 @@ function deferred() {
   return { responder: () => promise, release: (value: FakeAnswer) => act(async () => release(value)) };
 }
 
+logLinesFrom('debug');
 let warnings: string[];
 
 beforeEach(() => {
@@ -371,5 +373,7 @@ describe('the report date picker', () => {
     fireEvent.press(inPicker('Friday, March 31, 2023'));
     fireEvent.press(inPicker('OK'));
     expect(bar('Mar', '2023')).toBeTruthy();
+    // March loads again; the test ends once its answer has settled.
+    await act(() => new Promise(setImmediate));
   });
 });

@@ -23,7 +23,9 @@ const REMOVE_TOKEN = mobile('api/v1/remove-token');
 /** A signed-in device with an enrolled face and a verified face check, on the Account tab. */
 async function signedInDevice(removeToken: FakeAnswer | Error | (() => Promise<FakeAnswer>)) {
   const device = startOnAccount({ [REMOVE_TOKEN]: removeToken });
-  await DatabaseHelper.instance.onlySetUser(UserFace.create(USER.username, '', new Array(192).fill(0.07)));
+  const face = UserFace.create(USER.username, '', new Array(192).fill(0.07));
+  // The Account tab's own requests settle meanwhile.
+  await act(() => DatabaseHelper.instance.onlySetUser(face));
   locator.holder(AbsoraStatusController).setCheckinStatus(true);
   expect(await screen.findByText(USER.name)).toBeTruthy();
   return device;

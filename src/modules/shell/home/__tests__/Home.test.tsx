@@ -5,6 +5,7 @@ import { RootNavigator } from '@/app';
 import { settings } from '@/config';
 import { answer, fakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
+import { settle } from '@/testing/settle';
 
 const api = (path: string) => `${settings.mobileApiBaseUrl}/${path}`;
 const feed = (title: string) => answer({ results: [{ id: 1, judul_ina: title, judul_ina_limit: title, tgl: '1 Desember 2026' }] });
@@ -44,6 +45,7 @@ describe('Home', () => {
     expect(await screen.findByText('Wisuda Periode Desember')).toBeTruthy();
     for (const label of shown) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     for (const label of hidden) expect(screen.queryByRole('button', { name: label })).toBeNull();
+    await settle();
   });
 
   it('opens a staff module from its menu entry', async () => {
@@ -58,6 +60,7 @@ describe('Home', () => {
     expect(agenda.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(agenda);
     expect(screen.getByRole('button', { name: 'Akadi' })).toBeTruthy();
+    await settle();
   });
 
   it('gives each failed or empty preview its own text, the others unaffected', async () => {

@@ -6,6 +6,7 @@ import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { CHECK_CREDENTIALS, CONNECTION_FAILED, validatePassword, validateUsername } from '..';
 import { renderShell } from './shellStack';
+import { logLinesFrom } from '@/testing/log';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./backHandlerMock').backHandlerMock());
@@ -45,6 +46,7 @@ function fillIn(username: string, password: string) {
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
+logLinesFrom('debug');
 let logged: string[] = [];
 beforeEach(() => {
   logged = [];
