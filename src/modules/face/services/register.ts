@@ -2,6 +2,8 @@
 import { locator } from '@/locator';
 import { CameraService } from './CameraService';
 import { FaceDetectorService } from './FaceDetectorService';
+import { DEFAULT_THRESHOLD } from '@/modules/face/pipeline/embedding';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { MLService } from './MLService';
 
 declare module '@/locator' {
@@ -19,5 +21,5 @@ declare module '@/locator' {
 export function registerFaceServices(): void {
   locator.registerLazySingleton('CameraService', () => new CameraService());
   locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService());
-  locator.registerLazySingleton('MLService', () => new MLService(0.7, []));
+  locator.registerLazySingleton('MLService', () => new MLService(DEFAULT_THRESHOLD, [], { store: () => DatabaseHelper.instance }));
 }

@@ -1,0 +1,203 @@
+// Raw frame + face landmarks → the model's 112 × 112 × 3 input, the face mapped onto the five-point
+// template MobileFaceNet-style models are trained on: staged (reference) and fused.
+import {
+  bgraPlane,
+  BLUE_OF_U,
+  CLAMPED_LEVELS,
+  convertToImage,
+  FORMAT_NOT_SUPPORTED,
+  GREEN_BIAS,
+  guardConversion,
+  RED_OF_V,
+  yuvPlanes,
+} from './convert';
+import { imageToByteListFloat32 } from './embedding';
+import { rotateImage, rotatedSize, rotationMap } from './geometry';
+import { INPUT_LENGTH, INPUT_SIZE, type CameraFrame, type Point, type RgbImage, type Rotation } from './types';
+
+/**
+ * Where each landmark lies in the 112 × 112 input, in pixel-centre coordinates. "Right" and "left" are the
+ * subject's: the right eye is the one on the image's left. BlazeFace gives one mouth point, its centre,
+ * matched to the midpoint of the mouth corners.
+ */
+export const ALIGNMENT_TEMPLATE = {
+  rightEye: { x: 38.2946, y: 51.6963 },
+  leftEye: { x: 73.5318, y: 51.5014 },
+  nose: { x: 56.0252, y: 71.7366 },
+  mouthRight: { x: 41.5493, y: 92.3655 },
+  mouthLeft: { x: 70.7299, y: 92.2041 },
+  mouthCentre: { x: (41.5493 + 70.7299) / 2, y: (92.3655 + 92.2041) / 2 },
+} as const satisfies Record<string, Point>;
+
+export type LandmarkName = keyof typeof ALIGNMENT_TEMPLATE;
+
+/** A landmark in upright image coordinates (the detector's, where pixel k spans [k, k + 1)). */
+export interface Landmark extends Point {
+  readonly name: LandmarkName;
+}
+
+/**
+ * A similarity (rotation, uniform scale, shift): x' = a·x − b·y + tx, y' = b·x + a·y + ty.
+ */
+export interface Similarity {
+  readonly a: number;
+  readonly b: number;
+  readonly tx: number;
+  readonly ty: number;
+}
+
+/** The similarity that maps `from` onto `to` with the least sum of squared errors. */
+export function fitSimilarity(from: readonly Point[], to: readonly Point[]): Similarity {
+  const n = from.length;
+  if (n < 2 || to.length !== n) throw new RangeError(`a similarity needs two or more point pairs, got ${n} and ${to.length}`);
+  let fx = 0;
+  let fy = 0;
+  let tx = 0;
+  let ty = 0;
+  for (let k = 0; k < n; k++) {
+    fx += from[k]!.x;
+    fy += from[k]!.y;
+    tx += to[k]!.x;
+    ty += to[k]!.y;
+  }
+  fx /= n;
+  fy /= n;
+  tx /= n;
+  ty /= n;
+  // With both sets centred, a = Σ(p·q) / Σ|p|², b = Σ(p × q) / Σ|p|².
+  let dot = 0;
+  let cross = 0;
+  let norm = 0;
+  for (let k = 0; k < n; k++) {
+    const px = from[k]!.x - fx;
+    const py = from[k]!.y - fy;
+    const qx = to[k]!.x - tx;
+    const qy = to[k]!.y - ty;
+    dot += px * qx + py * qy;
+    cross += px * qy - py * qx;
+    norm += px * px + py * py;
+  }
+  if (!(norm > 0) || !Number.isFinite(dot + cross)) throw new RangeError('the landmarks do not fix an alignment');
+  const a = dot / norm;
+  const b = cross / norm;
+  return { a, b, tx: tx - (a * fx - b * fy), ty: ty - (b * fx + a * fy) };
+}
+
+export function invertSimilarity(s: Similarity): Similarity {
+  const d = s.a * s.a + s.b * s.b;
+  if (!(d > 0)) throw new RangeError('a similarity of scale 0 has no inverse');
+  const a = s.a / d;
+  const b = -s.b / d;
+  return { a, b, tx: -(a * s.tx - b * s.ty), ty: -(b * s.tx + a * s.ty) };
+}
+
+/**
+ * For each input pixel (column j, row i), where it samples the upright image, in that image's pixel-centre
+ * coordinates: the landmarks fitted onto the template, inverted. Detector coordinates put pixel k's centre at
+ * k + 0.5, the template at k.
+ */
+export function alignmentFor(landmarks: readonly Landmark[]): Similarity {
+  if (landmarks.length < 2) throw new RangeError(`face has ${landmarks.length} landmarks, the alignment needs two or more`);
+  const from = landmarks.map((l) => ({ x: l.x - 0.5, y: l.y - 0.5 }));
+  return invertSimilarity(fitSimilarity(from, landmarks.map((l) => ALIGNMENT_TEMPLATE[l.name])));
+}
+
+/** Bilinear weights of the four neighbours; shared by both paths so they round the same doubles. */
+function bilinear(p00: number, p10: number, p01: number, p11: number, fx: number, fy: number): number {
+  return Math.round((p00 * (1 - fx) + p10 * fx) * (1 - fy) + (p01 * (1 - fx) + p11 * fx) * fy);
+}
+
+/** The 112 × 112 image under `map` (input pixel → image point), bilinear, black outside the image. */
+export function warpImage(image: RgbImage, map: Similarity): RgbImage {
+  const { width: W, height: H, data: src } = image;
+  const N = INPUT_SIZE;
+  const data = new Uint8Array(N * N * 3);
+  const at = (x: number, y: number, c: number) => (x >= 0 && x < W && y >= 0 && y < H ? src[(y * W + x) * 3 + c]! : 0);
+  for (let i = 0, o = 0; i < N; i++) {
+    for (let j = 0; j < N; j++, o += 3) {
+      const sx = map.a * j - map.b * i + map.tx;
+      const sy = map.b * j + map.a * i + map.ty;
+      const x0 = Math.floor(sx);
+      const y0 = Math.floor(sy);
+      const fx = sx - x0;
+      const fy = sy - y0;
+      for (let c = 0; c < 3; c++) {
+        data[o + c] = bilinear(at(x0, y0, c), at(x0 + 1, y0, c), at(x0, y0 + 1, c), at(x0 + 1, y0 + 1, c), fx, fy);
+      }
+    }
+  }
+  return { width: N, height: N, data };
+}
+
+/** Convert the whole frame, rotate, warp, normalise: the reference for `alignFace`. */
+export function alignFaceStaged(frame: CameraFrame, landmarks: readonly Landmark[], rotation: Rotation = frame.rotation): Float32Array {
+  const map = alignmentFor(landmarks);
+  return imageToByteListFloat32(warpImage(rotateImage(convertToImage(frame), rotation), map));
+}
+
+/** `(c − 128) / 128` for every byte c. */
+const NORMALISED = Float32Array.from({ length: 256 }, (_, c) => (c - 128) / 128);
+
+/**
+ * The same input as `alignFaceStaged`, bit for bit, converting only the frame pixels it samples (four
+ * neighbours for each of the 12,544 input pixels) straight from the frame's planes. Returns a fresh array.
+ */
+export function alignFace(frame: CameraFrame, landmarks: readonly Landmark[], rotation: Rotation = frame.rotation): Float32Array {
+  if (frame.formatGroup !== 'yuv420' && frame.formatGroup !== 'bgra8888') throw new Error(FORMAT_NOT_SUPPORTED);
+  const map = alignmentFor(landmarks);
+  const yuv = frame.formatGroup === 'yuv420' ? guardConversion(() => yuvPlanes(frame)) : null;
+  const bgra = yuv ? null : guardConversion(() => bgraPlane(frame)).bytes;
+  const { width } = frame;
+  const [W, H] = rotatedSize(frame.width, frame.height, rotation);
+  const m = rotationMap(frame.width, frame.height, rotation);
+  const clamp = CLAMPED_LEVELS;
+  const greenBias = GREEN_BIAS;
+  const redOf = RED_OF_V;
+  const blueOf = BLUE_OF_U;
+  const pixelStride = yuv ? yuv.uvPixelStride : 0;
+  const rowStride = yuv ? yuv.uvRowStride : 0;
+
+  // The upright pixel (x, y) as red | green << 8 | blue << 16; black outside the image.
+  const pixel = (x: number, y: number): number => {
+    if (x < 0 || x >= W || y < 0 || y >= H) return 0;
+    const fx = m.ax + m.axx * x + m.axy * y;
+    const fy = m.ay + m.ayx * x + m.ayy * y;
+    if (yuv) {
+      const Y = yuv.y[fy * width + fx]!;
+      const c = pixelStride * (fx >> 1) + rowStride * (fy >> 1);
+      const U = yuv.u[c]!;
+      const V = yuv.v[c]!;
+      return (
+        clamp[Y + redOf[V]!]! |
+        (clamp[(Y * 131072 - U * 46549 - V * 93604 + greenBias) >> 17]! << 8) |
+        (clamp[Y + blueOf[U]!]! << 16)
+      );
+    }
+    const s = (fy * width + fx) * 4;
+    return bgra![s + 2]! | (bgra![s + 1]! << 8) | (bgra![s]! << 16);
+  };
+
+  const out = new Float32Array(INPUT_LENGTH);
+  const N = INPUT_SIZE;
+  const level = NORMALISED;
+  for (let i = 0, o = 0; i < N; i++) {
+    for (let j = 0; j < N; j++, o += 3) {
+      const sx = map.a * j - map.b * i + map.tx;
+      const sy = map.b * j + map.a * i + map.ty;
+      const x0 = Math.floor(sx);
+      const y0 = Math.floor(sy);
+      const fx = sx - x0;
+      const fy = sy - y0;
+      const p00 = pixel(x0, y0);
+      const p10 = pixel(x0 + 1, y0);
+      const p01 = pixel(x0, y0 + 1);
+      const p11 = pixel(x0 + 1, y0 + 1);
+      for (let c = 0, shift = 0; c < 3; c++, shift += 8) {
+        const v = bilinear((p00 >> shift) & 255, (p10 >> shift) & 255, (p01 >> shift) & 255, (p11 >> shift) & 255, fx, fy);
+        out[o + c] = level[v]!;
+      }
+    }
+  }
+  return out;
+}
+
