@@ -102,11 +102,6 @@ export function alignmentFor(landmarks: readonly Landmark[]): Similarity {
   return invertSimilarity(fitSimilarity(from, landmarks.map((l) => ALIGNMENT_TEMPLATE[l.name])));
 }
 
-/** Bilinear weights of the four neighbours; shared by both paths so they round the same doubles. */
-function bilinear(p00: number, p10: number, p01: number, p11: number, fx: number, fy: number): number {
-  return Math.round((p00 * (1 - fx) + p10 * fx) * (1 - fy) + (p01 * (1 - fx) + p11 * fx) * fy);
-}
-
 /** The 112 × 112 image under `map` (input pixel → image point), bilinear, black outside the image. */
 export function warpImage(image: RgbImage, map: Similarity): RgbImage {
   const { width: W, height: H, data: src } = image;
@@ -121,8 +116,12 @@ export function warpImage(image: RgbImage, map: Similarity): RgbImage {
       const y0 = Math.floor(sy);
       const fx = sx - x0;
       const fy = sy - y0;
+      // `alignFace` weighs and sums in exactly this order, so both round the same doubles.
+      const w = [(1 - fx) * (1 - fy), fx * (1 - fy), (1 - fx) * fy, fx * fy] as const;
       for (let c = 0; c < 3; c++) {
-        data[o + c] = bilinear(at(x0, y0, c), at(x0 + 1, y0, c), at(x0, y0 + 1, c), at(x0 + 1, y0 + 1, c), fx, fy);
+        data[o + c] = Math.round(
+          at(x0, y0, c) * w[0] + at(x0 + 1, y0, c) * w[1] + at(x0, y0 + 1, c) * w[2] + at(x0 + 1, y0 + 1, c) * w[3],
+        );
       }
     }
   }
@@ -157,25 +156,34 @@ export function alignFace(frame: CameraFrame, landmarks: readonly Landmark[], ro
   const pixelStride = yuv ? yuv.uvPixelStride : 0;
   const rowStride = yuv ? yuv.uvRowStride : 0;
 
-  // The upright pixel (x, y) as red | green << 8 | blue << 16; black outside the image.
-  const pixel = (x: number, y: number): number => {
-    if (x < 0 || x >= W || y < 0 || y >= H) return 0;
-    const fx = m.ax + m.axx * x + m.axy * y;
-    const fy = m.ay + m.ayx * x + m.ayy * y;
-    if (yuv) {
-      const Y = yuv.y[fy * width + fx]!;
+  // The upright pixel (x, y) as red | green << 8 | blue << 16; black outside the image. One function per
+  // format, so the hot loop's call stays monomorphic.
+  const { ax, axx, axy, ay, ayx, ayy } = m;
+  let pixel: (x: number, y: number) => number;
+  if (yuv) {
+    const { y: yb, u: ub, v: vb } = yuv;
+    pixel = (x, y) => {
+      if (x < 0 || x >= W || y < 0 || y >= H) return 0;
+      const fx = ax + axx * x + axy * y;
+      const fy = ay + ayx * x + ayy * y;
+      const Y = yb[fy * width + fx]!;
       const c = pixelStride * (fx >> 1) + rowStride * (fy >> 1);
-      const U = yuv.u[c]!;
-      const V = yuv.v[c]!;
+      const U = ub[c]!;
+      const V = vb[c]!;
       return (
         clamp[Y + redOf[V]!]! |
         (clamp[(Y * 131072 - U * 46549 - V * 93604 + greenBias) >> 17]! << 8) |
         (clamp[Y + blueOf[U]!]! << 16)
       );
-    }
-    const s = (fy * width + fx) * 4;
-    return bgra![s + 2]! | (bgra![s + 1]! << 8) | (bgra![s]! << 16);
-  };
+    };
+  } else {
+    const b = bgra!;
+    pixel = (x, y) => {
+      if (x < 0 || x >= W || y < 0 || y >= H) return 0;
+      const s = ((ay + ayx * x + ayy * y) * width + ax + axx * x + axy * y) * 4;
+      return b[s + 2]! | (b[s + 1]! << 8) | (b[s]! << 16);
+    };
+  }
 
   const out = new Float32Array(INPUT_LENGTH);
   const N = INPUT_SIZE;
@@ -188,14 +196,20 @@ export function alignFace(frame: CameraFrame, landmarks: readonly Landmark[], ro
       const y0 = Math.floor(sy);
       const fx = sx - x0;
       const fy = sy - y0;
+      // As in `warpImage`: the same weights, summed in the same order.
+      const w0 = (1 - fx) * (1 - fy);
+      const w1 = fx * (1 - fy);
+      const w2 = (1 - fx) * fy;
+      const w3 = fx * fy;
       const p00 = pixel(x0, y0);
       const p10 = pixel(x0 + 1, y0);
       const p01 = pixel(x0, y0 + 1);
       const p11 = pixel(x0 + 1, y0 + 1);
-      for (let c = 0, shift = 0; c < 3; c++, shift += 8) {
-        const v = bilinear((p00 >> shift) & 255, (p10 >> shift) & 255, (p01 >> shift) & 255, (p11 >> shift) & 255, fx, fy);
-        out[o + c] = level[v]!;
-      }
+      out[o] = level[Math.round((p00 & 255) * w0 + (p10 & 255) * w1 + (p01 & 255) * w2 + (p11 & 255) * w3)]!;
+      out[o + 1] = level[
+        Math.round(((p00 >> 8) & 255) * w0 + ((p10 >> 8) & 255) * w1 + ((p01 >> 8) & 255) * w2 + ((p11 >> 8) & 255) * w3)
+      ]!;
+      out[o + 2] = level[Math.round((p00 >> 16) * w0 + (p10 >> 16) * w1 + (p01 >> 16) * w2 + (p11 >> 16) * w3)]!;
     }
   }
   return out;
