@@ -38,16 +38,19 @@ export function ratesAt(pairs: readonly ScoredPair[], threshold: number): Rates 
       if (accepted) trueAccepts++;
     } else if (accepted) falseAccepts++;
   }
-  const different = pairs.length - same;
+  return ratesOf(same, pairs.length - same, trueAccepts, falseAccepts);
+}
+
+function ratesOf(same: number, different: number, trueAccepts: number, falseAccepts: number): Rates {
   return {
-    pairs: pairs.length,
+    pairs: same + different,
     same,
     different,
     trueAccepts,
     falseAccepts,
     trueAcceptRate: trueAccepts / same,
     falseAcceptRate: falseAccepts / different,
-    accuracy: (trueAccepts + different - falseAccepts) / pairs.length,
+    accuracy: (trueAccepts + different - falseAccepts) / (same + different),
   };
 }
 
@@ -134,21 +137,5 @@ export function leaveOnePersonOut(pairs: readonly (LabelledPair & ScoredPair)[])
     return { person, threshold, rates: ratesAt(pairs.filter(shows), threshold ?? -Infinity) };
   });
   const sum = (key: 'same' | 'different' | 'trueAccepts' | 'falseAccepts') => folds.reduce((n, f) => n + f.rates[key], 0);
-  const same = sum('same');
-  const different = sum('different');
-  const trueAccepts = sum('trueAccepts');
-  const falseAccepts = sum('falseAccepts');
-  return {
-    folds,
-    pooled: {
-      pairs: same + different,
-      same,
-      different,
-      trueAccepts,
-      falseAccepts,
-      trueAcceptRate: trueAccepts / same,
-      falseAcceptRate: falseAccepts / different,
-      accuracy: (trueAccepts + different - falseAccepts) / (same + different),
-    },
-  };
+  return { folds, pooled: ratesOf(sum('same'), sum('different'), sum('trueAccepts'), sum('falseAccepts')) };
 }

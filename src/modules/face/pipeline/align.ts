@@ -102,30 +102,54 @@ export function alignmentFor(landmarks: readonly Landmark[]): Similarity {
   return invertSimilarity(fitSimilarity(from, landmarks.map((l) => ALIGNMENT_TEMPLATE[l.name])));
 }
 
-/** The 112 × 112 image under `map` (input pixel → image point), bilinear, black outside the image. */
-export function warpImage(image: RgbImage, map: Similarity): RgbImage {
-  const { width: W, height: H, data: src } = image;
+/**
+ * Where each input pixel samples the upright image, shared by both paths (as the box crop's index maps
+ * are): for input pixel k = 112·row + column, the top-left neighbour (x[k], y[k]) and the bilinear weights
+ * of it and the three others (right, below, below right) at w[4k] … w[4k + 3].
+ */
+export function alignmentSamples(map: Similarity): { x: Int32Array; y: Int32Array; w: Float64Array } {
   const N = INPUT_SIZE;
-  const data = new Uint8Array(N * N * 3);
-  const at = (x: number, y: number, c: number) => (x >= 0 && x < W && y >= 0 && y < H ? src[(y * W + x) * 3 + c]! : 0);
-  for (let i = 0, o = 0; i < N; i++) {
-    for (let j = 0; j < N; j++, o += 3) {
+  const x = new Int32Array(N * N);
+  const y = new Int32Array(N * N);
+  const w = new Float64Array(4 * N * N);
+  for (let i = 0, k = 0; i < N; i++) {
+    for (let j = 0; j < N; j++, k++) {
       const sx = map.a * j - map.b * i + map.tx;
       const sy = map.b * j + map.a * i + map.ty;
       const x0 = Math.floor(sx);
       const y0 = Math.floor(sy);
       const fx = sx - x0;
       const fy = sy - y0;
-      // `alignFace` weighs and sums in exactly this order, so both round the same doubles.
-      const w = [(1 - fx) * (1 - fy), fx * (1 - fy), (1 - fx) * fy, fx * fy] as const;
-      for (let c = 0; c < 3; c++) {
-        data[o + c] = Math.round(
-          at(x0, y0, c) * w[0] + at(x0 + 1, y0, c) * w[1] + at(x0, y0 + 1, c) * w[2] + at(x0 + 1, y0 + 1, c) * w[3],
-        );
-      }
+      x[k] = x0;
+      y[k] = y0;
+      w[4 * k] = (1 - fx) * (1 - fy);
+      w[4 * k + 1] = fx * (1 - fy);
+      w[4 * k + 2] = (1 - fx) * fy;
+      w[4 * k + 3] = fx * fy;
     }
   }
-  return { width: N, height: N, data };
+  return { x, y, w };
+}
+
+/** One channel of input pixel k from its four neighbours' values; both paths round these same doubles. */
+function bilinear(p00: number, p10: number, p01: number, p11: number, w: Float64Array, k: number): number {
+  return Math.round(p00 * w[4 * k]! + p10 * w[4 * k + 1]! + p01 * w[4 * k + 2]! + p11 * w[4 * k + 3]!);
+}
+
+/** The 112 × 112 image under `map` (input pixel → image point), bilinear, black outside the image. */
+export function warpImage(image: RgbImage, map: Similarity): RgbImage {
+  const { width: W, height: H, data: src } = image;
+  const { x, y, w } = alignmentSamples(map);
+  const data = new Uint8Array(INPUT_SIZE * INPUT_SIZE * 3);
+  const at = (px: number, py: number, c: number) => (px >= 0 && px < W && py >= 0 && py < H ? src[(py * W + px) * 3 + c]! : 0);
+  for (let k = 0; k < x.length; k++) {
+    const x0 = x[k]!;
+    const y0 = y[k]!;
+    for (let c = 0; c < 3; c++) {
+      data[3 * k + c] = bilinear(at(x0, y0, c), at(x0 + 1, y0, c), at(x0, y0 + 1, c), at(x0 + 1, y0 + 1, c), w, k);
+    }
+  }
+  return { width: INPUT_SIZE, height: INPUT_SIZE, data };
 }
 
 /** Convert the whole frame, rotate, warp, normalise: the reference for `alignFace`. */
@@ -185,32 +209,19 @@ export function alignFace(frame: CameraFrame, landmarks: readonly Landmark[], ro
     };
   }
 
+  const { x, y, w } = alignmentSamples(map);
   const out = new Float32Array(INPUT_LENGTH);
-  const N = INPUT_SIZE;
   const level = NORMALISED;
-  for (let i = 0, o = 0; i < N; i++) {
-    for (let j = 0; j < N; j++, o += 3) {
-      const sx = map.a * j - map.b * i + map.tx;
-      const sy = map.b * j + map.a * i + map.ty;
-      const x0 = Math.floor(sx);
-      const y0 = Math.floor(sy);
-      const fx = sx - x0;
-      const fy = sy - y0;
-      // As in `warpImage`: the same weights, summed in the same order.
-      const w0 = (1 - fx) * (1 - fy);
-      const w1 = fx * (1 - fy);
-      const w2 = (1 - fx) * fy;
-      const w3 = fx * fy;
-      const p00 = pixel(x0, y0);
-      const p10 = pixel(x0 + 1, y0);
-      const p01 = pixel(x0, y0 + 1);
-      const p11 = pixel(x0 + 1, y0 + 1);
-      out[o] = level[Math.round((p00 & 255) * w0 + (p10 & 255) * w1 + (p01 & 255) * w2 + (p11 & 255) * w3)]!;
-      out[o + 1] = level[
-        Math.round(((p00 >> 8) & 255) * w0 + ((p10 >> 8) & 255) * w1 + ((p01 >> 8) & 255) * w2 + ((p11 >> 8) & 255) * w3)
-      ]!;
-      out[o + 2] = level[Math.round((p00 >> 16) * w0 + (p10 >> 16) * w1 + (p01 >> 16) * w2 + (p11 >> 16) * w3)]!;
-    }
+  for (let k = 0; k < x.length; k++) {
+    const x0 = x[k]!;
+    const y0 = y[k]!;
+    const p00 = pixel(x0, y0);
+    const p10 = pixel(x0 + 1, y0);
+    const p01 = pixel(x0, y0 + 1);
+    const p11 = pixel(x0 + 1, y0 + 1);
+    out[3 * k] = level[bilinear(p00 & 255, p10 & 255, p01 & 255, p11 & 255, w, k)]!;
+    out[3 * k + 1] = level[bilinear((p00 >> 8) & 255, (p10 >> 8) & 255, (p01 >> 8) & 255, (p11 >> 8) & 255, w, k)]!;
+    out[3 * k + 2] = level[bilinear(p00 >> 16, p10 >> 16, p01 >> 16, p11 >> 16, w, k)]!;
   }
   return out;
 }
