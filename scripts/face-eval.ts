@@ -24,7 +24,7 @@ const MODELS = {
   embedding: path.join(repo, 'assets', 'mobilefacenet.tflite'),
 };
 
-export const PIPELINES: { aligned: Pipeline; box: Pipeline } = {
+const PIPELINES: { aligned: Pipeline; box: Pipeline } = {
   aligned: { name: 'aligned (app)', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD },
   box: { name: 'box crop (earlier)', faceInput: 'box', threshold: DESCRIBED_THRESHOLD },
 };
