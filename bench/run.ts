@@ -1,6 +1,9 @@
-// Staged against fused model inputs (the embedding's 112 × 112 face and the detector's 128 × 128
-// letterbox) on camera-sized frames, both timed in this run.
+// Staged against fused model inputs (the embedding's 112 × 112 face, aligned and as the earlier box crop,
+// and the detector's 128 × 128 letterbox) on camera-sized frames, both timed in this run.
 import {
+  ALIGNMENT_TEMPLATE,
+  alignFace,
+  alignFaceStaged,
   convertCameraImage,
   letterbox,
   letterboxFrame,
@@ -9,6 +12,8 @@ import {
   type CameraFrame,
   type FaceBox,
   type FramePlane,
+  type Landmark,
+  type LandmarkName,
   type Rotation,
 } from '../src/modules/face/pipeline';
 
@@ -151,6 +156,34 @@ function report(
   );
 }
 
+/** The template's five points as a face of `width` pixels centred at (cx, cy), turned by `degrees`. */
+function landmarksAt(cx: number, cy: number, width: number, degrees: number): Landmark[] {
+  const s = width / 112;
+  const c = Math.cos((degrees * Math.PI) / 180);
+  const n = Math.sin((degrees * Math.PI) / 180);
+  const names: LandmarkName[] = ['rightEye', 'leftEye', 'nose', 'mouthRight', 'mouthLeft'];
+  return names.map((name) => {
+    const dx = (ALIGNMENT_TEMPLATE[name].x - 56) * s;
+    const dy = (ALIGNMENT_TEMPLATE[name].y - 56) * s;
+    return { name, x: cx + dx * c - dy * n, y: cy + dx * n + dy * c };
+  });
+}
+
+// Landmarks on the upright image: a face filling about a third of it, tilted a little.
+const alignedCases: [CameraFrame, Landmark[]][] = [
+  [yuvFrame(1280, 720, 'nv21', -90), landmarksAt(360, 605, 300, 8)],
+  [yuvFrame(640, 480, 'i420', 0), landmarksAt(320, 250, 200, -5)],
+  [bgraFrame(640, 480, 0), landmarksAt(320, 250, 200, -5)],
+];
+for (const [frame, landmarks] of alignedCases) {
+  report(
+    'embedding input, aligned',
+    frame,
+    () => alignFaceStaged(frame, landmarks),
+    () => alignFace(frame, landmarks),
+  );
+}
+
 // Boxes as a detector reports them on the upright image: a face filling about a third of it.
 const embeddingCases: [CameraFrame, FaceBox][] = [
   [yuvFrame(1280, 720, 'nv21', -90), { left: 210, top: 420, right: 510, bottom: 790 }],
@@ -158,7 +191,7 @@ const embeddingCases: [CameraFrame, FaceBox][] = [
 ];
 for (const [frame, box] of embeddingCases) {
   report(
-    'embedding input',
+    'embedding input, box crop (earlier)',
     frame,
     () => preProcess(frame, box),
     () => preprocessFace(frame, box),

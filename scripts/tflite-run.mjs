@@ -4,46 +4,13 @@
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
-import vm from 'node:vm';
-import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 
-const wasmDir = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'node_modules',
-  '@litertjs',
-  'core',
-  'wasm',
-);
-
-// LiteRT loads its Emscripten glue as a classic script; in Node that means importScripts in the
-// global scope, with the CommonJS globals the glue's Node branch expects.
-function shimClassicScripts() {
-  globalThis.self = globalThis;
-  globalThis.require = createRequire(import.meta.url);
-  globalThis.__dirname = wasmDir;
-  globalThis.__filename = path.join(wasmDir, 'litert.js');
-  globalThis.importScripts = (file) => vm.runInThisContext(fs.readFileSync(file, 'utf8'), { filename: file });
-}
-
-// LiteRT logs its registry to stdout; keep stdout for the results.
-async function quietly(fn) {
-  const write = process.stdout.write.bind(process.stdout);
-  process.stdout.write = (chunk, ...rest) => process.stderr.write(chunk, ...rest);
-  try {
-    return await fn();
-  } finally {
-    process.stdout.write = write;
-  }
-}
+import { loadLiteRtInNode, quietly } from './litert-node.mjs';
 
 async function main(args) {
   if (args.length === 0 || args.length % 3 !== 0)
     throw new Error('expected <model> <input.f32> <output.f32> triples');
-  shimClassicScripts();
-  const { loadLiteRt, loadAndCompile, Tensor } = await import('@litertjs/core');
-  await quietly(() => loadLiteRt(wasmDir + path.sep));
+  const { loadAndCompile, Tensor } = await loadLiteRtInNode();
   const lines = [];
   for (let k = 0; k < args.length; k += 3) {
     const [modelPath, inputPath, outputPath] = args.slice(k, k + 3);

@@ -1,5 +1,6 @@
 // In-memory camera, detector and model for the face services: frames are pushed by the test.
 import type { DetectedFace } from '@/modules/face/detector/detect';
+import { ALIGNMENT_TEMPLATE } from '@/modules/face/pipeline/align';
 import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
 import type { FaceDetector, FrameSink, FrameSource } from '@/modules/face/platform/ports';
 import type { Interpreter } from '@/modules/face/platform/interpreter/port';
@@ -19,6 +20,12 @@ export const GREY_FRAME: CameraFrame = {
 export const A_FACE: DetectedFace = {
   box: { left: 50, top: 50, right: 150, bottom: 150 },
   keypoints: [],
+  // The template's points scaled into the box.
+  landmarks: (['rightEye', 'leftEye', 'nose', 'mouthRight', 'mouthLeft'] as const).map((name) => ({
+    name,
+    x: 50 + (ALIGNMENT_TEMPLATE[name].x * 100) / 112,
+    y: 50 + (ALIGNMENT_TEMPLATE[name].y * 100) / 112,
+  })),
   score: 0.9,
   yaw: 0,
 };

@@ -2,6 +2,7 @@
 import type { FetchLike } from '@/lib/http';
 import { locator } from '@/locator';
 import { CameraService, FaceDetectorService, MLService } from '@/modules/face/services';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { createMemoryLocation, createMemoryNetwork } from './memoryPlatform';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -47,7 +48,11 @@ export function installTestPlatform(options: {
   locator.put('FaceDetectorService', new FaceDetectorService(cameraService, async () => detector.detector), 'user');
   locator.put(
     'MLService',
-    new MLService(0.7, [], { loadInterpreter: async () => memoryInterpreter(new Float32Array(192)), modelUrl: () => 'model' }),
+    new MLService(0.7, [], {
+      loadInterpreter: async () => memoryInterpreter(new Float32Array(192)),
+      modelUrl: () => 'model',
+      store: () => DatabaseHelper.instance,
+    }),
     'user',
   );
   return { keyValueStore, secureStore, urlLauncher, network, location, sqlDatabase };

@@ -1,7 +1,8 @@
 // BlazeFace short range: SSD anchors, box and keypoint decoding, weighted NMS and a yaw estimate.
-import { DETECTOR_INPUT_SIZE, type FaceBox } from '@/modules/face/pipeline/types';
+import { DETECTOR_INPUT_SIZE, type FaceBox, type Point } from '@/modules/face/pipeline/types';
 
 export { DETECTOR_INPUT_SIZE };
+export type { Point };
 /** 16×16 cells × 2 anchors (stride 8) + 8×8 cells × 6 anchors (stride 16). */
 export const ANCHOR_COUNT = 896;
 /** Per anchor: box (x centre, y centre, width, height), then 6 keypoints (x, y). */
@@ -12,11 +13,6 @@ export const MIN_SCORE = 0.5;
 export const MIN_SUPPRESSION_IOU = 0.3;
 // The model's own logit clipping, so that exp() never overflows.
 const SCORE_CLIP = 100;
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** Anchor centre in [0, 1] of the input; the short-range model uses a fixed anchor size of 1. */
 export interface Anchor {

@@ -43,6 +43,11 @@ export const BLUE_BIAS = -227 * 1024 + 512 + LEVEL_BIAS * 1024;
 export const CLAMPED_LEVELS = new Uint8Array(2 * LEVEL_BIAS);
 for (let k = 0; k < CLAMPED_LEVELS.length; k++) CLAMPED_LEVELS[k] = Math.min(Math.max(k - LEVEL_BIAS, 0), 255);
 
+// A whole multiple of 2^10 passes through `>> 10` unchanged, so red and blue split into Y plus a term of one
+// chroma value: red = Y + RED_OF_V[V], blue = Y + BLUE_OF_U[U], indices into CLAMPED_LEVELS.
+export const RED_OF_V = Int16Array.from({ length: 256 }, (_, c) => (c * 1436 + RED_BIAS) >> 10);
+export const BLUE_OF_U = Int16Array.from({ length: 256 }, (_, c) => (c * 1814 + BLUE_BIAS) >> 10);
+
 function checkSize(frame: CameraFrame): void {
   const { width, height } = frame;
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {

@@ -34,7 +34,11 @@ export function euclideanDistance(stored: ArrayLike<number>, current: ArrayLike<
   return Math.sqrt(sum);
 }
 
-export const DEFAULT_THRESHOLD = 0.7;
+/** The app's match threshold for aligned faces (how it was chosen: docs/face-check.md). */
+export const DEFAULT_THRESHOLD = 1.08;
+
+/** The threshold the unaligned box crop of earlier clients was used with. */
+export const DESCRIBED_THRESHOLD = 0.7;
 
 function isListLike(value: unknown): value is ArrayLike<unknown> {
   return Array.isArray(value) || ArrayBuffer.isView(value);

@@ -4,3 +4,4 @@ export * from './geometry';
 export * from './embedding';
 export * from './preprocess';
 export * from './letterbox';
+export * from './align';

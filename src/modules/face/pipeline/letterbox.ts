@@ -1,25 +1,16 @@
 // Upright image (or raw frame) → the detector's letterboxed input, staged (reference) and fused.
 import {
   bgraPlane,
-  BLUE_BIAS,
+  BLUE_OF_U,
   CLAMPED_LEVELS,
   FORMAT_NOT_SUPPORTED,
   GREEN_BIAS,
   guardConversion,
-  RED_BIAS,
+  RED_OF_V,
   yuvPlanes,
 } from './convert';
 import { rotatedSize, rotationMap } from './geometry';
 import { DETECTOR_INPUT_SIZE, type CameraFrame, type RgbImage, type Rotation } from './types';
-
-// A whole multiple of 2^10 passes through `>> 10` unchanged, so red and blue of convert.ts split into Y
-// plus a term of one chroma value: red = Y + redOfV[V], blue = Y + blueOfU[U], indices into CLAMPED_LEVELS.
-const redOfV = new Int16Array(256);
-const blueOfU = new Int16Array(256);
-for (let c = 0; c < 256; c++) {
-  redOfV[c] = (c * 1436 + RED_BIAS) >> 10;
-  blueOfU[c] = (c * 1814 + BLUE_BIAS) >> 10;
-}
 
 /** The detector input and where the image sits in it: input pixel = image pixel × scale + pad. */
 export interface Letterbox {
@@ -205,8 +196,8 @@ function sampleYuvRow(
 ): void {
   // Locals: imported bindings can compile to property reads (even getters) in the hot loop.
   const clamp = CLAMPED_LEVELS;
-  const red = redOfV;
-  const blue = blueOfU;
+  const red = RED_OF_V;
+  const blue = BLUE_OF_U;
   const greenBias = GREEN_BIAS;
   const { y: yb, u: ub, v: vb } = yuv;
   // Sums stay in locals while the samples are of one column (neighbours in q), then go to `acc` at once.

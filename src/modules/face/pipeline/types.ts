@@ -38,6 +38,11 @@ export interface RgbImage {
   readonly data: Uint8Array;
 }
 
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** A detected face's bounding box, as the detector reported it. */
 export interface FaceBox {
   readonly left: number;

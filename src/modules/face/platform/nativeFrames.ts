@@ -1,8 +1,9 @@
 // What the native camera hands over (VisionCamera frames, ML Kit faces) as the pipeline's frames and faces.
 // Only types come from the native packages, so all of this runs under Jest.
-import type { CameraOrientation, CameraPreviewOutput, PixelFormat } from 'react-native-vision-camera';
+import type { CameraOrientation, CameraPreviewOutput, PixelFormat, Point } from 'react-native-vision-camera';
 
 import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { Landmark, LandmarkName } from '@/modules/face/pipeline/align';
 import { normalizeRotation, rotatedSize } from '@/modules/face/pipeline/geometry';
 import type { CameraFrame, FaceBox, FormatGroup, FramePlane, Rotation } from '@/modules/face/pipeline/types';
 
@@ -132,6 +133,31 @@ export interface MlKitFaceView {
     readonly height: number;
   };
   readonly yawAngle: number;
+  /** With landmark detection on; any point may be missing. */
+  readonly landmarks?: {
+    readonly LEFT_EYE?: Point;
+    readonly RIGHT_EYE?: Point;
+    readonly NOSE_BASE?: Point;
+    readonly MOUTH_LEFT?: Point;
+    readonly MOUTH_RIGHT?: Point;
+  };
+}
+
+/** ML Kit's landmarks as the alignment's (both name the subject's own left and right). */
+export const MLKIT_LANDMARKS = {
+  RIGHT_EYE: 'rightEye',
+  LEFT_EYE: 'leftEye',
+  NOSE_BASE: 'nose',
+  MOUTH_RIGHT: 'mouthRight',
+  MOUTH_LEFT: 'mouthLeft',
+} as const satisfies Record<string, LandmarkName>;
+
+export type MlKitLandmarkType = keyof typeof MLKIT_LANDMARKS;
+
+export interface MlKitPoint {
+  readonly type: MlKitLandmarkType;
+  readonly x: number;
+  readonly y: number;
 }
 
 export interface CopiedPlane {
@@ -147,6 +173,8 @@ export interface MlKitFace {
   readonly width: number;
   readonly height: number;
   readonly yaw: number;
+  /** The alignment's landmarks ML Kit found, in its own coordinates. */
+  readonly landmarks: readonly MlKitPoint[];
 }
 
 /** A frame as plain data that outlives the native frame and crosses from the frame thread to JavaScript. */
@@ -159,6 +187,19 @@ export interface CopiedFrame {
   readonly planes: readonly CopiedPlane[];
   /** ML Kit's faces, in ML Kit's own coordinates. */
   readonly faces: readonly MlKitFace[];
+}
+
+/** The alignment's points of ML Kit's landmarks, as plain numbers. */
+export function copyLandmarks(landmarks: MlKitFaceView['landmarks']): MlKitPoint[] {
+  'worklet';
+  const out: MlKitPoint[] = [];
+  if (!landmarks) return out;
+  const types: readonly MlKitLandmarkType[] = ['RIGHT_EYE', 'LEFT_EYE', 'NOSE_BASE', 'MOUTH_RIGHT', 'MOUTH_LEFT'];
+  for (const type of types) {
+    const p = landmarks[type];
+    if (p) out.push({ type, x: p.x, y: p.y });
+  }
+  return out;
 }
 
 /** Copies the pixels out (the native buffers die with the frame) and keeps the numbers of each face. */
@@ -191,6 +232,7 @@ export function copyFrame(frame: FrameView, faces: readonly MlKitFaceView[]): Co
       width: f.bounds.width,
       height: f.bounds.height,
       yaw: f.yawAngle,
+      landmarks: copyLandmarks(f.landmarks),
     })),
   };
 }
@@ -202,6 +244,8 @@ interface FrameFace {
   readonly box: FaceBox;
   /** ML Kit's yaw in degrees, for the frame turned upright by `frame.rotation`. */
   readonly yaw: number;
+  /** In frame pixels, like the box. */
+  readonly landmarks: readonly Landmark[];
 }
 
 // The faces ML Kit found travel with their frame object, so the pipeline's frame type stays as it is.
@@ -282,6 +326,26 @@ export function rotateBox(box: FaceBox, width: number, height: number, rotation:
   }
 }
 
+/** Point `p` of a `width` × `height` image, in the same image turned clockwise by `rotation` (as `rotateBox`). */
+export function rotatePoint<P extends { readonly x: number; readonly y: number }>(
+  p: P,
+  width: number,
+  height: number,
+  rotation: Rotation,
+): P {
+  const { x, y } = p;
+  switch (normalizeRotation(rotation)) {
+    case 0:
+      return { ...p };
+    case 90:
+      return { ...p, x: height - y, y: x };
+    case 180:
+      return { ...p, x: width - x, y: height - y };
+    case 270:
+      return { ...p, x: y, y: width - x };
+  }
+}
+
 function inverse(rotation: Rotation): Rotation {
   return ((360 - normalizeRotation(rotation)) % 360) as Rotation;
 }
@@ -315,6 +379,9 @@ export function toCameraFrame(copied: CopiedFrame, os: NativeOs): CameraFrame {
         inverse(mlKitRotation),
       ),
       yaw: f.yaw,
+      landmarks: f.landmarks.map(({ type, x, y }) =>
+        rotatePoint({ name: MLKIT_LANDMARKS[type], x, y }, mlKitWidth, mlKitHeight, inverse(mlKitRotation)),
+      ),
     })),
   );
   return frame;
@@ -332,6 +399,7 @@ export function facesFor(frame: CameraFrame, rotation: Rotation): DetectedFace[]
     .map((f) => ({
       box: rotateBox(f.box, frame.width, frame.height, rotation),
       keypoints: [],
+      landmarks: f.landmarks.map((l) => rotatePoint(l, frame.width, frame.height, rotation)),
       score: 1,
       yaw: flipped ? 0 - f.yaw : f.yaw,
     }))

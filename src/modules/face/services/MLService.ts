@@ -5,16 +5,31 @@ import type { Interpreter, LoadInterpreter } from '@/modules/face/platform/inter
 import { loadInterpreter } from '@/modules/face/platform/interpreter';
 import { embeddingModelUrl } from '@/modules/face/platform/faceDetector';
 import { DEFAULT_THRESHOLD, EMBEDDING_LENGTH, l2Normalize, searchResult } from '@/modules/face/pipeline/embedding';
+import { alignFace, type Landmark } from '@/modules/face/pipeline/align';
 import { preprocessFace } from '@/modules/face/pipeline/preprocess';
 import type { CameraFrame, FaceBox } from '@/modules/face/pipeline/types';
-import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import type { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 
 export { EMBEDDING_LENGTH };
 
+/**
+ * How the model's input is cut from the frame: 'aligned' maps the landmarks onto the template the model was
+ * trained with; 'box' is the unaligned box crop of earlier clients, kept only to measure against.
+ */
+export type FaceInput = 'aligned' | 'box';
+
+/** What the embedding needs of a detected face. */
+export interface EmbeddingFace {
+  readonly box: FaceBox;
+  readonly landmarks: readonly Landmark[];
+}
+
 export interface MLServiceDeps {
+  faceInput?: FaceInput;
   loadInterpreter?: LoadInterpreter;
   modelUrl?: () => string;
+  /** The enrolled faces (the app's is `DatabaseHelper.instance`, given where the services are registered). */
   store?: () => Pick<DatabaseHelper, 'queryAllUsers'>;
 }
 
@@ -26,13 +41,15 @@ export class MLService {
   private readonly load: LoadInterpreter;
   private readonly modelUrl: () => string;
   private readonly store: () => Pick<DatabaseHelper, 'queryAllUsers'>;
+  private readonly faceInput: FaceInput;
 
   constructor(threshold: number = DEFAULT_THRESHOLD, predictedData: number[] = [], deps: MLServiceDeps = {}) {
     this.threshold = threshold;
     this.predictedData = [...predictedData];
     this.load = deps.loadInterpreter ?? loadInterpreter;
     this.modelUrl = deps.modelUrl ?? embeddingModelUrl;
-    this.store = deps.store ?? (() => DatabaseHelper.instance);
+    this.store = deps.store ?? noStore;
+    this.faceInput = deps.faceInput ?? 'aligned';
   }
 
   /** Loads the model, replacing any earlier interpreter; a failure is logged and leaves none. */
@@ -49,15 +66,16 @@ export class MLService {
 
   async setCurrentPrediction(
     frame: CameraFrame,
-    face: { readonly box: FaceBox } | null | undefined,
+    face: EmbeddingFace | null | undefined,
   ): Promise<void> {
     const interpreter = this.interpreter;
     if (!interpreter) throw new Error('Interpreter is null');
     if (!face) throw new Error('Face is null');
-    const box = face.box;
     // The whole step (input, model, normalisation), beside the bare model run the interpreter measures.
     this.predictedData = await timed('face-embed', async () => {
-      const output = await interpreter.run(preprocessFace(frame, box));
+      // A face without landmarks fails here and leaves the embedding as it was.
+      const input = this.faceInput === 'box' ? preprocessFace(frame, face.box) : alignFace(frame, face.landmarks);
+      const output = await interpreter.run(input);
       if (output.length !== EMBEDDING_LENGTH) {
         throw new Error(`model gave ${output.length} values, expected ${EMBEDDING_LENGTH}`);
       }
@@ -91,4 +109,8 @@ export class MLService {
 /** A list of numbers at unit length; anything else is left for the search to refuse. */
 function unitLength(values: unknown): unknown {
   return Array.isArray(values) && values.every((v) => typeof v === 'number') ? l2Normalize(values) : values;
+}
+
+function noStore(): never {
+  throw new Error('MLService was made without a face store');
 }

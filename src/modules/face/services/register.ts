@@ -2,6 +2,8 @@
 import { locator } from '@/locator';
 import { CameraService } from './CameraService';
 import { FaceDetectorService } from './FaceDetectorService';
+import { DEFAULT_THRESHOLD } from '@/modules/face/pipeline/embedding';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { MLService } from './MLService';
 
 declare module '@/locator' {
@@ -22,5 +24,5 @@ declare module '@/locator' {
 export function registerFaceServices(): void {
   locator.registerLazySingleton('CameraService', () => new CameraService(), 'user');
   locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService(), 'user');
-  locator.registerLazySingleton('MLService', () => new MLService(0.7, []), 'user');
+  locator.registerLazySingleton('MLService', () => new MLService(DEFAULT_THRESHOLD, [], { store: () => DatabaseHelper.instance }), 'user');
 }

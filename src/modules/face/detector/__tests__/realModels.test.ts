@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { convertCameraImage, euclideanDistance, l2Normalize, preprocessFace } from '@/modules/face/pipeline';
+import { alignFace, convertCameraImage, DEFAULT_THRESHOLD, euclideanDistance, l2Normalize } from '@/modules/face/pipeline';
 import type { CameraFrame, RgbImage } from '@/modules/face/pipeline/types';
 import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '@/modules/face/detector/blazeface';
 import { type DetectedFace, detectFaces } from '@/modules/face/detector/detect';
@@ -13,7 +13,6 @@ const repo = path.resolve(__dirname, '..', '..', '..', '..', '..');
 const fixtures = path.resolve(__dirname, '..', '..', '__fixtures__');
 const BLAZEFACE = path.join(repo, 'assets', 'models', 'face_detection_short_range.tflite');
 const MOBILEFACENET = path.join(repo, 'assets', 'mobilefacenet.tflite');
-const THRESHOLD = 0.7;
 
 let dir: string;
 beforeAll(() => {
@@ -86,6 +85,7 @@ const frames = {
   hopperStill: stillFrame('grace_hopper_256x300.rgb', 256, 300),
   hopperCamera: i420Frame('grace_hopper_640x480.i420', 640, 480),
   astronautStill: stillFrame('astronaut_256x256.rgb', 256, 256),
+  astronautCamera: i420Frame('astronaut_640x480.i420', 640, 480),
 };
 type Name = keyof typeof frames;
 const names = Object.keys(frames) as Name[];
@@ -124,7 +124,7 @@ describe('real models on the portraits', () => {
 
   beforeAll(async () => {
     faces = await detectAll();
-    const inputs = names.map((n) => preprocessFace(frames[n], faces[n][0]!.box));
+    const inputs = names.map((n) => alignFace(frames[n], faces[n][0]!.landmarks));
     const raw = runModel(MOBILEFACENET, inputs);
     embeddings = {} as Record<Name, number[]>;
     norms = {} as Record<Name, number>;
@@ -147,9 +147,11 @@ describe('real models on the portraits', () => {
       expect(box.bottom).toBeLessThan(frame.height + 1);
       // A face, not a sliver: at least an eighth of the shorter side.
       expect(box.right - box.left).toBeGreaterThan(Math.min(frame.width, frame.height) / 8);
-      // Near-frontal portraits; the eyes lie above the mouth.
+      // Near-frontal portraits; the eyes lie above the mouth, the subject's right eye on the image's left.
       expect(Math.abs(yaw)).toBeLessThan(30);
       expect(keypoints[0]!.y).toBeLessThan(keypoints[3]!.y);
+      expect(keypoints[0]!.x).toBeLessThan(keypoints[1]!.x);
+      expect(faces[n][0]!.landmarks.map((l) => l.name)).toEqual(['rightEye', 'leftEye', 'nose', 'mouthCentre']);
       console.log(`${n}: box ${JSON.stringify(box)}, yaw ${yaw.toFixed(1)}`);
     }
   });
@@ -165,17 +167,20 @@ describe('real models on the portraits', () => {
     expect(Math.abs(c.right - c.left - (s.right - s.left) * k)).toBeLessThan(16);
   });
 
-  test('normalised embeddings: same person near, different person far', () => {
+  test('aligned, normalised embeddings: same person near, different person far, at the threshold', () => {
     const same = euclideanDistance(embeddings.hopperStill, embeddings.hopperCamera);
+    // The box crop put this pair at 1.06 (the crop followed the box's jitter); aligned, it is the same face.
+    const sameAstronaut = euclideanDistance(embeddings.astronautStill, embeddings.astronautCamera);
     const different = euclideanDistance(embeddings.hopperStill, embeddings.astronautStill);
     const differentCamera = euclideanDistance(embeddings.hopperCamera, embeddings.astronautStill);
     console.log(
-      `raw norms ${JSON.stringify(norms)}; distances: same ${same.toFixed(3)}, ` +
+      `raw norms ${JSON.stringify(norms)}; distances: same ${same.toFixed(3)} and ${sameAstronaut.toFixed(3)}, ` +
         `different ${different.toFixed(3)} (still) ${differentCamera.toFixed(3)} (camera)`,
     );
     for (const n of names) expect(Math.hypot(...embeddings[n])).toBeCloseTo(1, 6);
-    expect(same).toBeLessThanOrEqual(THRESHOLD);
-    expect(different).toBeGreaterThanOrEqual(1.0);
-    expect(differentCamera).toBeGreaterThan(THRESHOLD);
+    expect(same).toBeLessThanOrEqual(DEFAULT_THRESHOLD);
+    expect(sameAstronaut).toBeLessThanOrEqual(DEFAULT_THRESHOLD);
+    expect(different).toBeGreaterThan(DEFAULT_THRESHOLD);
+    expect(differentCamera).toBeGreaterThan(DEFAULT_THRESHOLD);
   });
 });

@@ -24,7 +24,8 @@ describe('searchResult', () => {
   /** A vector at distance `d` from the origin along axis `axis`. */
   const at = (d: number, axis = 0) => Array.from({ length: dims }, (_, k) => (k === axis ? d : 0));
   const origin = at(0);
-  const find = (rows: Row[], current: number[] = origin) => searchResult(rows, current, (r) => r.modelData)?.name ?? null;
+  // At 0.7, a distance that doubles hold exactly, so the inclusive edge can be tested to the last bit.
+  const find = (rows: Row[], current: number[] = origin) => searchResult(rows, current, (r) => r.modelData, 0.7)?.name ?? null;
 
   test('a distance of exactly 0.7 is a precondition of the threshold cases', () => {
     expect(euclideanDistance(at(0.7), origin)).toBe(0.7);

@@ -21,6 +21,7 @@ import { CameraPreview } from '@/modules/face/platform/cameraPreview';
 import { createFaceDetector } from '@/modules/face/platform/faceDetector';
 import {
   copyFrame,
+  type MlKitFaceView,
   type CopiedFrame,
   type CopiedPlane,
   fileUri,
@@ -232,24 +233,39 @@ describe('ML Kit faces as detected faces', () => {
         orientation: 'right',
         planes: yuv(1280, 720),
         faces: [
-          { x: 100, y: 300, width: 200, height: 250, yaw: 12 },
-          { x: 500, y: 900, width: 400, height: 300, yaw: -3 },
+          { x: 100, y: 300, width: 200, height: 250, yaw: 12, landmarks: [] },
+          // Landmarks on two corners of the box, so they must land on the turned box's corners.
+          {
+            x: 500,
+            y: 900,
+            width: 400,
+            height: 300,
+            yaw: -3,
+            landmarks: [
+              { type: 'RIGHT_EYE', x: 500, y: 900 },
+              { type: 'MOUTH_LEFT', x: 900, y: 1200 },
+            ],
+          },
         ],
       }),
       'android',
     );
 
-  it.each<[Rotation, FaceBox, number]>([
+  const marks = (eye: [number, number], mouth: [number, number]) => [
+    { name: 'rightEye', x: eye[0], y: eye[1] },
+    { name: 'mouthLeft', x: mouth[0], y: mouth[1] },
+  ];
+  it.each<[Rotation, FaceBox, number, ReturnType<typeof marks>]>([
     // As the camera service asks on Android (sensor 270): ML Kit's own boxes, largest first.
-    [270, { left: 500, top: 900, right: 900, bottom: 1200 }, -3],
-    [-90, { left: 500, top: 900, right: 900, bottom: 1200 }, -3],
-    // The raw frame, where ML Kit's (x, y) sits at (1280 − y, x).
-    [0, { left: 80, top: 500, right: 380, bottom: 900 }, -3],
+    [270, { left: 500, top: 900, right: 900, bottom: 1200 }, -3, marks([500, 900], [900, 1200])],
+    [-90, { left: 500, top: 900, right: 900, bottom: 1200 }, -3, marks([500, 900], [900, 1200])],
+    // The raw frame, where ML Kit's (x, y) sits at (1280 − y, x): top-left is now top-right.
+    [0, { left: 80, top: 500, right: 380, bottom: 900 }, -3, marks([380, 500], [80, 900])],
     // Upside down from ML Kit's view: the box turns over and the yaw changes side.
-    [90, { left: -180, top: 80, right: 220, bottom: 380 }, 3],
-  ])('turned by %d', async (rotation, box, yaw) => {
+    [90, { left: -180, top: 80, right: 220, bottom: 380 }, 3, marks([220, 380], [-180, 80])],
+  ])('turned by %d', async (rotation, box, yaw, landmarks) => {
     const [first, second] = await detect(android(), rotation);
-    expect(first).toEqual({ box, keypoints: [], score: 1, yaw });
+    expect(first).toEqual({ box, keypoints: [], landmarks, score: 1, yaw });
     expect(second?.yaw).toBe(rotation === 90 ? -12 : 12);
   });
 
@@ -259,12 +275,18 @@ describe('ML Kit faces as detected faces', () => {
         width: 720,
         height: 1280,
         planes: yuv(720, 1280).slice(0, 2),
-        faces: [{ x: 10, y: 20, width: 30, height: 40, yaw: 0 }],
+        faces: [{ x: 10, y: 20, width: 30, height: 40, yaw: 0, landmarks: [{ type: 'NOSE_BASE', x: 25, y: 45 }] }],
       }),
       'ios',
     );
     expect(await detect(frame, 0)).toEqual([
-      { box: { left: 10, top: 20, right: 40, bottom: 60 }, keypoints: [], score: 1, yaw: 0 },
+      {
+        box: { left: 10, top: 20, right: 40, bottom: 60 },
+        keypoints: [],
+        landmarks: [{ name: 'nose', x: 25, y: 45 }],
+        score: 1,
+        yaw: 0,
+      },
     ]);
   });
 
@@ -304,6 +326,17 @@ describe('copyFrame', () => {
     const y = new Uint8Array(8).fill(7);
     const c = copyFrame(fakeFrame([y, new Uint8Array(4)]), [
       { bounds: { x: 1, y: 2, width: 3, height: 4 }, yawAngle: -8 },
+      {
+        bounds: { x: 0, y: 0, width: 4, height: 2 },
+        yawAngle: 1,
+        // Any order in, the alignment's order out; points it does not use are left behind.
+        landmarks: {
+          MOUTH_LEFT: { x: 3, y: 1.5 },
+          LEFT_EYE: { x: 3, y: 0.5 },
+          RIGHT_EYE: { x: 1, y: 0.5 },
+          LEFT_CHEEK: { x: 3.5, y: 1 },
+        } as MlKitFaceView['landmarks'],
+      },
     ]);
     y.fill(0);
     expect(new Uint8Array(c.planes[0]!.bytes)).toEqual(new Uint8Array(8).fill(7));
@@ -311,7 +344,21 @@ describe('copyFrame', () => {
       [4, 2, 4],
       [2, 1, 4],
     ]);
-    expect(c.faces).toEqual([{ x: 1, y: 2, width: 3, height: 4, yaw: -8 }]);
+    expect(c.faces).toEqual([
+      { x: 1, y: 2, width: 3, height: 4, yaw: -8, landmarks: [] },
+      {
+        x: 0,
+        y: 0,
+        width: 4,
+        height: 2,
+        yaw: 1,
+        landmarks: [
+          { type: 'RIGHT_EYE', x: 1, y: 0.5 },
+          { type: 'LEFT_EYE', x: 3, y: 0.5 },
+          { type: 'MOUTH_LEFT', x: 3, y: 1.5 },
+        ],
+      },
+    ]);
   });
 });
 
@@ -357,7 +404,7 @@ describe('native camera (iOS under Jest)', () => {
     });
     expect(jest.mocked(createMlKitDetector).mock.calls[0]?.[0]).toMatchObject({
       performanceMode: 'accurate',
-      runLandmarks: false,
+      runLandmarks: true,
       runContours: false,
       runClassifications: false,
       trackingEnabled: false,
@@ -404,7 +451,7 @@ describe('native camera (iOS under Jest)', () => {
     expect([a, b, c, d].map((f) => f.dispose.mock.calls.length)).toEqual([1, 1, 1, 1]);
     expect(frames[0]).toMatchObject({ formatGroup: 'yuv420', width: 4, height: 2, rotation: 0 });
     expect(await (await createFaceDetector()).detect(frames[0]!, 0)).toEqual([
-      { box: { left: 1, top: 0, right: 3, bottom: 1 }, keypoints: [], score: 1, yaw: 4 },
+      { box: { left: 1, top: 0, right: 3, bottom: 1 }, keypoints: [], landmarks: [], score: 1, yaw: 4 },
     ]);
 
     finish();

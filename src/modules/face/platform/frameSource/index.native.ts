@@ -61,7 +61,8 @@ export const openFrontCamera: OpenFrontCamera = async () => {
   });
   const mlKit = createMlKitDetector({
     performanceMode: 'accurate',
-    runLandmarks: false,
+    // Eyes, nose base and mouth corners: the embedding's face is aligned by them.
+    runLandmarks: true,
     runContours: false,
     runClassifications: false,
     trackingEnabled: false,

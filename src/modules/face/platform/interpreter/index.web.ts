@@ -1,13 +1,9 @@
 // LiteRT (XNNPack on WebAssembly) as the web's model interpreter. LiteRT, its wasm and the models
 // are fetched only on the first load, never at app start.
-import { serialQueue } from '@/lib/serialQueue';
-import { timed } from '@/lib/timed';
-import { inputLengthError, type Interpreter, type LoadInterpreter } from './port';
+import { openInterpreter, type LiteRtModels } from './liteRt';
+import type { LoadInterpreter } from './port';
 
-export type LiteRtModule = Pick<
-  typeof import('@litertjs/core'),
-  'loadLiteRt' | 'loadAndCompile' | 'supportsFeature' | 'Tensor'
->;
+export type LiteRtModule = LiteRtModels & Pick<typeof import('@litertjs/core'), 'loadLiteRt' | 'supportsFeature'>;
 
 /** Where the web build serves LiteRT's wasm files (copied into public/litert by scripts/models.mjs). */
 export const LITERT_WASM_PATH = '/litert/';
@@ -33,56 +29,8 @@ export function createInterpreterLoader(importRuntime: () => Promise<LiteRtModul
     });
     return runtime;
   };
-  return (modelUrl) => open(loadRuntime, modelUrl);
+  return async (modelUrl) => openInterpreter(await loadRuntime(), modelUrl);
 }
 
 export const loadInterpreter: LoadInterpreter = createInterpreterLoader(() => import('@litertjs/core'));
 
-async function open(loadRuntime: () => Promise<LiteRtModule>, modelUrl: string): Promise<Interpreter> {
-  const litert = await loadRuntime();
-  const model = await litert.loadAndCompile(modelUrl, { accelerator: 'wasm' });
-  const inputs = model.getInputDetails();
-  const outputs = model.getOutputDetails();
-  const [input] = inputs;
-  if (inputs.length !== 1 || outputs.length < 1 || input === undefined || input.dtype !== 'float32') {
-    model.delete();
-    throw new Error(`${modelUrl}: expected one float32 input and at least one output`);
-  }
-  const shape = Int32Array.from(input.shape);
-  // "…/mobilefacenet.3f2a….tflite" → "mobilefacenet"
-  const name = (modelUrl.replace(/[?#].*$/, '').split('/').pop() ?? 'model').split('.')[0];
-  let closed = false;
-  const queue = serialQueue();
-
-  const runOnce = async (values: Float32Array): Promise<Float32Array> => {
-    if (closed) throw new Error('Interpreter is closed');
-    const tensor = new litert.Tensor(values, shape);
-    try {
-      const results = await model.run(tensor);
-      try {
-        const [first] = results;
-        if (first === undefined) throw new Error('model returned no output');
-        // Copy out: the tensor's memory is freed below.
-        return Float32Array.from(first.toTypedArray());
-      } finally {
-        for (const result of results) result.delete();
-      }
-    } finally {
-      tensor.delete();
-    }
-  };
-
-  return {
-    run(values) {
-      const refused = inputLengthError(values.length, [...shape]);
-      if (refused) return Promise.reject(refused);
-      return queue.run(() => timed(`model-run ${name}`, () => runOnce(values)));
-    },
-    close() {
-      if (closed) return;
-      closed = true;
-      // A run already in progress finishes before the model is freed; queued ones fail.
-      queue.afterAll(() => model.delete());
-    },
-  };
-}

@@ -69,7 +69,7 @@ export async function openFace(
       return det.detector;
     }),
   );
-  locator.put('MLService', new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'model' }));
+  locator.put('MLService', new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'model', store: () => DatabaseHelper.instance }));
   if (options.insertsFail) {
     const real = platform.sqlDatabase;
     locator.put('sqlDatabase', {

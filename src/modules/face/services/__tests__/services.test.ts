@@ -1,7 +1,10 @@
 import { locator } from '@/locator';
 import { setupServices } from '@/setupServices';
 import { A_FACE, GREY_FRAME, memoryCamera, memoryDetector, memoryInterpreter } from '@/testing/faceDoubles';
+import { alignFace } from '@/modules/face/pipeline/align';
 import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import { preprocessFace } from '@/modules/face/pipeline/preprocess';
+import type { CameraFrame } from '@/modules/face/pipeline/types';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { CameraService, createFrameLoop, FaceDetectorService, MLService, verificationLoop } from '..';
 
@@ -36,7 +39,7 @@ describe('lazy registration', () => {
     expect(detector.cameraService).toBe(locator.get('CameraService'));
     expect(locator.get('FaceDetectorService')).toBe(detector);
     const ml = locator.get('MLService');
-    expect([ml.threshold, ml.predictedData, ml.interpreter]).toEqual([0.7, [], null]);
+    expect([ml.threshold, ml.predictedData, ml.interpreter]).toEqual([1.08, [], null]);
     // Looking up opens no camera and loads no model.
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     expect(detector.faceDetector).toBeNull();
@@ -229,6 +232,33 @@ describe('MLService', () => {
     expect(model.inputs[0]!.every((v) => v === 0)).toBe(true);
     expect(Math.hypot(...ml.predictedData)).toBeCloseTo(1, 12);
     expect(ml.predictedData).toEqual(l2Normalize(raw));
+  });
+
+  // A frame with a gradient in it, so that the two ways of cutting the face give different inputs.
+  const ramp: CameraFrame = {
+    ...frame,
+    planes: [{ ...frame.planes[0]!, bytes: Uint8Array.from({ length: 200 * 200 * 4 }, (_, k) => (k >> 2) % 200) }],
+  };
+
+  test.each([
+    ['the face aligned by its landmarks, by default', undefined, () => alignFace(ramp, face.landmarks)],
+    ["the detector box's crop when asked for", 'box' as const, () => preprocessFace(ramp, face.box)],
+  ])('the model is given %s', async (_, faceInput, expected) => {
+    const model = interpreter(raw);
+    const ml = new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'm', faceInput });
+    await ml.initialize();
+    await ml.setCurrentPrediction(ramp, face);
+    expect(model.inputs[0]).toEqual(expected());
+    expect(alignFace(ramp, face.landmarks)).not.toEqual(preprocessFace(ramp, face.box));
+  });
+
+  test('a face without landmarks gives no embedding and leaves the current one', async () => {
+    const model = interpreter(raw);
+    const ml = new MLService(0.7, [1], { loadInterpreter: async () => model, modelUrl: () => 'm' });
+    await ml.initialize();
+    await expect(ml.setCurrentPrediction(frame, { ...face, landmarks: [] })).rejects.toThrow('0 landmarks');
+    expect(model.inputs).toHaveLength(0);
+    expect(ml.predictedData).toEqual([1]);
   });
 
   test('a model output of the wrong length is refused, leaving the embedding as it was', async () => {
