@@ -1,5 +1,5 @@
 // Staged against fused model inputs (the embedding's 112 × 112 face and the detector's 128 × 128
-// letterbox) on camera-sized frames, both timed in this run.
+// letterbox) on camera-sized frames, both timed in this run; then the head-turn challenge's figures.
 import {
   convertCameraImage,
   letterbox,
@@ -11,6 +11,7 @@ import {
   type FramePlane,
   type Rotation,
 } from '../src/modules/face/pipeline';
+import { livenessBench } from './liveness';
 
 let seed = 12345;
 function fill(n: number): Uint8Array {
@@ -179,3 +180,9 @@ for (const frame of detectorCases) {
     () => letterboxFrame(frame).input,
   );
 }
+
+// The head-turn challenge on generated attacks and genuine turns (bench/liveness.ts).
+void livenessBench().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
