@@ -1,7 +1,15 @@
 // The head-turn challenge on generated camera frames through the real BlazeFace: the share of attacks
 // it accepts, of genuine turns it refuses, and how long a genuine turn takes, all from this run.
-import type { ChallengeSide, LivenessLimits } from '../src/modules/face/liveness/challenge';
+import {
+  type ChallengeSide,
+  type LivenessLimits,
+  eyeDistance,
+  noseParallax,
+} from '../src/modules/face/liveness/challenge';
+import { fromDetectedFace } from '../src/modules/face/liveness/observe';
+import { detectFrames } from '../scripts/liveness/detect';
 import { type Track, livenessFrames, runChallenge, trackScenes } from '../scripts/liveness/measure';
+import { WIDTH, addNoise, i420Frame, rgbToI420, turnHead, zoom } from '../scripts/liveness/render';
 import {
   LOOKS,
   type Portrait,
@@ -129,6 +137,38 @@ export function report(v: Verdicts): string[] {
   return lines;
 }
 
+const SIZES = [1, 0.8, 0.65, 0.5];
+const SAMPLES = 16;
+
+/**
+ * The frontal parallax's spread by face size: each portrait, farther away, shifted by half pixels and
+ * with fresh sensor noise. Where the spread nears the turn limit, the face is too small to measure.
+ */
+async function noiseBySize(portraits: readonly Portrait[], log: (line: string) => void): Promise<void> {
+  const jobs = portraits.flatMap((p) => SIZES.flatMap((scale) => Array.from({ length: SAMPLES }, (_, k) => ({ p, scale, k }))));
+  const faces = await detectFrames(jobs.length, (i) => {
+    const { p, scale, k } = jobs[i]!;
+    const shifted = turnHead(p.image, p.head, 0, (k % 4) * 0.5, Math.floor(k / 4) * 0.5);
+    return i420Frame(rgbToI420(addNoise(zoom(shifted, scale), 3, 100 + k)));
+  });
+  for (const p of portraits) {
+    const cells = SIZES.map((scale) => {
+      const values: number[] = [];
+      let eyes = 0;
+      jobs.forEach((j, i) => {
+        const found = faces[i]![0];
+        if (j.p !== p || j.scale !== scale || !found) return;
+        const f = fromDetectedFace(found)!;
+        values.push(noseParallax(f));
+        eyes = eyeDistance(f) / WIDTH;
+      });
+      const spread = values.length ? Math.max(...values) - Math.min(...values) : NaN;
+      return `eyes ${eyes.toFixed(3)} of the width: spread ${spread.toFixed(3)} (${values.length} faces)`;
+    });
+    log(`  frontal parallax, ${p.name}: ${cells.join('; ')}`);
+  }
+}
+
 export async function livenessBench(log: (line: string) => void = console.log): Promise<void> {
   const t0 = performance.now();
   const portraits = await preparePortraits();
@@ -146,4 +186,5 @@ export async function livenessBench(log: (line: string) => void = console.log): 
       `${((performance.now() - t0) / 1000).toFixed(0)} s:`,
   );
   for (const line of report(judge(tracks))) log(line);
+  await noiseBySize(portraits, log);
 }
