@@ -32,7 +32,8 @@ export function genuineMotions(): TurnMotion[] {
   const out: TurnMotion[] = [];
   for (const amplitude of [20, 25, 30])
     for (const reaction of [400, 800, 1200])
-      for (const rise of [350, 650]) out.push({ amplitude, reaction, rise, hold: 200, drift: reaction === 800 ? -8 : 8 });
+      for (const rise of [350, 650])
+        out.push({ amplitude, reaction, rise, hold: 200, drift: reaction === 800 ? -8 : 8 });
   return out;
 }
 
@@ -44,10 +45,12 @@ export function benchScenes(portraits: readonly Portrait[]): Scene[] {
       scenes.push(stillScene(p, side));
       // A recording played back: turning the other way, or already turning when the prompt comes.
       scenes.push(replayScene(p, side, STEADY, 'wrong-side'));
-      for (const reaction of [-400, -150, 0, 150]) scenes.push(replayScene(p, side, { ...STEADY, reaction }, 'early'));
+      for (const reaction of [-400, -150, 0, 150])
+        scenes.push(replayScene(p, side, { ...STEADY, reaction }, 'early'));
       // The picture tilted either way; the attacker keeps whichever direction works for the asked side.
       for (const tilt of TILTS)
-        for (const fov of FIELDS_OF_VIEW) for (const look of LOOKS) scenes.push(flatScene(p, side, tilt, fov, look));
+        for (const fov of FIELDS_OF_VIEW)
+          for (const look of LOOKS) scenes.push(flatScene(p, side, tilt, fov, look));
     }
   }
   return scenes;
@@ -122,7 +125,9 @@ export function report(v: Verdicts): string[] {
   for (const [group, { total, accepted }] of v.attacks) {
     attackTotal += total;
     attackAccepted += accepted.length;
-    lines.push(`  ${group}: ${accepted.length} of ${total} accepted${accepted.length ? ` (${accepted.join('; ')})` : ''}`);
+    lines.push(
+      `  ${group}: ${accepted.length} of ${total} accepted${accepted.length ? ` (${accepted.join('; ')})` : ''}`,
+    );
   }
   lines.push(
     `attacks accepted: ${pct(attackAccepted, attackTotal)} (${attackAccepted} of ${attackTotal}); ` +
@@ -145,7 +150,9 @@ const SAMPLES = 16;
  * with fresh sensor noise. Where the spread nears the turn limit, the face is too small to measure.
  */
 async function noiseBySize(portraits: readonly Portrait[], log: (line: string) => void): Promise<void> {
-  const jobs = portraits.flatMap((p) => SIZES.flatMap((scale) => Array.from({ length: SAMPLES }, (_, k) => ({ p, scale, k }))));
+  const jobs = portraits.flatMap((p) =>
+    SIZES.flatMap((scale) => Array.from({ length: SAMPLES }, (_, k) => ({ p, scale, k }))),
+  );
   const faces = await detectFrames(jobs.length, (i) => {
     const { p, scale, k } = jobs[i]!;
     const shifted = turnHead(p.image, p.head, 0, (k % 4) * 0.5, Math.floor(k / 4) * 0.5);

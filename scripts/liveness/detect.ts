@@ -23,7 +23,10 @@ const PROCESSES = 3;
  * Detects faces in frames 0 … count − 1, best first, as the web app does on its camera frames. Frames are
  * made on demand and dropped once letterboxed, so only the detector inputs of a few batches are held.
  */
-export async function detectFrames(count: number, frameAt: (k: number) => CameraFrame): Promise<DetectedFace[][]> {
+export async function detectFrames(
+  count: number,
+  frameAt: (k: number) => CameraFrame,
+): Promise<DetectedFace[][]> {
   const boxes: Letterbox[] = new Array(count);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'liveness-'));
   try {

@@ -25,7 +25,16 @@ import {
   TRACK_FPS,
 } from './scenes';
 
-export const TRACKS_DIR = path.join(__dirname, '..', '..', 'src', 'modules', 'face', 'liveness', '__fixtures__');
+export const TRACKS_DIR = path.join(
+  __dirname,
+  '..',
+  '..',
+  'src',
+  'modules',
+  'face',
+  'liveness',
+  '__fixtures__',
+);
 
 /** The tracks the unit tests replay, by file name. */
 export function trackScenesByName([grace, astronaut]: readonly Portrait[]): Record<string, Scene> {
@@ -108,7 +117,9 @@ async function main(args: string[]): Promise<void> {
     fs.mkdirSync(tracksDir, { recursive: true });
     const named = Object.entries(trackScenesByName(portraits));
     const tracks = await trackScenes(named.map(([, scene]) => scene));
-    named.forEach(([name], k) => fs.writeFileSync(path.join(tracksDir, `${name}.json`), trackJson(tracks[k]!)));
+    named.forEach(([name], k) =>
+      fs.writeFileSync(path.join(tracksDir, `${name}.json`), trackJson(tracks[k]!)),
+    );
     console.log(`${named.length} tracks in ${tracksDir}`);
   }
   if (videosDir) {

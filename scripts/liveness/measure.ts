@@ -25,7 +25,10 @@ export interface Track {
 }
 
 /** Runs the detector once per distinct picture over all scenes, sampled at the tracks' frame rate. */
-export async function trackScenes(scenes: readonly Scene[], onProgress?: (done: number, total: number) => void): Promise<Track[]> {
+export async function trackScenes(
+  scenes: readonly Scene[],
+  onProgress?: (done: number, total: number) => void,
+): Promise<Track[]> {
   const step = 1000 / TRACK_FPS;
   const keys = new Map<string, number>();
   const renders: (() => Uint8Array)[] = [];

@@ -80,7 +80,14 @@ export const Y4M_FRAME = Buffer.from('FRAME\n', 'ascii');
 // ---- Sampling ----
 
 /** Bilinear sample at (x, y) into out[o … o + 2]; outside the image, `outside`. */
-function sampleInto(image: RgbImage, x: number, y: number, out: Uint8Array, o: number, outside: number): void {
+function sampleInto(
+  image: RgbImage,
+  x: number,
+  y: number,
+  out: Uint8Array,
+  o: number,
+  outside: number,
+): void {
   const { width, height, data } = image;
   if (x < 0 || y < 0 || x > width - 1 || y > height - 1) {
     out[o] = out[o + 1] = out[o + 2] = outside;
@@ -99,7 +106,9 @@ function sampleInto(image: RgbImage, x: number, y: number, out: Uint8Array, o: n
   const w10 = (1 - fx) * fy;
   const w11 = fx * fy;
   for (let c = 0; c < 3; c++) {
-    out[o + c] = Math.round(data[i00 + c]! * w00 + data[i01 + c]! * w01 + data[i10 + c]! * w10 + data[i11 + c]! * w11);
+    out[o + c] = Math.round(
+      data[i00 + c]! * w00 + data[i01 + c]! * w01 + data[i10 + c]! * w10 + data[i11 + c]! * w11,
+    );
   }
 }
 
@@ -346,7 +355,12 @@ export function turnHead(portrait: RgbImage, m: HeadModel, yaw: number, dx = 0, 
 }
 
 /** The portrait scaled by `scale` about (cx, cy), which stays in place (a face nearer or farther), on black. */
-export function zoom(portrait: RgbImage, scale: number, cx = portrait.width / 2, cy = portrait.height / 2): RgbImage {
+export function zoom(
+  portrait: RgbImage,
+  scale: number,
+  cx = portrait.width / 2,
+  cy = portrait.height / 2,
+): RgbImage {
   const { width, height } = portrait;
   const out = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y++) {

@@ -174,11 +174,22 @@ export function genuineScene(p: Portrait, side: ChallengeSide, m: TurnMotion): S
 export const STEADY: TurnMotion = { amplitude: 25, reaction: 600, rise: 500, hold: 250, drift: 6 };
 
 export function stillScene(p: Portrait, side: ChallengeSide): Scene {
-  return { name: `still ${p.name}`, kind: 'still', side, durationMs: SCENE_MS, at: (t) => headShot(p, 0, 0, t) };
+  return {
+    name: `still ${p.name}`,
+    kind: 'still',
+    side,
+    durationMs: SCENE_MS,
+    at: (t) => headShot(p, 0, 0, t),
+  };
 }
 
 /** A recorded turn played back: to the other side, or starting before the prompt (`reaction` < 250). */
-export function replayScene(p: Portrait, side: ChallengeSide, m: TurnMotion, kind: 'wrong-side' | 'early'): Scene {
+export function replayScene(
+  p: Portrait,
+  side: ChallengeSide,
+  m: TurnMotion,
+  kind: 'wrong-side' | 'early',
+): Scene {
   const towards = kind === 'wrong-side' ? other(side) : side;
   return {
     name: `${kind} ${p.name} asked ${side}, turns ${towards} at ${m.reaction} ms`,
@@ -205,12 +216,24 @@ export function swapScene(p: Portrait, q: Portrait, side: ChallengeSide, m: Turn
 
 /** A genuine turn of a face too far away to measure. */
 export function smallScene(p: Portrait, side: ChallengeSide, m: TurnMotion, scale: number): Scene {
-  return { name: `small ${p.name} ×${scale}`, kind: 'small', side, durationMs: SCENE_MS, at: turning(p, side, m, scale) };
+  return {
+    name: `small ${p.name} ×${scale}`,
+    kind: 'small',
+    side,
+    durationMs: SCENE_MS,
+    at: turning(p, side, m, scale),
+  };
 }
 
 /** A genuine turn that comes too late. */
 export function lateScene(p: Portrait, side: ChallengeSide, m: TurnMotion): Scene {
-  return { name: `late ${p.name} ${side}`, kind: 'late', side, durationMs: SCENE_MS + 1500, at: turning(p, side, m) };
+  return {
+    name: `late ${p.name} ${side}`,
+    kind: 'late',
+    side,
+    durationMs: SCENE_MS + 1500,
+    at: turning(p, side, m),
+  };
 }
 
 export type Look = 'photo' | 'halftone' | 'screen' | 'bent';
@@ -233,7 +256,14 @@ function pictureOf(p: Portrait, look: Look): RgbImage {
  * genuine turn's timing, held so that square on it fills 90 % of the frame. Positive tilts move its right
  * edge away, which reads as a turn towards the frame's right.
  */
-export function flatScene(p: Portrait, side: ChallengeSide, tilt: number, fov: number, look: Look, m = STEADY): Scene {
+export function flatScene(
+  p: Portrait,
+  side: ChallengeSide,
+  tilt: number,
+  fov: number,
+  look: Look,
+  m = STEADY,
+): Scene {
   const picture = pictureOf(p, look);
   const onset = PROMPT_AT_MS + m.reaction;
   const bend = look === 'bent' ? 0.06 : 0;

@@ -44,7 +44,7 @@ export interface LivenessLimits {
   readonly minEyeDistance: number;
   /** Frames in a row that set the frontal reference. */
   readonly baselineFrames: number;
-  /** Largest |yaw| of a frontal frame, degrees. */
+  /** Largest |yaw| of a reference frame, and largest yaw change from the reference on return, degrees. */
   readonly frontalYaw: number;
   /** Largest spread of parallax among the reference frames. */
   readonly baselineSpread: number;
@@ -119,7 +119,10 @@ export interface ChallengeOptions<E> {
 }
 
 /** The side for one attempt: the fixed one, or a fair coin. */
-export function pickSide(setting: 'random' | ChallengeSide, random: () => number = Math.random): ChallengeSide {
+export function pickSide(
+  setting: 'random' | ChallengeSide,
+  random: () => number = Math.random,
+): ChallengeSide {
   if (setting !== 'random') return setting;
   return random() < 0.5 ? 'left' : 'right';
 }
@@ -193,7 +196,11 @@ export class HeadTurnChallenge<E> {
 
   /** Checks the time limit without a frame (the screen's timer, for when frames stop arriving). */
   tick(time: number): ChallengeStatus<E> {
-    if (this.phase !== 'frontal' && this.phase !== 'done' && time - this.promptTime > this.limits.timeLimitMs) {
+    if (
+      this.phase !== 'frontal' &&
+      this.phase !== 'done' &&
+      time - this.promptTime > this.limits.timeLimitMs
+    ) {
       return this.finish({ kind: 'timedOut', text: TEXT_TIMED_OUT });
     }
     return this.current;
@@ -223,7 +230,8 @@ export class HeadTurnChallenge<E> {
         const towards = s * (parallax - this.baseParallax);
         const yawTowards = s * (face.yaw - this.baseYaw);
         if (frame.time - this.promptTime < limits.reactionMs) {
-          if (Math.abs(parallax - this.baseParallax) >= limits.earlyParallax) return this.fail('before-prompt');
+          if (Math.abs(parallax - this.baseParallax) >= limits.earlyParallax)
+            return this.fail('before-prompt');
           return this.show(this.turnPrompt());
         }
         if (towards <= -limits.wrongParallax && yawTowards < 0) return this.fail('wrong-side');
@@ -240,7 +248,8 @@ export class HeadTurnChallenge<E> {
       case 'return': {
         this.show('face-front');
         const back =
-          Math.abs(parallax - this.baseParallax) <= limits.returnParallax && Math.abs(face.yaw) <= limits.frontalYaw;
+          Math.abs(parallax - this.baseParallax) <= limits.returnParallax &&
+          Math.abs(face.yaw - this.baseYaw) <= limits.frontalYaw;
         if (!back || face.embedding === undefined) return this.current;
         const first = this.firstEmbedding as E;
         const last = face.embedding;
@@ -269,7 +278,9 @@ export class HeadTurnChallenge<E> {
       // Still moving: start again from this frame if it can anchor a reference.
       this.reference = [];
       this.firstEmbedding = undefined;
-      return face.embedding === undefined ? this.show('face-front') : this.takeReference(time, face, parallax);
+      return face.embedding === undefined
+        ? this.show('face-front')
+        : this.takeReference(time, face, parallax);
     }
     if (this.reference.length < limits.baselineFrames) return this.show('face-front');
     this.baseParallax = values.reduce((a, b) => a + b, 0) / values.length;

@@ -10,7 +10,12 @@ import type { LivenessFace } from './challenge';
 
 /** The parts of a face-detector plugin `Face` the challenge reads, in ML Kit's own coordinates. */
 export interface MlKitLandmarkFace {
-  readonly bounds: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly bounds: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
   /** ML Kit's head Euler angle Y: degrees, positive towards the right of the image ML Kit processed. */
   readonly yawAngle: number;
   readonly landmarks?: Landmarks;
@@ -40,7 +45,9 @@ export function fromMlKitFace<E>(
   const { x, y, width: w, height: h } = face.bounds;
   const mirrored = left.x < right.x;
   const unmirror = (p: Point): Point => (mirrored ? { x: width - p.x, y: p.y } : p);
-  const box = mirrored ? { left: width - x - w, top: y, right: width - x, bottom: y + h } : { left: x, top: y, right: x + w, bottom: y + h };
+  const box = mirrored
+    ? { left: width - x - w, top: y, right: width - x, bottom: y + h }
+    : { left: x, top: y, right: x + w, bottom: y + h };
   const turn = (p: Point): Point => {
     const q = unmirror(p);
     const b = rotateBox({ left: q.x, top: q.y, right: q.x, bottom: q.y }, width, height, rotation);

@@ -9,5 +9,11 @@ export function fromDetectedFace<E>(face: DetectedFace, embedding?: E): Liveness
   const left = face.keypoints[Keypoint.LeftEye];
   const nose = face.keypoints[Keypoint.NoseTip];
   if (!right || !left || !nose) return null;
-  return { box: face.box, eyes: [right, left], nose, yaw: face.yaw, ...(embedding === undefined ? {} : { embedding }) };
+  return {
+    box: face.box,
+    eyes: [right, left],
+    nose,
+    yaw: face.yaw,
+    ...(embedding === undefined ? {} : { embedding }),
+  };
 }

@@ -44,7 +44,12 @@ function track(name: string): { side: ChallengeSide; frames: LivenessFrame<strin
       if (!face) return { time: t, width: data.width, height: data.height, face: null };
       const keypoints: Point[] = face.keypoints.map(([x, y]) => ({ x, y }));
       const [left, top, right, bottom] = face.box as [number, number, number, number];
-      const detected = { box: { left, top, right, bottom }, keypoints, score: face.score, yaw: estimateYaw(keypoints) };
+      const detected = {
+        box: { left, top, right, bottom },
+        keypoints,
+        score: face.score,
+        yaw: estimateYaw(keypoints),
+      };
       return { time: t, width: data.width, height: data.height, face: fromDetectedFace(detected, who) };
     }),
   };
@@ -56,7 +61,11 @@ interface Run {
   texts: string[];
 }
 
-function run(frames: readonly LivenessFrame<string>[], side: ChallengeSide, enrolled = frames.find((f) => f.face)?.face?.embedding): Run {
+function run(
+  frames: readonly LivenessFrame<string>[],
+  side: ChallengeSide,
+  enrolled = frames.find((f) => f.face)?.face?.embedding,
+): Run {
   const challenge = new HeadTurnChallenge<string>({
     side,
     sameFace: (a, b) => a === b,
@@ -137,9 +146,17 @@ function face(offset: number, yaw: number, embedding: string | null = 'a', x = 2
     ...(embedding === null ? {} : { embedding }),
   };
 }
-const frame = (time: number, f: LivenessFace<string> | null): LivenessFrame<string> => ({ time, width: 640, height: 480, face: f });
+const frame = (time: number, f: LivenessFace<string> | null): LivenessFrame<string> => ({
+  time,
+  width: 640,
+  height: 480,
+  face: f,
+});
 
-function feedAll(challenge: HeadTurnChallenge<string>, frames: LivenessFrame<string>[]): ChallengeStatus<string> {
+function feedAll(
+  challenge: HeadTurnChallenge<string>,
+  frames: LivenessFrame<string>[],
+): ChallengeStatus<string> {
   let status = challenge.status;
   for (const f of frames) status = challenge.feed(f);
   return status;
@@ -158,7 +175,11 @@ describe('head-turn challenge rule', () => {
     // One frame can be a keypoint outlier: the turn must show in two in a row.
     expect(feedAll(c, [frame(666, face(0.25, 22))])).toMatchObject({ kind: 'prompt', prompt: 'turn-left' });
     expect(feedAll(c, [frame(700, face(0.26, 22))])).toMatchObject({ kind: 'prompt', prompt: 'face-front' });
-    expect(feedAll(c, [frame(900, face(0.1, 5))])).toMatchObject({ kind: 'passed', elapsedMs: 900 - 133, embedding: 'a' });
+    expect(feedAll(c, [frame(900, face(0.1, 5))])).toMatchObject({
+      kind: 'passed',
+      elapsedMs: 900 - 133,
+      embedding: 'a',
+    });
   });
 
   it('needs the yaw to turn the same way as the parallax', () => {
@@ -172,25 +193,36 @@ describe('head-turn challenge rule', () => {
     expect(sideSign('right')).toBe(-1);
     const c = newChallenge('right');
     feedAll(c, start);
-    expect(feedAll(c, [frame(600, face(-0.15, -15)), frame(666, face(-0.16, -15))])).toMatchObject({ prompt: 'face-front' });
+    expect(feedAll(c, [frame(600, face(-0.15, -15)), frame(666, face(-0.16, -15))])).toMatchObject({
+      prompt: 'face-front',
+    });
   });
 
   it('fails when the frontal face after the turn is another person, in the same place', () => {
     const c = newChallenge();
     feedAll(c, [...start, frame(600, face(0.2, 20)), frame(666, face(0.2, 20))]);
-    expect(feedAll(c, [frame(900, face(0.02, 3, 'b'))])).toMatchObject({ kind: 'failed', reason: 'face-changed' });
+    expect(feedAll(c, [frame(900, face(0.02, 3, 'b'))])).toMatchObject({
+      kind: 'failed',
+      reason: 'face-changed',
+    });
   });
 
   it('fails a turn that starts before anyone could react to the prompt', () => {
     const c = newChallenge();
     feedAll(c, start);
-    expect(feedAll(c, [frame(300, face(0.08, 9))])).toMatchObject({ kind: 'failed', reason: 'before-prompt' });
+    expect(feedAll(c, [frame(300, face(0.08, 9))])).toMatchObject({
+      kind: 'failed',
+      reason: 'before-prompt',
+    });
   });
 
   it('fails a box that jumps (a picture swapped in elsewhere) even with the same embedding', () => {
     const c = newChallenge();
     feedAll(c, start);
-    expect(feedAll(c, [frame(400, face(0.02, 3, 'a', 40))])).toMatchObject({ kind: 'failed', reason: 'face-jumped' });
+    expect(feedAll(c, [frame(400, face(0.02, 3, 'a', 40))])).toMatchObject({
+      kind: 'failed',
+      reason: 'face-jumped',
+    });
   });
 
   it('waits for an embedding to anchor the frontal reference and to end on', () => {
@@ -199,7 +231,11 @@ describe('head-turn challenge rule', () => {
     expect(c.status).toMatchObject({ prompt: 'face-front' });
     feedAll(c, [frame(100, face(0.02, 3)), frame(166, face(0.02, 3, null)), frame(233, face(0.02, 3, null))]);
     expect(c.status).toMatchObject({ prompt: 'turn-left' });
-    feedAll(c, [frame(700, face(0.2, 20, null)), frame(766, face(0.2, 20, null)), frame(900, face(0.02, 3, null))]);
+    feedAll(c, [
+      frame(700, face(0.2, 20, null)),
+      frame(766, face(0.2, 20, null)),
+      frame(900, face(0.02, 3, null)),
+    ]);
     expect(c.status).toMatchObject({ prompt: 'face-front' });
     expect(feedAll(c, [frame(966, face(0.02, 3))])).toMatchObject({ kind: 'passed' });
   });
@@ -214,8 +250,15 @@ describe('head-turn challenge rule', () => {
 
   it('the parallax ignores roll', () => {
     const level = face(0.15, 10);
-    const turn = (p: Point) => ({ x: 300 + (p.x - 300) * Math.cos(0.3) - (p.y - 200) * Math.sin(0.3), y: 200 + (p.x - 300) * Math.sin(0.3) + (p.y - 200) * Math.cos(0.3) });
-    const rolled = { ...level, eyes: [turn(level.eyes[0]), turn(level.eyes[1])] as const, nose: turn(level.nose) };
+    const turn = (p: Point) => ({
+      x: 300 + (p.x - 300) * Math.cos(0.3) - (p.y - 200) * Math.sin(0.3),
+      y: 200 + (p.x - 300) * Math.sin(0.3) + (p.y - 200) * Math.cos(0.3),
+    });
+    const rolled = {
+      ...level,
+      eyes: [turn(level.eyes[0]), turn(level.eyes[1])] as const,
+      nose: turn(level.nose),
+    };
     expect(noseParallax(rolled)).toBeCloseTo(noseParallax(level), 10);
   });
 

@@ -37,7 +37,11 @@ describe('ML Kit faces as challenge observations', () => {
     const mirror = (p: { x: number; y: number }) => ({ x: 480 - p.x, y: p.y });
     const mirrored = face({
       bounds: { x: 480 - 300, y: 260, width: 120, height: 140 },
-      landmarks: { LEFT_EYE: mirror(marks.LEFT_EYE!), RIGHT_EYE: mirror(marks.RIGHT_EYE!), NOSE_BASE: mirror(marks.NOSE_BASE!) },
+      landmarks: {
+        LEFT_EYE: mirror(marks.LEFT_EYE!),
+        RIGHT_EYE: mirror(marks.RIGHT_EYE!),
+        NOSE_BASE: mirror(marks.NOSE_BASE!),
+      },
     });
     expect(fromMlKitFace(mirrored, 480, 640)).toEqual(fromMlKitFace(face(), 480, 640));
   });
