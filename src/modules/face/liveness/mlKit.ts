@@ -5,19 +5,14 @@ import type { Landmarks } from 'react-native-vision-camera-face-detector';
 import type { Point } from '@/modules/face/detector/blazeface';
 import { normalizeRotation } from '@/modules/face/pipeline/geometry';
 import type { Rotation } from '@/modules/face/pipeline/types';
-import { rotateBox } from '@/modules/face/platform/nativeFrames';
+import { type MlKitFaceView, rotateBox } from '@/modules/face/platform/nativeFrames';
 import type { LivenessFace } from './challenge';
 
-/** The parts of a face-detector plugin `Face` the challenge reads, in ML Kit's own coordinates. */
-export interface MlKitLandmarkFace {
-  readonly bounds: {
-    readonly x: number;
-    readonly y: number;
-    readonly width: number;
-    readonly height: number;
-  };
-  /** ML Kit's head Euler angle Y: degrees, positive towards the right of the image ML Kit processed. */
-  readonly yawAngle: number;
+/**
+ * What the copied frame keeps of a face-detector plugin `Face`, with its landmarks, in ML Kit's own
+ * coordinates; `yawAngle` is positive towards the right of the image ML Kit processed.
+ */
+export interface MlKitLandmarkFace extends MlKitFaceView {
   readonly landmarks?: Landmarks;
 }
 
