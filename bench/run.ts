@@ -1,5 +1,6 @@
 // Staged against fused model inputs (the embedding's 112 × 112 face, aligned and as the earlier box crop,
-// and the detector's 128 × 128 letterbox) on camera-sized frames, both timed in this run.
+// and the detector's 128 × 128 letterbox) on camera-sized frames, both timed in this run; then the
+// head-turn challenge's figures.
 import {
   ALIGNMENT_TEMPLATE,
   alignFace,
@@ -16,6 +17,7 @@ import {
   type LandmarkName,
   type Rotation,
 } from '../src/modules/face/pipeline';
+import { livenessBench } from './liveness';
 
 let seed = 12345;
 function fill(n: number): Uint8Array {
@@ -212,3 +214,9 @@ for (const frame of detectorCases) {
     () => letterboxFrame(frame).input,
   );
 }
+
+// The head-turn challenge on generated attacks and genuine turns (bench/liveness.ts).
+void livenessBench().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -16,6 +16,8 @@ const standin = require('../../server/standin.json');
  * @property {string} userCareUrl
  * @property {string} attendanceTokenKey
  * @property {string} attendanceTokenIssuer
+ * @property {'on' | 'off'} faceLiveness
+ * @property {'random' | 'left' | 'right'} faceChallenge
  */
 
 /** @param {keyof typeof standin.ports} service @param {string} [path] */
@@ -41,6 +43,21 @@ const SECRET_SETTINGS = {
   attendanceTokenKey: { env: 'VELANTRI_ATTENDANCE_TOKEN_KEY', fallback: standin.attendanceTokenKey },
   attendanceTokenIssuer: { env: 'VELANTRI_ATTENDANCE_TOKEN_ISSUER', fallback: standin.attendanceTokenIssuer },
 };
+
+// Switches with a fixed set of values; the first is the default.
+const CHOICE_SETTINGS = {
+  // `off` runs the face check without the head-turn challenge.
+  faceLiveness: { env: 'VELANTRI_FACE_LIVENESS', values: ['on', 'off'] },
+  // A fixed side makes the challenge predictable for tests; deployments keep `random`.
+  faceChallenge: { env: 'VELANTRI_FACE_CHALLENGE', values: ['random', 'left', 'right'] },
+};
+
+/** @param {string} name @param {string | undefined} raw @param {readonly string[]} values */
+function checkChoice(name, raw, values) {
+  const value = raw?.trim() || values[0] || '';
+  if (!values.includes(value)) throw new SettingsError(`${name}: must be one of ${values.join(', ')}`);
+  return value;
+}
 
 /** @param {string} hostname */
 function isLoopbackHost(hostname) {
@@ -87,6 +104,9 @@ function readSettings(env) {
   for (const [key, spec] of Object.entries(SECRET_SETTINGS)) {
     out[key] = env[spec.env] || spec.fallback;
   }
+  for (const [key, spec] of Object.entries(CHOICE_SETTINGS)) {
+    out[key] = checkChoice(spec.env, env[spec.env], spec.values);
+  }
   return /** @type {Settings} */ (/** @type {unknown} */ (out));
 }
 
@@ -100,7 +120,7 @@ function validateSettings(value) {
   const record = /** @type {Record<string, unknown>} */ (value);
   /** @type {Record<string, string>} */
   const env = {};
-  for (const [key, spec] of Object.entries({ ...URL_SETTINGS, ...SECRET_SETTINGS })) {
+  for (const [key, spec] of Object.entries({ ...URL_SETTINGS, ...SECRET_SETTINGS, ...CHOICE_SETTINGS })) {
     const v = record[key];
     if (typeof v !== 'string' || v === '') throw new SettingsError(`${key} missing`);
     env[spec.env] = v;

@@ -37,11 +37,26 @@ describe('deployment settings', () => {
     );
   });
 
+  it('reads the face check switches, defaulting to a challenge on a random side', () => {
+    expect(readSettings({})).toMatchObject({ faceLiveness: 'on', faceChallenge: 'random' });
+    const fixed = readSettings({ VELANTRI_FACE_LIVENESS: 'off', VELANTRI_FACE_CHALLENGE: ' left ' });
+    expect(fixed).toMatchObject({ faceLiveness: 'off', faceChallenge: 'left' });
+  });
+
+  it.each([
+    ['VELANTRI_FACE_LIVENESS', 'true', /VELANTRI_FACE_LIVENESS: must be one of on, off/],
+    ['VELANTRI_FACE_CHALLENGE', 'Left', /VELANTRI_FACE_CHALLENGE: must be one of random, left, right/],
+  ])('refuses %s=%s', (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
   it('re-validates what arrives through the manifest', () => {
     const good = readSettings({});
     expect(validateSettings(good)).toEqual(good);
     expect(() => validateSettings(undefined)).toThrow('settings missing');
     expect(() => validateSettings({ ...good, attendanceTokenKey: '' })).toThrow('attendanceTokenKey');
     expect(() => validateSettings({ ...good, mobileApiBaseUrl: 'http://portal.example' })).toThrow(/https/);
+    expect(() => validateSettings({ ...good, faceChallenge: undefined })).toThrow('faceChallenge missing');
+    expect(() => validateSettings({ ...good, faceLiveness: 'maybe' })).toThrow(/VELANTRI_FACE_LIVENESS/);
   });
 });
