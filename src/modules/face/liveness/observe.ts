@@ -4,7 +4,7 @@ import type { DetectedFace } from '@/modules/face/detector/detect';
 import type { LivenessFace } from './challenge';
 
 /** A BlazeFace face (web): its two eyes and nose tip, and the ear-based yaw it already carries. */
-export function fromDetectedFace<E>(face: DetectedFace, embedding?: E): LivenessFace<E> | null {
+export function fromDetectedFace<E>(face: Pick<DetectedFace, 'box' | 'keypoints' | 'yaw'>, embedding?: E): LivenessFace<E> | null {
   const right = face.keypoints[Keypoint.RightEye];
   const left = face.keypoints[Keypoint.LeftEye];
   const nose = face.keypoints[Keypoint.NoseTip];
