@@ -1,10 +1,17 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 
+// The pure entry: the main one extends `expect`, which does not exist yet in a setup file.
+import { configure } from '@testing-library/react-native/pure';
+
 import { setLogLevel } from '@/lib/log';
 import { TEST_LOG_LEVEL } from '@/testing/log';
 
 // Quiet by level; a test file that reads log lines asks for them (`logLinesFrom`).
 setLogLevel(TEST_LOG_LEVEL);
+
+// A file's first render also loads its screens' modules, which on a busy machine can outlast the
+// default second; a passing wait returns as soon as its element is there.
+configure({ asyncUtilTimeout: 5000 });
 
 // An icon whose font is not loaded yet redraws itself once the font has loaded, after the test that
 // drew it may have ended; the fonts are loaded before any test draws.
