@@ -257,7 +257,8 @@ describe('the side panel and back arrows', () => {
     await screen.findByText('Tidak ada data khs yang ditemukan.');
     fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
     expect(screen.getByText('Menu Akadi')).toBeTruthy();
-    expect(screen.getByText(' KHS')).toBeTruthy();
+    // The panel's entry, not the title of the screen under it.
+    expect(within(screen.getByRole('menuitem', { name: 'KHS' })).getByText(' KHS')).toBeTruthy();
     fireEvent.press(screen.getByRole('menuitem', { name: 'KHS' }));
     await waitFor(() => expect(view.routeNames()).toEqual(['akadiKhs', 'akadiKhs']));
 

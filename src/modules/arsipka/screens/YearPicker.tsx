@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { FocusTrap } from '@/ui/FocusTrap';
+import { arrowStep, type KeyPress, type KeyProps } from '@/ui/keys';
 import { colors, fontFamily } from '@/ui/theme';
 
 export const FIRST_YEAR = 2000;
@@ -30,49 +32,74 @@ export function YearPicker({
     const row = Math.floor((selected - FIRST_YEAR) / COLUMNS);
     scroll.current?.scrollTo({ y: Math.max(0, (row - 1) * ROW), animated: false });
   }, [selected]);
+
+  // The grid is one Tab stop, on the chosen year; the arrows move the choice by a year or a row.
+  const cells = useRef(new Map<number, View>());
+  const moved = useRef(false);
+  useEffect(() => {
+    if (moved.current) cells.current.get(selected)?.focus();
+    moved.current = false;
+  }, [selected]);
+  const onGridKey = useCallback((event: KeyPress) => {
+    const step = arrowStep(event, COLUMNS);
+    if (step === null) return;
+    moved.current = true;
+    setSelected((year) => Math.min(LAST_YEAR, Math.max(FIRST_YEAR, year + step)));
+  }, []);
+
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="year-picker">
-        <View style={styles.headline}>
-          <Text style={styles.overline}>Pilih tahun periode</Text>
-          <Text style={styles.selected} accessibilityRole="header">
-            {selected}
-          </Text>
-        </View>
-        <ScrollView
-          ref={scroll}
-          onContentSizeChange={reveal}
-          style={styles.years}
-          accessibilityLabel="Daftar tahun"
-        >
-          <View style={styles.grid}>
-            {years.map((year) => (
-              <View key={year} style={styles.slot}>
-                <Pressable
-                  onPress={() => setSelected(year)}
-                  accessibilityRole="button"
-                  accessibilityLabel={String(year)}
-                  accessibilityState={{ selected: year === selected }}
-                  style={[styles.cell, year === selected && styles.cellSelected]}
-                >
-                  <Text style={[styles.cellText, year === selected && styles.cellTextSelected]}>{year}</Text>
-                </Pressable>
-              </View>
-            ))}
+        <FocusTrap onEscape={onDismiss}>
+          <View style={styles.headline}>
+            <Text style={styles.overline}>Pilih tahun periode</Text>
+            <Text style={styles.selected} accessibilityRole="header">
+              {selected}
+            </Text>
           </View>
-        </ScrollView>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={colors.arsipkaAccent} accessibilityLabel="Batal">
-            Batal
-          </Button>
-          <Button
-            onPress={() => onConfirm(selected)}
-            textColor={colors.arsipkaAccent}
-            accessibilityLabel="OK"
+          <ScrollView
+            ref={scroll}
+            onContentSizeChange={reveal}
+            style={styles.years}
+            accessibilityLabel="Daftar tahun"
           >
-            OK
-          </Button>
-        </Dialog.Actions>
+            <View style={styles.grid} {...({ onKeyDown: onGridKey } satisfies KeyProps)}>
+              {years.map((year) => (
+                <View key={year} style={styles.slot}>
+                  <Pressable
+                    ref={(cell) => {
+                      if (cell) cells.current.set(year, cell);
+                      else cells.current.delete(year);
+                    }}
+                    onPress={() => setSelected(year)}
+                    focusable={year === selected}
+                    tabIndex={year === selected ? 0 : -1}
+                    accessibilityRole="button"
+                    accessibilityLabel={String(year)}
+                    accessibilityState={{ selected: year === selected }}
+                    style={[styles.cell, year === selected && styles.cellSelected]}
+                  >
+                    <Text style={[styles.cellText, year === selected && styles.cellTextSelected]}>
+                      {year}
+                    </Text>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+          <Dialog.Actions>
+            <Button onPress={onDismiss} textColor={colors.arsipkaAccent} accessibilityLabel="Batal">
+              Batal
+            </Button>
+            <Button
+              onPress={() => onConfirm(selected)}
+              textColor={colors.arsipkaAccent}
+              accessibilityLabel="OK"
+            >
+              OK
+            </Button>
+          </Dialog.Actions>
+        </FocusTrap>
       </Dialog>
     </Portal>
   );
