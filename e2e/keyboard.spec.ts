@@ -45,7 +45,17 @@ test('a student goes from the introduction through login to KHS, KRS and tuition
 
   await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
   await typeInto(kb, page, 'Login', 'Username ZENTIK', STUDENT.username);
-  await typeInto(kb, page, 'Login', 'Password ZENTIK', STUDENT.password);
+  await typeInto(kb, page, 'Login', 'Password ZENTIK', 'salah-sandi');
+  await kb.activate('Login', 'Login');
+  // The failure dialog takes focus and keeps it; Escape closes it back onto Login.
+  await kb.expectFocus('Login, failure dialog', 'Login gagal!');
+  await kb.tab('Login, failure dialog');
+  await kb.press('Escape');
+  await expect(page.getByText('Login gagal!')).toBeHidden();
+  await kb.expectFocus('Login', 'Login');
+  await kb.tabTo('Login', 'Password ZENTIK', { back: true });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(STUDENT.password);
   await page.screenshot({ path: shot('keyboard-login') });
   await kb.activate('Login', 'Login');
 
@@ -162,9 +172,10 @@ test('a lecturer chooses a role, opens a letter, fills a disposition with its pi
   await expect(page.getByRole('heading', { name: 'Sukses Mengirim Disposisi' })).toBeVisible();
   await kb.activate('disposition sent', 'Home');
 
-  // Logout from the account tab.
+  // Logout from the account tab leads to the introduction, focus on its first stop.
   await kb.activate('Home', 'Account', { back: true });
   await kb.activate('menuAccount', 'Logout');
-  await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  await kb.tabTo('Introduction', 'SKIP');
   console.log(`lecturer journey: ${kb.stops.length} Tab stops checked`);
 });

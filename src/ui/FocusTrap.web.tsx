@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { focusFirst, tabStops } from './domFocus';
+import { focusedOrLast, focusFirst, tabStops } from './domFocus';
 
 /**
  * The content of a dialog or sheet: focus moves into it when it opens, Tab and Shift+Tab go round its
@@ -25,7 +25,7 @@ export function FocusTrap({
   useEffect(() => {
     const root = box.current as unknown as HTMLElement | null;
     if (root === null) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = focusedOrLast();
     const frame = requestAnimationFrame(() => {
       if (!root.contains(document.activeElement)) focusFirst(root);
     });
@@ -40,7 +40,11 @@ export function FocusTrap({
       const stops = tabStops(root);
       const first = stops[0];
       const last = stops[stops.length - 1];
-      if (first === undefined || last === undefined) return;
+      // Nothing to go round: focus stays where it is.
+      if (first === undefined || last === undefined) {
+        event.preventDefault();
+        return;
+      }
       const active = document.activeElement;
       const at = stops.indexOf(active as HTMLElement);
       if (at === -1 && !root.contains(active)) {

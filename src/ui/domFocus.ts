@@ -4,6 +4,22 @@
 export const TABBABLE =
   'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), a[href], [tabindex]';
 
+// The element that had focus last: a control that turns itself off while it works (Login while it
+// signs in) drops focus to the page, and the dialog it then opens gives focus back to it.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+/** The focused element, or, when focus is on the page itself, the one focused before. */
+export function focusedOrLast(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 export const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');

@@ -21,6 +21,13 @@ export const FOCUS_CSS = `
   border-radius: inherit;
   pointer-events: none;
 }
+/* A heading focus moves to is text, not a box: its ring goes round it, not over the letters. */
+[role='heading']:focus-visible {
+  outline-offset: ${INNER}px !important;
+}
+[role='heading']:focus-visible::after {
+  inset: -${INNER}px;
+}
 `;
 
 export function installFocusIndicator(): void {

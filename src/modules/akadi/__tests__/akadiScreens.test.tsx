@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Modal } from 'react-native';
 
 import { answer } from '@/testing/fakeFetch';
 import { settings } from '@/config';
@@ -273,6 +273,15 @@ describe('the side panel and back arrows', () => {
     await screen.findByText('Tidak ada data khs yang ditemukan.');
     fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tutup Menu Akadi' }));
+    expect(screen.queryByText('Menu Akadi')).toBeNull();
+    expect(view.routeNames()).toEqual(['akadiKhs']);
+  });
+
+  it('closes the panel on the back action without opening anything', async () => {
+    const view = renderAkadi('akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: answer('[]') });
+    await screen.findByText('Tidak ada data khs yang ditemukan.');
+    fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByText('Menu Akadi')).toBeNull();
     expect(view.routeNames()).toEqual(['akadiKhs']);
   });

@@ -171,9 +171,7 @@ function LoginScreen({ navigation, route }: Props) {
       <Portal>
         <Dialog visible={dialog !== null} onDismiss={() => setDialog(null)} style={styles.dialog}>
           <FocusTrap onEscape={() => setDialog(null)}>
-            <Dialog.Title style={styles.dialogTitle} accessibilityRole="header">
-              Login gagal!
-            </Dialog.Title>
+            <Dialog.Title style={styles.dialogTitle}>Login gagal!</Dialog.Title>
             <Dialog.Content>
               <Text style={styles.dialogText} accessibilityRole="alert">
                 {dialog}
