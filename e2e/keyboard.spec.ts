@@ -172,6 +172,20 @@ test('a lecturer chooses a role, opens a letter, fills a disposition with its pi
   await expect(page.getByRole('heading', { name: 'Sukses Mengirim Disposisi' })).toBeVisible();
   await kb.activate('disposition sent', 'Home');
 
+  // The attendance frame's tabs are one stop: the arrows choose the tab, and the page follows.
+  await kb.activate('Home', 'Absora');
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await kb.tabTo('AbsoraHome', 'Home', { back: true });
+  await kb.press('ArrowRight');
+  await kb.expectFocus('monthly report', 'Report');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await kb.press('ArrowLeft');
+  await kb.expectFocus('AbsoraHome', 'Home');
+  expect(await tabs.evaluateAll((all) => all.map((t) => t.tabIndex))).toEqual([0, -1, -1]);
+  await kb.activate('AbsoraHome', 'Kembali', { back: true });
+  await kb.expectFocus('Home', 'Absora');
+
   // Logout from the account tab leads to the introduction, focus on its first stop.
   await kb.activate('Home', 'Account', { back: true });
   await kb.activate('menuAccount', 'Logout');

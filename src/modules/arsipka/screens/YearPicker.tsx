@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { FocusTrap } from '@/ui/FocusTrap';
-import { arrowStep, type KeyPress, type KeyProps } from '@/ui/keys';
 import { colors, fontFamily } from '@/ui/theme';
+import { rovingStop, useRovingFocus } from '@/ui/useRovingFocus';
 
 export const FIRST_YEAR = 2000;
 export const LAST_YEAR = 2050;
@@ -34,18 +34,8 @@ export function YearPicker({
   }, [selected]);
 
   // The grid is one Tab stop, on the chosen year; the arrows move the choice by a year or a row.
-  const cells = useRef(new Map<number, View>());
-  const moved = useRef(false);
-  useEffect(() => {
-    if (moved.current) cells.current.get(selected)?.focus();
-    moved.current = false;
-  }, [selected]);
-  const onGridKey = useCallback((event: KeyPress) => {
-    const step = arrowStep(event, COLUMNS);
-    if (step === null) return;
-    moved.current = true;
-    setSelected((year) => Math.min(LAST_YEAR, Math.max(FIRST_YEAR, year + step)));
-  }, []);
+  const choose = useCallback((index: number) => setSelected(FIRST_YEAR + index), []);
+  const roving = useRovingFocus(years.length, selected - FIRST_YEAR, choose, { columns: COLUMNS });
 
   return (
     <Portal>
@@ -63,17 +53,13 @@ export function YearPicker({
             style={styles.years}
             accessibilityLabel="Daftar tahun"
           >
-            <View style={styles.grid} {...({ onKeyDown: onGridKey } satisfies KeyProps)}>
+            <View style={styles.grid} {...roving.group}>
               {years.map((year) => (
                 <View key={year} style={styles.slot}>
                   <Pressable
-                    ref={(cell) => {
-                      if (cell) cells.current.set(year, cell);
-                      else cells.current.delete(year);
-                    }}
+                    ref={(cell) => roving.register(year - FIRST_YEAR, cell)}
                     onPress={() => setSelected(year)}
-                    focusable={year === selected}
-                    tabIndex={year === selected ? 0 : -1}
+                    {...rovingStop(year, selected)}
                     accessibilityRole="button"
                     accessibilityLabel={String(year)}
                     accessibilityState={{ selected: year === selected }}
