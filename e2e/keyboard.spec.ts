@@ -106,90 +106,119 @@ test('a student goes from the introduction through login to KHS, KRS and tuition
   console.log(`student journey: ${kb.stops.length} Tab stops checked`);
 });
 
-test('a lecturer chooses a role, opens a letter, fills a disposition with its pickers, sends it and logs out, by keyboard', async ({
-  page,
-}) => {
-  const kb = new Keyboard(page, 'lecturer');
-  await skipIntroduction(kb, page);
-  await typeInto(kb, page, 'Login', 'Username ZENTIK', LECTURER.username);
-  await typeInto(kb, page, 'Login', 'Password ZENTIK', LECTURER.password);
-  await kb.activate('Login', 'Login');
-  await expect(page.getByRole('button', { name: 'Arsipka', exact: true })).toBeVisible();
-  await kb.activate('Home', 'Arsipka');
-  await expect(page.getByRole('heading', { name: 'Surat Masuk' })).toBeVisible();
+test.describe('lecturer', () => {
+  // The attendance frame asks for the position.
+  test.use({ geolocation: { latitude: -6.2, longitude: 106.816666 }, permissions: ['geolocation'] });
 
-  // The role sheet: focus inside, Escape closes it onto its button; opened again, a role is chosen.
-  await kb.activate('pagesSuratMasuk', 'Pilih role');
-  await kb.expectFocus('role sheet', 'Pilih Role');
-  await expect(page.getByRole('button', { name: LETTERS.positionRole })).toBeVisible();
-  await page.screenshot({ path: shot('keyboard-role-sheet') });
-  await kb.press('Escape');
-  await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
-  await kb.press('Enter');
-  await kb.activate('role sheet', LETTERS.positionRole);
-  await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
+  test('a lecturer chooses a role, opens a letter, fills a disposition with its pickers, sends it and logs out, by keyboard', async ({
+    page,
+  }) => {
+    const kb = new Keyboard(page, 'lecturer');
+    await skipIntroduction(kb, page);
+    await typeInto(kb, page, 'Login', 'Username ZENTIK', LECTURER.username);
+    await typeInto(kb, page, 'Login', 'Password ZENTIK', LECTURER.password);
+    await kb.activate('Login', 'Login');
+    await expect(page.getByRole('button', { name: 'Arsipka', exact: true })).toBeVisible();
+    await kb.activate('Home', 'Arsipka');
+    await expect(page.getByRole('heading', { name: 'Surat Masuk' })).toBeVisible();
 
-  // The year grid is one stop; the arrows move the chosen year.
-  await kb.activate('pagesSuratMasuk', `Tahun: ${YEAR}`);
-  await kb.expectFocus('year picker', String(YEAR));
-  await kb.tabTo('year picker', String(YEAR));
-  await kb.press('ArrowDown');
-  await kb.expectFocus('year picker', String(YEAR + 3));
-  await kb.press('ArrowUp');
-  await kb.press('ArrowLeft');
-  await kb.press('ArrowRight');
-  await kb.expectFocus('year picker', String(YEAR));
-  await page.screenshot({ path: shot('keyboard-year-picker') });
-  await kb.activate('year picker', 'OK');
-  await kb.expectFocus('pagesSuratMasuk', `Tahun: ${YEAR}`);
-  await expect(page.getByTestId('letter-list').getByRole('button')).toHaveCount(10);
+    // The role sheet: focus inside, Escape closes it onto its button; opened again, a role is chosen.
+    await kb.activate('pagesSuratMasuk', 'Pilih role');
+    await kb.expectFocus('role sheet', 'Pilih Role');
+    await expect(page.getByRole('button', { name: LETTERS.positionRole })).toBeVisible();
+    await page.screenshot({ path: shot('keyboard-role-sheet') });
+    await kb.press('Escape');
+    await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
+    await kb.press('Enter');
+    await kb.activate('role sheet', LETTERS.positionRole);
+    await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
 
-  await kb.activate('pagesSuratMasuk', /^Belum dibaca/);
-  await expect(page.getByLabel(/^Perihal: /)).toBeVisible();
-  const subject = ((await page.getByLabel(/^Perihal: /).getAttribute('aria-label')) ?? '').replace('Perihal: ', '');
-  await kb.activate('suratDetail', 'Kirim Disposisi');
-  await expect(page.getByRole('heading', { name: `Buat Disposisi - ${subject}` })).toBeVisible();
+    // The year grid is one stop; the arrows move the chosen year.
+    await kb.activate('pagesSuratMasuk', `Tahun: ${YEAR}`);
+    await kb.expectFocus('year picker', String(YEAR));
+    await kb.tabTo('year picker', String(YEAR));
+    await kb.press('ArrowDown');
+    await kb.expectFocus('year picker', String(YEAR + 3));
+    await kb.press('ArrowUp');
+    await kb.press('ArrowLeft');
+    await kb.press('ArrowRight');
+    await kb.expectFocus('year picker', String(YEAR));
+    await page.screenshot({ path: shot('keyboard-year-picker') });
+    await kb.activate('year picker', 'OK');
+    await kb.expectFocus('pagesSuratMasuk', `Tahun: ${YEAR}`);
+    await expect(page.getByTestId('letter-list').getByRole('button')).toHaveCount(10);
 
-  // The form and its pickers.
-  const checkbox = page.getByRole('checkbox', { name: 'Koordinasi' });
-  await kb.activate('CreateDisoposisi', 'Koordinasi', { key: 'Space' });
-  await expect(checkbox).toHaveAttribute('aria-checked', 'true');
-  await kb.activate('CreateDisoposisi', 'Unit Penerima Koordinasi: Pilih Unit');
-  await typeInto(kb, page, 'unit picker', 'Search', 'akademik');
-  await kb.activate('unit picker', 'Biro Akademik dan Kemahasiswaan');
-  await kb.expectFocus('CreateDisoposisi', /^Unit Penerima Koordinasi: Biro Akademik/);
-  await kb.activate('CreateDisoposisi', 'Sub Unit Penerima Koordinasi: Pilih Sub Unit');
-  await kb.activate('sub-unit picker', 'Bagian Akademik');
-  await kb.activate('CreateDisoposisi', /^Personal Penerima/);
-  await kb.activate('persons picker', STAFF.name);
-  await expect(page.getByRole('button', { name: /^Hapus / })).toHaveCount(1);
-  await page.screenshot({ path: shot('keyboard-persons-picker') });
-  await kb.activate('persons picker', 'Kembali', { back: true });
-  await kb.expectFocus('CreateDisoposisi', `Personal Penerima: ${STAFF.name}`);
-  await typeInto(kb, page, 'CreateDisoposisi', 'intruksi', 'Mohon ditindaklanjuti.');
-  await page.screenshot({ path: shot('keyboard-disposition-form') });
-  await kb.activate('CreateDisoposisi', 'Kirim Disposisi');
-  await expect(page.getByRole('heading', { name: 'Sukses Mengirim Disposisi' })).toBeVisible();
-  await kb.activate('disposition sent', 'Home');
+    await kb.activate('pagesSuratMasuk', /^Belum dibaca/);
+    await expect(page.getByLabel(/^Perihal: /)).toBeVisible();
+    const subject = ((await page.getByLabel(/^Perihal: /).getAttribute('aria-label')) ?? '').replace(
+      'Perihal: ',
+      '',
+    );
+    await kb.activate('suratDetail', 'Kirim Disposisi');
+    await expect(page.getByRole('heading', { name: `Buat Disposisi - ${subject}` })).toBeVisible();
 
-  // The attendance frame's tabs are one stop: the arrows choose the tab, and the page follows.
-  await kb.activate('Home', 'Absora');
-  const tabs = page.getByRole('tablist').getByRole('tab');
-  await expect(tabs).toHaveCount(3);
-  await kb.tabTo('AbsoraHome', 'Home', { back: true });
-  await kb.press('ArrowRight');
-  await kb.expectFocus('monthly report', 'Report');
-  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await kb.press('ArrowLeft');
-  await kb.expectFocus('AbsoraHome', 'Home');
-  expect(await tabs.evaluateAll((all) => all.map((t) => t.tabIndex))).toEqual([0, -1, -1]);
-  await kb.activate('AbsoraHome', 'Kembali', { back: true });
-  await kb.expectFocus('Home', 'Absora');
+    // The form and its pickers.
+    const checkbox = page.getByRole('checkbox', { name: 'Koordinasi' });
+    await kb.activate('CreateDisoposisi', 'Koordinasi', { key: 'Space' });
+    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    await kb.activate('CreateDisoposisi', 'Unit Penerima Koordinasi: Pilih Unit');
+    await typeInto(kb, page, 'unit picker', 'Search', 'akademik');
+    await kb.activate('unit picker', 'Biro Akademik dan Kemahasiswaan');
+    await kb.expectFocus('CreateDisoposisi', /^Unit Penerima Koordinasi: Biro Akademik/);
+    await kb.activate('CreateDisoposisi', 'Sub Unit Penerima Koordinasi: Pilih Sub Unit');
+    await kb.activate('sub-unit picker', 'Bagian Akademik');
+    await kb.activate('CreateDisoposisi', /^Personal Penerima/);
+    await kb.activate('persons picker', STAFF.name);
+    await expect(page.getByRole('button', { name: /^Hapus / })).toHaveCount(1);
+    await page.screenshot({ path: shot('keyboard-persons-picker') });
+    await kb.activate('persons picker', 'Kembali', { back: true });
+    await kb.expectFocus('CreateDisoposisi', `Personal Penerima: ${STAFF.name}`);
+    await typeInto(kb, page, 'CreateDisoposisi', 'intruksi', 'Mohon ditindaklanjuti.');
+    await page.screenshot({ path: shot('keyboard-disposition-form') });
+    await kb.activate('CreateDisoposisi', 'Kirim Disposisi');
+    await expect(page.getByRole('heading', { name: 'Sukses Mengirim Disposisi' })).toBeVisible();
+    await kb.activate('disposition sent', 'Home');
 
-  // Logout from the account tab leads to the introduction, focus on its first stop.
-  await kb.activate('Home', 'Account', { back: true });
-  await kb.activate('menuAccount', 'Logout');
-  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
-  await kb.tabTo('Introduction', 'SKIP');
-  console.log(`lecturer journey: ${kb.stops.length} Tab stops checked`);
+    // The attendance frame's tabs are one stop: the arrows choose the tab, and the page follows.
+    const status = page.waitForResponse((r) => r.url().includes('/cek_absen/'));
+    await kb.activate('Home', 'Absora');
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    await kb.tabTo('AbsoraHome', 'Home', { back: true });
+    await kb.press('ArrowRight');
+    await kb.expectFocus('monthly report', 'Report');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await kb.press('ArrowLeft');
+    await kb.expectFocus('AbsoraHome', 'Home');
+    expect(await tabs.evaluateAll((all) => all.map((t) => t.tabIndex))).toEqual([0, -1, -1]);
+    // The detail sheet and the report's date picker close on Escape, back onto what opened them.
+    await expect(page.getByText('Location :', { exact: false })).toBeVisible();
+    expect((await status).status()).toBe(200);
+    await kb.activate('AbsoraHome', 'Detail informasi');
+    await kb.expectFocus('AbsoraHome, detail sheet', 'Tutup');
+    await kb.tab('AbsoraHome, detail sheet');
+    await kb.press('Escape');
+    await kb.expectFocus('AbsoraHome', 'Detail informasi');
+    await kb.tabTo('AbsoraHome', 'Home');
+    await kb.press('ArrowRight');
+    await expect(page.getByTestId('report-table')).toBeVisible();
+    const month = / - \d{4}$/;
+    await kb.activate('monthly report', month, { back: true });
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await kb.tab('date picker');
+    await kb.press('Escape');
+    await expect(page.getByTestId('date-picker')).toBeHidden();
+    await kb.expectFocus('monthly report', month);
+    await kb.tabTo('monthly report', 'Report');
+    await kb.press('ArrowLeft');
+    await kb.activate('AbsoraHome', 'Kembali', { back: true });
+    await kb.expectFocus('Home', 'Absora');
+
+    // Logout from the account tab leads to the introduction, focus on its first stop.
+    await kb.activate('Home', 'Account', { back: true });
+    await kb.activate('menuAccount', 'Logout');
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    await kb.tabTo('Introduction', 'SKIP');
+    console.log(`lecturer journey: ${kb.stops.length} Tab stops checked`);
+  });
 });
