@@ -1,16 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { Pressable, type View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
 
 import { menuNews, menuNotification } from '@/modules/feed';
 import { menuAccount } from '@/modules/shell/account';
 import type { TabParamList } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { arrowStep, type KeyProps } from '@/ui/keys';
 import { colors } from '@/ui/theme';
-import { rovingStop } from '@/ui/useRovingFocus';
 import { Home } from './Home';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -39,54 +36,11 @@ const icons: Record<keyof TabParamList, keyof typeof MaterialCommunityIcons.glyp
   Account: 'account',
 };
 
-/**
- * A bottom tab: the bar is one Tab stop, on the selected tab, and the arrows open the next tab, focus
- * following it (`arrowedRef` tells the newly selected tab that an arrow chose it).
- */
-function TabButton({
-  arrowedRef,
-  onStep,
-  ...props
-}: BottomTabBarButtonProps & { arrowedRef: RefObject<boolean>; onStep: (step: number) => void }) {
-  const self = useRef<View>(null);
-  const selected = props['aria-selected'] === true;
-  useEffect(() => {
-    if (!selected || !arrowedRef.current) return;
-    arrowedRef.current = false;
-    self.current?.focus();
-  }, [selected, arrowedRef]);
-  return (
-    <Pressable
-      {...props}
-      ref={self}
-      {...rovingStop(1, selected ? 1 : 0)}
-      {...({
-        onKeyDown: (event) => {
-          const step = arrowStep(event);
-          if (step !== null) onStep(step);
-        },
-      } satisfies KeyProps)}
-    />
-  );
-}
-
 function TabFrame({ initial, notificationLabel }: { initial: number; notificationLabel: boolean }) {
-  const arrowedRef = useRef(false);
   return (
     <Tab.Navigator
       initialRouteName={TAB_NAMES[initial] ?? 'Home'}
-      screenOptions={({ route, navigation }) => ({
-        tabBarButton: (props) => (
-          <TabButton
-            {...props}
-            arrowedRef={arrowedRef}
-            onStep={(step) => {
-              const at = TAB_NAMES.indexOf(route.name);
-              arrowedRef.current = true;
-              navigation.navigate(TAB_NAMES[(at + step + TAB_NAMES.length) % TAB_NAMES.length] ?? 'Home');
-            }}
-          />
-        ),
+      screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
