@@ -12,8 +12,9 @@ mkdirSync(dataDir, { recursive: true });
 
 // The request log goes to a file the journeys read (e.g. to see that attendance tokens verified).
 mkdirSync(path.join(root, 'e2e', '.artifacts'), { recursive: true });
-// Each run's accessibility findings start afresh.
+// Each run's accessibility findings and Tab stops start afresh.
 rmSync(path.join(root, 'e2e', '.artifacts', 'a11y.jsonl'), { force: true });
+rmSync(path.join(root, 'e2e', '.artifacts', 'tab-stops.jsonl'), { force: true });
 const logFile = openSync(path.join(root, 'e2e', '.artifacts', 'standin.log'), 'w');
 
 const server = spawn('npx', ['tsx', 'server/main.ts', '--web-dist', 'e2e/.artifacts/dist'], {

@@ -21,7 +21,7 @@ import { loginScreens } from './modules/shell/login';
 import { RootErrorBoundary } from './navigation/RootErrorBoundary';
 import type { RouteName } from './navigation/routes';
 import type { ScreenEntry } from './navigation/screens';
-import { Stack, stackScreen } from './navigation/stack';
+import { screenLayout, Stack, stackScreen } from './navigation/stack';
 import type { RootStackScreenProps } from './navigation/types';
 import { cekIsDashboard, cekToken } from './session';
 import { useStartValues } from './session/hooks';
@@ -194,7 +194,11 @@ export function RootNavigator({
 function RootStack({ initialRouteName, splashMode }: { initialRouteName: RouteName; splashMode: number }) {
   return (
     <NavigationContainer documentTitle={{ formatter: () => 'Velantri Mobile' }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen
           name="SplashScreen"
           component={SplashScreen}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from './app';
 import { setupServices } from './setupServices';
+import { installFocusIndicator } from './ui/focusIndicator';
 import { paperSettings } from './ui/paperSettings';
 import { theme } from './ui/theme';
 
@@ -24,5 +25,6 @@ export function VelantriMobile() {
 
 export function main(): void {
   setupServices();
+  installFocusIndicator();
   registerRootComponent(VelantriMobile);
 }

@@ -1,7 +1,9 @@
 // The root native stack, and the one place a module's screen entry becomes a stack screen.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
+import { type FocusEvents, ScreenFocus } from './ScreenFocus';
 import type { ScreenEntries } from './screens';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,4 +26,15 @@ export function stackScreen<R extends RouteName>(
       initialParams={initialParams}
     />
   );
+}
+
+/** What wraps every screen of the stack: keyboard focus moving with the screens. */
+export function screenLayout({
+  navigation,
+  children,
+}: {
+  navigation: FocusEvents;
+  children: ReactNode;
+}) {
+  return <ScreenFocus navigation={navigation}>{children}</ScreenFocus>;
 }

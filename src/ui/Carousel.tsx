@@ -207,9 +207,12 @@ export function Carousel({
         style={StyleSheet.absoluteFill}
       >
         {images.map((source, i) => (
+          // The pictures are not a Tab stop: the dots below turn the pages.
           <Pressable
             key={i}
             onPress={onPressPicture}
+            focusable={false}
+            tabIndex={-1}
             accessibilityRole="image"
             accessibilityLabel={labels?.[i] ?? `Gambar ${i + 1} dari ${count}`}
             style={{ width: size.width, height: size.height }}

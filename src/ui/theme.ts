@@ -28,6 +28,12 @@ export const colors = {
   /** "More" links and their arrows. */
   link: '#1565C0',
   divider: '#E5E7EB',
+  /**
+   * The keyboard focus ring: a dark outline (3:1 or more against white and every blue of the bars) with a
+   * white ring inside it, so one of the two stands out on any ground.
+   */
+  focusRing: '#111827',
+  focusRingInner: '#FFFFFF',
   /** Where a picture is still loading or has none. */
   imagePlaceholder: '#E5E7EB',
   /** The round ground of a list tile's icon. */

@@ -132,6 +132,14 @@ describe('Carousel', () => {
     expect(onTap).toHaveBeenCalledWith(2);
   });
 
+  it('leaves the pictures out of the keyboard order: the dots turn the pages', () => {
+    show();
+    layOut();
+    const picture = screen.getByLabelText('Gambar 1 dari 3');
+    expect([picture.props.tabIndex, picture.props.focusable]).toStrictEqual([-1, false]);
+    expect(screen.getByRole('button', { name: 'Tampilkan gambar 1' })).toBeSelected();
+  });
+
   it('goes to the page of a tapped dot', () => {
     const { onPageChanged } = show();
     layOut();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStoredUser } from '@/session/hooks';
 import { ScreenNotices } from '@/ui/notices';
 import { colors, fontFamily } from '@/ui/theme';
+import { rovingStop, useRovingFocus } from '@/ui/useRovingFocus';
 import { ReportHome } from '@/modules/absora/report';
 import { AbsoraHomeBody } from './AbsoraHomeBody';
 import { appBarWithTitleColumn } from './appBarWithTitleColumn';
@@ -38,6 +39,8 @@ function AbsoraHomeScreen() {
   const { bottom } = useSafeAreaInsets();
 
   const onItemTapped = (index: number) => setSelectedIndex(index);
+  // The bar is one Tab stop, on the selected tab; the arrows move along it.
+  const roving = useRovingFocus(TABS.length, selectedIndex, setSelectedIndex, { wrap: true });
 
   return (
     <View style={styles.frame}>
@@ -48,14 +51,16 @@ function AbsoraHomeScreen() {
           {callPage(selectedIndex)}
         </View>
       </ScreenNotices>
-      <View style={[styles.tabBar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+      <View style={[styles.tabBar, { paddingBottom: bottom }]} accessibilityRole="tablist" {...roving.group}>
         {TABS.map(({ label, icon, activeIcon }, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable
               key={label}
               style={styles.tab}
+              ref={(tab) => roving.register(index, tab)}
               onPress={() => onItemTapped(index)}
+              {...rovingStop(index, selectedIndex)}
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={selected}

@@ -70,7 +70,7 @@ function DetailSheet({ size, rows, onClose }: { size: ScreenSize; rows: readonly
         <View style={styles.ground}>
           <View style={[styles.content, { height: size.height * 0.4 + bottom, paddingBottom: bottom }]}>
             <View style={[styles.handle, { width: size.width * 0.4 }]} />
-            <ScrollView focusable>
+            <ScrollView focusable accessibilityLabel="Detail informasi">
               {rows.map(({ label, value }, i) => (
                 <View key={label}>
                   {i > 0 && <View style={styles.divider} />}

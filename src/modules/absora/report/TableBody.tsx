@@ -47,6 +47,7 @@ export function TableBody({ recap }: { recap: MonthlyAttendanceRecap }) {
       contentContainerStyle={styles.content}
       style={styles.list}
       focusable
+      accessibilityLabel="Rekap absensi bulan ini"
       testID="report-table"
     />
   );

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { civilDate, dayOfWeek, daysInMonth, formatDate, MONTH_NAMES } from '@/lib/dates';
+import { FocusTrap } from '@/ui/FocusTrap';
 import { colors } from '@/ui/theme';
 
 /** A day of the calendar; `month` counts from 1. */
@@ -71,51 +72,53 @@ export function YearFirstDatePicker({
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="date-picker">
-        <View style={styles.headline}>
-          <Text style={styles.overline}>Select date</Text>
-          <Text style={styles.selected} accessibilityRole="header">
-            {text(selected, 'EEE, MMM d, yyyy')}
-          </Text>
-        </View>
-        <View style={styles.body}>
-          {mode === 'year' ? (
-            <YearGrid
-              first={firstDate.year}
-              last={lastDate.year}
-              selected={selected.year}
-              onPick={pickYear}
-            />
-          ) : mode === 'month' ? (
-            <>
-              <ModeSwitch label={String(shown.year)} onPress={() => setMode('year')} />
-              <MonthGrid
-                year={shown.year}
+        <FocusTrap onEscape={onDismiss}>
+          <View style={styles.headline}>
+            <Text style={styles.overline}>Select date</Text>
+            <Text style={styles.selected} accessibilityRole="header">
+              {text(selected, 'EEE, MMM d, yyyy')}
+            </Text>
+          </View>
+          <View style={styles.body}>
+            {mode === 'year' ? (
+              <YearGrid
+                first={firstDate.year}
+                last={lastDate.year}
+                selected={selected.year}
+                onPick={pickYear}
+              />
+            ) : mode === 'month' ? (
+              <>
+                <ModeSwitch label={String(shown.year)} onPress={() => setMode('year')} />
+                <MonthGrid
+                  year={shown.year}
+                  selected={selected}
+                  first={firstDate}
+                  last={lastDate}
+                  onPick={pickMonth}
+                />
+              </>
+            ) : (
+              <DayGrid
+                shown={shown}
                 selected={selected}
                 first={firstDate}
                 last={lastDate}
-                onPick={pickMonth}
+                onShow={setShown}
+                onTitle={() => setMode('year')}
+                onPick={setSelected}
               />
-            </>
-          ) : (
-            <DayGrid
-              shown={shown}
-              selected={selected}
-              first={firstDate}
-              last={lastDate}
-              onShow={setShown}
-              onTitle={() => setMode('year')}
-              onPick={setSelected}
-            />
-          )}
-        </View>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={colors.pickerAccent} accessibilityLabel="Cancel">
-            Cancel
-          </Button>
-          <Button onPress={() => onConfirm(selected)} textColor={colors.pickerAccent} accessibilityLabel="OK">
-            OK
-          </Button>
-        </Dialog.Actions>
+            )}
+          </View>
+          <Dialog.Actions>
+            <Button onPress={onDismiss} textColor={colors.pickerAccent} accessibilityLabel="Cancel">
+              Cancel
+            </Button>
+            <Button onPress={() => onConfirm(selected)} textColor={colors.pickerAccent} accessibilityLabel="OK">
+              OK
+            </Button>
+          </Dialog.Actions>
+        </FocusTrap>
       </Dialog>
     </Portal>
   );

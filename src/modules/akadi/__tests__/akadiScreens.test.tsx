@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Modal } from 'react-native';
 
 import { answer } from '@/testing/fakeFetch';
 import { settings } from '@/config';
@@ -34,10 +34,26 @@ const registered = (id: number, extra: object = {}) => ({
   status_approve: 1,
   ...extra,
 });
-const pengumuman = { id: 1, judul: 'Jadwal UAS', isi: '<p>Ujian <b>akhir</b> semester</p>', file_pengumuman: 'akadi/pengumuman/uas.pdf', id_asal_pengumuman: 'BAAK', created_at: '2026-12-14 08:30:00' };
-const panduan = { id: 2, judul: 'Pedoman Akademik', deskripsi: '<p>Aturan beban studi</p>', file_panduan: 'akadi/panduan/pedoman.pdf', created_at: '2026-08-01 08:00:00' };
+const pengumuman = {
+  id: 1,
+  judul: 'Jadwal UAS',
+  isi: '<p>Ujian <b>akhir</b> semester</p>',
+  file_pengumuman: 'akadi/pengumuman/uas.pdf',
+  id_asal_pengumuman: 'BAAK',
+  created_at: '2026-12-14 08:30:00',
+};
+const panduan = {
+  id: 2,
+  judul: 'Pedoman Akademik',
+  deskripsi: '<p>Aturan beban studi</p>',
+  file_panduan: 'akadi/panduan/pedoman.pdf',
+  created_at: '2026-08-01 08:00:00',
+};
 
-const MENU_ROUTES = { [PENGUMUMAN]: answer([pengumuman, { id: 3, created_at: '2026-01-01', id_asal_pengumuman: 'Fakultas' }]), [PANDUAN]: answer([panduan]) };
+const MENU_ROUTES = {
+  [PENGUMUMAN]: answer([pengumuman, { id: 3, created_at: '2026-01-01', id_asal_pengumuman: 'Fakultas' }]),
+  [PANDUAN]: answer([panduan]),
+};
 
 describe('menuAkadi', () => {
   it('greets the student and lists announcements and guides; entries open their detail pages', async () => {
@@ -57,7 +73,9 @@ describe('menuAkadi', () => {
     expect(screen.getByText('akhir')).toBeTruthy();
     expect(screen.getByText('Created at : 2026-12-14 08:30:00')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Download File' }));
-    await waitFor(() => expect(view.urlLauncher.opened).toEqual([`${settings.fileBaseUrl}akadi/pengumuman/uas.pdf`]));
+    await waitFor(() =>
+      expect(view.urlLauncher.opened).toEqual([`${settings.fileBaseUrl}akadi/pengumuman/uas.pdf`]),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     fireEvent.press(await screen.findByRole('button', { name: /^Pedoman Akademik, / }));
@@ -68,7 +86,10 @@ describe('menuAkadi', () => {
   });
 
   it('keeps the file link but does nothing with it when the record has no file', async () => {
-    const view = renderAkadi('menuAkadi', { ...MENU_ROUTES, [PANDUAN]: answer([{ ...panduan, file_panduan: null }]) });
+    const view = renderAkadi('menuAkadi', {
+      ...MENU_ROUTES,
+      [PANDUAN]: answer([{ ...panduan, file_panduan: null }]),
+    });
     fireEvent.press(await screen.findByRole('button', { name: /^Pedoman Akademik, / }));
     fireEvent.press(await screen.findByRole('link', { name: 'Download File' }));
     expect(screen.getByText('Tidak ada file terlampir.')).toBeTruthy();
@@ -76,7 +97,10 @@ describe('menuAkadi', () => {
   });
 
   it('shows each section’s own outcome: the error’s text, or its empty line', async () => {
-    renderAkadi('menuAkadi', { [PENGUMUMAN]: new TypeError('Network request failed'), [PANDUAN]: answer('[]') });
+    renderAkadi('menuAkadi', {
+      [PENGUMUMAN]: new TypeError('Network request failed'),
+      [PANDUAN]: answer('[]'),
+    });
     expect(await screen.findByText('Something wrong with message: Network request failed')).toBeTruthy();
     expect(await screen.findByText('Tidak ada data panduan yang ditemukan.')).toBeTruthy();
   });
@@ -100,7 +124,14 @@ describe('the record screens’ two-step load and student header', () => {
   const KHS_ROUTES = { [LAST]: results(LAST_STATUS), [KHS]: answer('[]') };
 
   it('shows the first status record in the header, with the per-screen fallbacks', async () => {
-    const partial = { nim: null, nama_tercetak: null, nama_fakultas: null, nama_program_studi: null, status_terakhir: null, tmt_status: '2026-09-07' };
+    const partial = {
+      nim: null,
+      nama_tercetak: null,
+      nama_fakultas: null,
+      nama_program_studi: null,
+      status_terakhir: null,
+      tmt_status: '2026-09-07',
+    };
     renderAkadi('akadiKrs', { [LAST]: results(partial, LAST_STATUS), [KRS]: answer('[]') });
     expect(await screen.findByLabelText('NIM: - ')).toBeTruthy();
     expect(screen.getByLabelText('Nama: ')).toBeTruthy();
@@ -120,8 +151,16 @@ describe('the record screens’ two-step load and student header', () => {
   it.each([
     ['the last status is "[]"', answer('[]'), 'Tidak ada data keaktifan mahasiswa yang ditemukan.'],
     ['the last-status list is empty', results(), 'Data keaktifan terakhir mahasiswa masih kosong.'],
-    ['the last-status request fails', new TypeError('Network request failed'), 'Tidak ada koneksi internet. Data keaktifan mahasiswa gagal didapatkan!'],
-    ['the last-status answer is unreadable', answer({ results: [{ nim: 2210631045 }] }), /Jawaban layanan akademik tidak dapat dibaca/],
+    [
+      'the last-status request fails',
+      new TypeError('Network request failed'),
+      'Tidak ada koneksi internet. Data keaktifan mahasiswa gagal didapatkan!',
+    ],
+    [
+      'the last-status answer is unreadable',
+      answer({ results: [{ nim: 2210631045 }] }),
+      /Jawaban layanan akademik tidak dapat dibaca/,
+    ],
   ])('shows a line with a retry when %s, and asks for no list', async (_case, reply, text) => {
     const view = renderAkadi('akadiKhs', { ...KHS_ROUTES, [LAST]: reply });
     expect(await screen.findByText(text)).toBeTruthy();
@@ -156,14 +195,29 @@ describe('the record screens’ two-step load and student header', () => {
 describe('akadiKhs', () => {
   it('shows each semester with its averages and courses, in the order received', async () => {
     const semesters = [
-      { counter_khs: 1, tahun: 2022, semester: 1, ipk: '3.45', ips: '3.45', data_khs: JSON.stringify([course(101), course(102, { nilai_huruf: null, kode_matakuliah: null, nama_matakuliah: null })]) },
+      {
+        counter_khs: 1,
+        tahun: 2022,
+        semester: 1,
+        ipk: '3.45',
+        ips: '3.45',
+        data_khs: JSON.stringify([
+          course(101),
+          course(102, { nilai_huruf: null, kode_matakuliah: null, nama_matakuliah: null }),
+        ]),
+      },
       { counter_khs: 2, tahun: 2022, semester: 2, ipk: '3.50', ips: '3.55', data_khs: '[]' },
       { counter_khs: 3, tahun: 2023, semester: 3, ipk: '3.52', ips: '3.56', data_khs: '[{"id": 1,' },
       { counter_khs: 4, tahun: null, semester: null, ipk: null, ips: null, data_khs: null },
     ];
     renderAkadi('akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: results(...semesters) });
     const titles = await screen.findAllByRole('header', { name: /GANJIL|GENAP/ });
-    expect(titles.map((t) => t.props.children)).toEqual(['2022 - GANJIL', '2022 - GENAP', '2023 - GENAP', '- - GENAP']);
+    expect(titles.map((t) => t.props.children)).toEqual([
+      '2022 - GANJIL',
+      '2022 - GENAP',
+      '2023 - GENAP',
+      '- - GENAP',
+    ]);
     expect(screen.getByText('IPK : 3.45 | IPS : 3.45')).toBeTruthy();
     expect(screen.getByText('IPK : - | IPS : -')).toBeTruthy();
 
@@ -179,8 +233,16 @@ describe('akadiKhs', () => {
     expect(empty.queryByText(/Mata Kuliah/)).toBeNull();
 
     // A broken course text spoils only its own semester.
-    expect(within(screen.getByLabelText('Semester 2023 - GENAP')).getByText('Daftar mata kuliah semester ini tidak dapat dibaca.')).toBeTruthy();
-    expect(within(screen.getByLabelText('Semester - - GENAP')).getByText('Semester ini tidak memuat daftar mata kuliah.')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('Semester 2023 - GENAP')).getByText(
+        'Daftar mata kuliah semester ini tidak dapat dibaca.',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('Semester - - GENAP')).getByText(
+        'Semester ini tidak memuat daftar mata kuliah.',
+      ),
+    ).toBeTruthy();
   });
 
   it('shows the error’s text when the list fails, and retries on request', async () => {
@@ -209,7 +271,16 @@ it.each([
 describe('akadiKrs', () => {
   it('marks only status 1 as approved and joins name and class', async () => {
     const semesters = [
-      { id: 1, tahun: 2026, semester: 1, krs_detail: JSON.stringify([registered(401), registered(402, { status_approve: 0 }), registered(403, { status_approve: null })]) },
+      {
+        id: 1,
+        tahun: 2026,
+        semester: 1,
+        krs_detail: JSON.stringify([
+          registered(401),
+          registered(402, { status_approve: 0 }),
+          registered(403, { status_approve: null }),
+        ]),
+      },
       { id: 2, tahun: 2024, semester: 2, krs_detail: 'not json' },
     ];
     renderAkadi('akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: results(...semesters) });
@@ -218,7 +289,11 @@ describe('akadiKrs', () => {
     expect(first.getByText('Nama MK / Kelas')).toBeTruthy();
     expect(first.getAllByLabelText('Disetujui')).toHaveLength(1);
     expect(first.getAllByLabelText('Belum disetujui')).toHaveLength(2);
-    expect(within(screen.getByLabelText('Semester 2024 - GENAP')).getByText('Daftar mata kuliah semester ini tidak dapat dibaca.')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('Semester 2024 - GENAP')).getByText(
+        'Daftar mata kuliah semester ini tidak dapat dibaca.',
+      ),
+    ).toBeTruthy();
   });
 
   it('shows the empty line for "[]"', async () => {
@@ -257,7 +332,8 @@ describe('the side panel and back arrows', () => {
     await screen.findByText('Tidak ada data khs yang ditemukan.');
     fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
     expect(screen.getByText('Menu Akadi')).toBeTruthy();
-    expect(screen.getByText(' KHS')).toBeTruthy();
+    // The panel's entry, not the title of the screen under it.
+    expect(within(screen.getByRole('menuitem', { name: 'KHS' })).getByText(' KHS')).toBeTruthy();
     fireEvent.press(screen.getByRole('menuitem', { name: 'KHS' }));
     await waitFor(() => expect(view.routeNames()).toEqual(['akadiKhs', 'akadiKhs']));
 
@@ -272,6 +348,15 @@ describe('the side panel and back arrows', () => {
     await screen.findByText('Tidak ada data khs yang ditemukan.');
     fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tutup Menu Akadi' }));
+    expect(screen.queryByText('Menu Akadi')).toBeNull();
+    expect(view.routeNames()).toEqual(['akadiKhs']);
+  });
+
+  it('closes the panel on the back action without opening anything', async () => {
+    const view = renderAkadi('akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: answer('[]') });
+    await screen.findByText('Tidak ada data khs yang ditemukan.');
+    fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByText('Menu Akadi')).toBeNull();
     expect(view.routeNames()).toEqual(['akadiKhs']);
   });
@@ -306,17 +391,20 @@ describe('requests and redraws', () => {
     ['akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: answer('[]') }, [KHS, LAST]],
     ['akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: answer('[]') }, [KRS, LAST]],
     ['akadiRiwayat', { [LAST]: results(LAST_STATUS), [HISTORY]: answer('[]') }, [HISTORY, LAST]],
-  ] as const)('%s asks once; redraws, a rotation and an opened panel send nothing', async (start, routes, expected) => {
-    const view = renderAkadi(start, routes);
-    await waitFor(() => expect(view.urls().sort()).toEqual(expected));
-    await screen.findByText(start === 'menuAkadi' ? 'Pedoman Akademik' : /yang ditemukan/);
-    for (let i = 0; i < 5; i++) view.redraw();
-    const { width, height } = Dimensions.get('window');
-    act(() => Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tutup Menu Akadi' }));
-    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(view.urls().sort()).toEqual(expected);
-  });
+  ] as const)(
+    '%s asks once; redraws, a rotation and an opened panel send nothing',
+    async (start, routes, expected) => {
+      const view = renderAkadi(start, routes);
+      await waitFor(() => expect(view.urls().sort()).toEqual(expected));
+      await screen.findByText(start === 'menuAkadi' ? 'Pedoman Akademik' : /yang ditemukan/);
+      for (let i = 0; i < 5; i++) view.redraw();
+      const { width, height } = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } }));
+      fireEvent.press(screen.getByRole('button', { name: 'Buka Menu Akadi' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tutup Menu Akadi' }));
+      act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(view.urls().sort()).toEqual(expected);
+    },
+  );
 });

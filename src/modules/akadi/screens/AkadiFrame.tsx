@@ -8,6 +8,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { ScrimModal } from '@/ui/ScrimModal';
 import { colors, fontFamily } from '@/ui/theme';
 import { IconBand, partStyles, TitleBar } from './parts';
 
@@ -50,15 +51,17 @@ function SidePanel({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Tutup Menu Akadi"
-      />
+    <ScrimModal
+      label="Menu Akadi"
+      closeLabel="Tutup Menu Akadi"
+      animation="none"
+      hostStyle={StyleSheet.absoluteFill}
+      scrimColor={colors.studyScrim}
+      onClose={onClose}
+    >
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: top, transform: [{ translateX: offset }] }]}
+        accessibilityViewIsModal
       >
         <IconBand icon="bank" iconSize={36} title="Menu Akadi" minHeight={140} />
         {/* The menu holds only its entries: a heading inside it is not allowed. */}
@@ -77,13 +80,12 @@ function SidePanel({ onClose }: { onClose: () => void }) {
           ))}
         </View>
       </Animated.View>
-    </View>
+    </ScrimModal>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  scrim: { backgroundColor: colors.studyScrim },
   panel: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -167,6 +167,36 @@ describe('pagesSuratMasuk', () => {
       'Tanggal perangkat tidak wajar, jadi tahun 2050 yang dipakai. Periksa tanggal perangkat atau pilih tahun.',
     );
     expect(requests.map((r) => new URL(r.url).searchParams.get('selected_year'))).toEqual(['2050']);
+  });
+
+  it('the year grid is one stop on the chosen year; the arrows move it by a year or a row', async () => {
+    start('pagesSuratMasuk', undefined, { [L]: answer('{"data":[]}') }, POSITION_PREFS);
+    expect(await screen.findByText('Tidak ada data surat masuk yang ditemukan.')).toBeTruthy();
+    const now = new Date().getFullYear();
+    fireEvent.press(screen.getByRole('button', { name: `Tahun: ${now}` }));
+    const picker = () => within(screen.getByTestId('year-picker'));
+    const cell = (year: number) => picker().getByRole('button', { name: String(year) });
+    const press = (key: string) =>
+      fireEvent(cell(now), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    const chosen = () =>
+      picker()
+        .getAllByRole('button', { selected: true })
+        .map((b) => b.props.accessibilityLabel);
+    const stops = () =>
+      picker()
+        .getAllByRole('button', { name: /^\d{4}$/ })
+        .filter((b) => b.props.tabIndex === 0)
+        .map((b) => b.props.accessibilityLabel);
+    expect([chosen(), stops()]).toStrictEqual([[String(now)], [String(now)]]);
+    press('ArrowDown');
+    expect([chosen(), stops()]).toStrictEqual([[String(now + 3)], [String(now + 3)]]);
+    expect(screen.getByRole('header', { name: String(now + 3) })).toBeTruthy();
+    press('ArrowLeft');
+    press('ArrowUp');
+    expect(chosen()).toStrictEqual([String(now - 1)]);
+    expect(cell(now - 1)).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: `Tahun: ${now - 1}` })).toBeTruthy();
   });
 
   it('a first page with a letter whose sender is a number shows the error text, not a crash', async () => {

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu, TextInput } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/navigation/types';
+import type { KeyProps } from '@/ui/keys';
 import { colors, fontFamily } from '@/ui/theme';
 import {
   type ReceiverKind,
@@ -71,6 +72,14 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
         <View style={styles.form}>
           <Pressable
             onPress={() => setCoordination((c) => !c)}
+            // Space ticks a check box; react-native-web presses only buttons with it.
+            {...({
+              onKeyDown: (event) => {
+                if (event.nativeEvent.key !== ' ') return;
+                event.preventDefault();
+                setCoordination((c) => !c);
+              },
+            } satisfies KeyProps)}
             accessibilityRole="checkbox"
             accessibilityLabel="Koordinasi"
             aria-checked={coordination}

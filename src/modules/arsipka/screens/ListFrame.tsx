@@ -3,22 +3,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import {
-  ImageBackground,
-  Modal,
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { ScrimModal } from '@/ui/ScrimModal';
 import { colors, fontFamily } from '@/ui/theme';
 import {
   type ListKind,
@@ -211,37 +202,6 @@ function Hint({ text, icon, onPress }: { text: string; icon: IconName; onPress: 
   );
 }
 
-/** A named modal over a scrim that closes it; `hostStyle` places the content against the scrim. */
-function ScrimModal({
-  label,
-  closeLabel,
-  animation,
-  hostStyle,
-  onClose,
-  children,
-}: {
-  label: string;
-  closeLabel: string;
-  animation: 'fade' | 'slide';
-  hostStyle: StyleProp<ViewStyle>;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Modal transparent visible animationType={animation} onRequestClose={onClose} accessibilityLabel={label}>
-      <View style={hostStyle}>
-        <Pressable
-          style={styles.scrim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-        />
-        {children}
-      </View>
-    </Modal>
-  );
-}
-
 function EndDrawer({
   onClose,
   onOpen,
@@ -256,6 +216,7 @@ function EndDrawer({
       closeLabel="Tutup menu"
       animation="fade"
       hostStyle={styles.drawerHost}
+      scrimColor={colors.arsipkaOverlay}
       onClose={onClose}
     >
       <View style={[styles.drawer, { paddingTop: top }]} accessibilityViewIsModal>
@@ -311,6 +272,7 @@ function RoleSheet({
       closeLabel="Tutup pilihan role"
       animation="slide"
       hostStyle={styles.sheetHost}
+      scrimColor={colors.arsipkaOverlay}
       onClose={onClose}
     >
       <View style={[styles.sheet, { paddingBottom: bottom + 12 }]} accessibilityViewIsModal>
@@ -392,14 +354,6 @@ const styles = StyleSheet.create({
   hintIcon: { marginLeft: 6 },
   progress: { height: 3, backgroundColor: colors.arsipkaBand },
   drawerHost: { flex: 1, flexDirection: 'row' },
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.arsipkaOverlay,
-  },
   drawer: {
     marginLeft: 'auto',
     width: '78%',

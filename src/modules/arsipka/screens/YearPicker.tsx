@@ -2,8 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { FocusTrap } from '@/ui/FocusTrap';
 import { colors, fontFamily } from '@/ui/theme';
 import { FIRST_YEAR, LAST_YEAR } from '../YearController';
+import { rovingStop, useRovingFocus } from '@/ui/useRovingFocus';
 
 const COLUMNS = 3;
 const ROW = 52;
@@ -29,49 +31,60 @@ export function YearPicker({
     const row = Math.floor((selected - FIRST_YEAR) / COLUMNS);
     scroll.current?.scrollTo({ y: Math.max(0, (row - 1) * ROW), animated: false });
   }, [selected]);
+
+  // The grid is one Tab stop, on the chosen year; the arrows move the choice by a year or a row.
+  const choose = useCallback((index: number) => setSelected(FIRST_YEAR + index), []);
+  const roving = useRovingFocus(years.length, selected - FIRST_YEAR, choose, { columns: COLUMNS });
+
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="year-picker">
-        <View style={styles.headline}>
-          <Text style={styles.overline}>Pilih tahun periode</Text>
-          <Text style={styles.selected} accessibilityRole="header">
-            {selected}
-          </Text>
-        </View>
-        <ScrollView
-          ref={scroll}
-          onContentSizeChange={reveal}
-          style={styles.years}
-          accessibilityLabel="Daftar tahun"
-        >
-          <View style={styles.grid}>
-            {years.map((year) => (
-              <View key={year} style={styles.slot}>
-                <Pressable
-                  onPress={() => setSelected(year)}
-                  accessibilityRole="button"
-                  accessibilityLabel={String(year)}
-                  accessibilityState={{ selected: year === selected }}
-                  style={[styles.cell, year === selected && styles.cellSelected]}
-                >
-                  <Text style={[styles.cellText, year === selected && styles.cellTextSelected]}>{year}</Text>
-                </Pressable>
-              </View>
-            ))}
+        <FocusTrap onEscape={onDismiss}>
+          <View style={styles.headline}>
+            <Text style={styles.overline}>Pilih tahun periode</Text>
+            <Text style={styles.selected} accessibilityRole="header">
+              {selected}
+            </Text>
           </View>
-        </ScrollView>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={colors.arsipkaAccent} accessibilityLabel="Batal">
-            Batal
-          </Button>
-          <Button
-            onPress={() => onConfirm(selected)}
-            textColor={colors.arsipkaAccent}
-            accessibilityLabel="OK"
+          <ScrollView
+            ref={scroll}
+            onContentSizeChange={reveal}
+            style={styles.years}
+            accessibilityLabel="Daftar tahun"
           >
-            OK
-          </Button>
-        </Dialog.Actions>
+            <View style={styles.grid} {...roving.group}>
+              {years.map((year) => (
+                <View key={year} style={styles.slot}>
+                  <Pressable
+                    ref={(cell) => roving.register(year - FIRST_YEAR, cell)}
+                    onPress={() => setSelected(year)}
+                    {...rovingStop(year, selected)}
+                    accessibilityRole="button"
+                    accessibilityLabel={String(year)}
+                    accessibilityState={{ selected: year === selected }}
+                    style={[styles.cell, year === selected && styles.cellSelected]}
+                  >
+                    <Text style={[styles.cellText, year === selected && styles.cellTextSelected]}>
+                      {year}
+                    </Text>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+          <Dialog.Actions>
+            <Button onPress={onDismiss} textColor={colors.arsipkaAccent} accessibilityLabel="Batal">
+              Batal
+            </Button>
+            <Button
+              onPress={() => onConfirm(selected)}
+              textColor={colors.arsipkaAccent}
+              accessibilityLabel="OK"
+            >
+              OK
+            </Button>
+          </Dialog.Actions>
+        </FocusTrap>
       </Dialog>
     </Portal>
   );

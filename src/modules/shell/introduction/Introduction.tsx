@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/navigation/types';
+import { arrowStep, type KeyPress, type KeyProps } from '@/ui/keys';
 import { colors, fontFamily } from '@/ui/theme';
 import { useIntroductionDone } from '@/modules/shell/hooks';
 import type { LoginParams } from '@/modules/shell/login/Login';
@@ -63,11 +64,33 @@ function IntroductionScreen({ navigation }: Props) {
     [size.width, last],
   );
 
+  // SKIP goes away on the last page: a keyboard user lands on DONE, which takes its place.
+  const done = useRef<View>(null);
+  const focusDone = useRef(false);
+  useEffect(() => {
+    if (page === last && focusDone.current) done.current?.focus();
+    focusDone.current = false;
+  }, [page, last]);
+
   const onSkip = useCallback(() => {
     skipTarget.current = last;
+    focusDone.current = true;
     setPage(last);
     pager.current?.scrollTo({ x: last * size.width, animated: true });
   }, [last, size.width]);
+
+  // The pager is one Tab stop; the arrows turn its pages.
+  const onPagerKey = useCallback(
+    (event: KeyPress) => {
+      const step = arrowStep(event);
+      if (step === null) return;
+      const target = Math.min(last, Math.max(0, page + step));
+      skipTarget.current = target;
+      setPage(target);
+      pager.current?.scrollTo({ x: target * size.width, animated: true });
+    },
+    [page, last, size.width],
+  );
 
   const onDone = useCallback(() => {
     if (leaving.current) return;
@@ -90,11 +113,19 @@ function IntroductionScreen({ navigation }: Props) {
         onLayout={onLayout}
         style={styles.pager}
         focusable
+        {...({ onKeyDown: onPagerKey } satisfies KeyProps)}
+        accessibilityLabel={`Pengenalan, halaman ${page + 1} dari ${INTRO_PAGES.length}`}
+        accessibilityHint="Panah kiri dan kanan berpindah halaman"
         testID="introduction-pager"
       >
-        {INTRO_PAGES.map((item) => (
-          <View key={item.title} style={{ width: size.width, height: size.height }}>
-            <ScrollView contentContainerStyle={[styles.pageContent, { paddingTop: insets.top + 16 }]} focusable>
+        {INTRO_PAGES.map((item, i) => (
+          <View
+            key={item.title}
+            style={{ width: size.width, height: size.height }}
+            aria-hidden={i !== page}
+            importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+          >
+            <ScrollView contentContainerStyle={[styles.pageContent, { paddingTop: insets.top + 16 }]}>
               <Image source={item.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
               <Text style={styles.title} accessibilityRole="header">
                 {item.title}
@@ -125,7 +156,7 @@ function IntroductionScreen({ navigation }: Props) {
         </View>
         <View style={[styles.side, styles.sideEnd]}>
           {page === last ? (
-            <Pressable onPress={onDone} accessibilityRole="button" accessibilityLabel="DONE" hitSlop={8}>
+            <Pressable ref={done} onPress={onDone} accessibilityRole="button" accessibilityLabel="DONE" hitSlop={8}>
               <Text style={styles.buttonText}>DONE</Text>
             </Pressable>
           ) : null}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { FocusTrap } from '@/ui/FocusTrap';
 import { colors, fontFamily } from '@/ui/theme';
 import { useFadeIn } from '@/ui/useFadeIn';
 import { useLoginActions } from '@/modules/shell/hooks';
@@ -169,12 +170,14 @@ function LoginScreen({ navigation, route }: Props) {
       </ScrollView>
       <Portal>
         <Dialog visible={dialog !== null} onDismiss={() => setDialog(null)} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Login gagal!</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText} accessibilityRole="alert">
-              {dialog}
-            </Text>
-          </Dialog.Content>
+          <FocusTrap onEscape={() => setDialog(null)}>
+            <Dialog.Title style={styles.dialogTitle}>Login gagal!</Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.dialogText} accessibilityRole="alert">
+                {dialog}
+              </Text>
+            </Dialog.Content>
+          </FocusTrap>
         </Dialog>
       </Portal>
     </Animated.View>
@@ -183,7 +186,7 @@ function LoginScreen({ navigation, route }: Props) {
 export const Login = LoginScreen;
 
 /** The fields' icons only decorate; their press just focuses the field, so they take no tab stop. */
-const DECORATION = { 'aria-hidden': true, focusable: false } as const;
+const DECORATION = { 'aria-hidden': true, focusable: false, tabIndex: -1 } as const;
 
 /** What the two fields share: the outlined look of the form. */
 const FIELD_LOOK = {

@@ -61,6 +61,23 @@ describe('AbsoraHome frame', () => {
     expect(network.subscriberCount()).toBe(1);
   });
 
+  it('makes the tab bar one stop, on the selected tab; the arrows choose the tab, round the ends', async () => {
+    openAbsora();
+    expect(await screen.findByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+    const tabs = () =>
+      screen.getAllByRole('tab').map((t) => `${t.props.accessibilityLabel} ${t.props.tabIndex}`);
+    const press = (key: string) =>
+      fireEvent(screen.getAllByRole('tab')[0]!, 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    expect(tabs()).toStrictEqual(['Home 0', 'Report -1', 'Cuti -1']);
+    press('ArrowLeft');
+    expect(tabs()).toStrictEqual(['Home -1', 'Report -1', 'Cuti 0']);
+    expect(await screen.findByText('Coming Soon')).toBeTruthy();
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(tabs()).toStrictEqual(['Home -1', 'Report 0', 'Cuti -1']);
+    expect(await screen.findByText('Laporan Absensi')).toBeTruthy();
+  });
+
   it('drops a status answer that arrives after the Home page is gone', async () => {
     let release: (a: ReturnType<typeof answer>) => void = () => {};
     openAbsora({ status: () => new Promise((resolve) => (release = resolve)) });

@@ -8,7 +8,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@/modules/shell/login/__tests__/backHandlerMock').backHandlerMock(),
 );
-const { pressBack } = jest.requireMock('react-native/Libraries/Utilities/BackHandler') as { pressBack: () => boolean };
+const { pressBack } = jest.requireMock('react-native/Libraries/Utilities/BackHandler') as {
+  pressBack: () => boolean;
+};
 
 const WIDTH = 360;
 
@@ -64,6 +66,29 @@ describe('Introduction', () => {
     swipeTo(1);
     expect(skip()).toBeTruthy();
     expect(done()).toBeNull();
+  });
+
+  it('is one keyboard stop whose arrows turn the pages; a screen reader reads only the page shown', async () => {
+    await start();
+    const press = (key: string) =>
+      fireEvent(pager(), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    const shown = () => [
+      pager().props.accessibilityLabel,
+      ...['CERDAS', 'BERKARAKTER', 'MENDUNIA'].filter((t) => screen.queryByText(t)),
+    ];
+    expect(shown()).toStrictEqual(['Pengenalan, halaman 1 dari 3', 'CERDAS']);
+    press('ArrowLeft');
+    expect(shown()).toStrictEqual(['Pengenalan, halaman 1 dari 3', 'CERDAS']);
+    press('ArrowRight');
+    expect(shown()).toStrictEqual(['Pengenalan, halaman 2 dari 3', 'BERKARAKTER']);
+    press('Enter');
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(shown()).toStrictEqual(['Pengenalan, halaman 3 dari 3', 'MENDUNIA']);
+    expect(done()).toBeTruthy();
+    press('ArrowLeft');
+    expect(shown()).toStrictEqual(['Pengenalan, halaman 2 dari 3', 'BERKARAKTER']);
+    expect(skip()).toBeTruthy();
   });
 
   it('refuses the system back action on every page', async () => {

@@ -224,6 +224,12 @@ describe('Login', () => {
       'current-password',
     ]);
     expect(password.props.secureTextEntry).toBe(true);
+    // The icons beside the fields only decorate: a screen reader walks the logo, the two buttons and the
+    // fields, and the icons are no stop of their own.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toStrictEqual([
+      'Dashboard Velantri',
+      'Login',
+    ]);
   });
 
   it('refuses the system back action, also when it is the only page', async () => {

@@ -1,0 +1,224 @@
+// The app by keyboard alone: each journey moves with Tab, Shift+Tab, Enter, Space, the arrows and
+// Escape, and every Tab stop it passes must have a name, lie outside hidden content and show its focus.
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+import { Keyboard } from './keyboard';
+import { LECTURER, LETTERS, STAFF, STUDENT } from './accounts';
+
+const YEAR = new Date().getFullYear();
+
+/** From a fresh start through the introduction to the login page by SKIP and DONE. */
+async function skipIntroduction(kb: Keyboard, page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('introduction-pager')).toBeVisible();
+  await kb.activate('Introduction', 'SKIP');
+  await kb.expectFocus('Introduction, last page', 'DONE');
+  await kb.press('Enter');
+  await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
+}
+
+async function typeInto(kb: Keyboard, page: Page, screen: string, field: string, text: string) {
+  await kb.tabTo(screen, field);
+  await page.keyboard.type(text);
+}
+
+test('a student goes from the introduction through login to KHS, KRS and tuition and back, by keyboard', async ({
+  page,
+}) => {
+  const kb = new Keyboard(page, 'student');
+  await page.goto('/');
+  const pager = page.getByTestId('introduction-pager');
+  await expect(pager).toBeVisible();
+
+  // The pager is one stop; the arrows turn its pages, and Tab then reaches SKIP.
+  await kb.tabTo('Introduction', 'Pengenalan, halaman 1 dari 3', { back: true });
+  await page.screenshot({ path: shot('keyboard-introduction') });
+  await kb.press('ArrowRight');
+  await expect(page.getByRole('heading', { name: 'BERKARAKTER' })).toBeInViewport();
+  await kb.expectFocus('Introduction', 'Pengenalan, halaman 2 dari 3');
+  await kb.press('ArrowLeft');
+  await kb.expectFocus('Introduction', 'Pengenalan, halaman 1 dari 3');
+  await kb.activate('Introduction', 'SKIP');
+  await kb.expectFocus('Introduction, last page', 'DONE');
+  await kb.press('Enter');
+
+  await expect(page.getByPlaceholder('Username ZENTIK')).toBeVisible();
+  await typeInto(kb, page, 'Login', 'Username ZENTIK', STUDENT.username);
+  await typeInto(kb, page, 'Login', 'Password ZENTIK', 'salah-sandi');
+  await kb.activate('Login', 'Login');
+  // The failure dialog takes focus and keeps it; Escape closes it back onto Login.
+  await kb.expectFocus('Login, failure dialog', 'Login gagal!');
+  await kb.tab('Login, failure dialog');
+  await kb.press('Escape');
+  await expect(page.getByText('Login gagal!')).toBeHidden();
+  await kb.expectFocus('Login', 'Login');
+  await kb.tabTo('Login', 'Password ZENTIK', { back: true });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(STUDENT.password);
+  await page.screenshot({ path: shot('keyboard-login') });
+  await kb.activate('Login', 'Login');
+
+  await expect(page.getByRole('button', { name: 'Akadi', exact: true })).toBeVisible();
+  await kb.activate('Home', 'Akadi');
+  await expect(page.getByText('( Mahasiswa )')).toBeVisible();
+  await kb.activate('menuAkadi', 'Buka Menu Akadi');
+  await expect(page.getByRole('menu', { name: 'Menu Akadi' })).toBeInViewport({ ratio: 1 });
+  // Focus is in the panel at once, stays there, and Escape closes it back onto its button.
+  await kb.expectFocus('Akadi side panel', 'Menu Akadi');
+  await page.screenshot({ path: shot('keyboard-akadi-panel') });
+  for (let i = 0; i < 4; i += 1) await kb.tab('Akadi side panel');
+  await kb.press('Escape');
+  await expect(page.getByRole('menu', { name: 'Menu Akadi' })).toBeHidden();
+  await kb.expectFocus('menuAkadi', 'Buka Menu Akadi');
+
+  await kb.press('Enter');
+  await kb.activate('Akadi side panel', 'KHS');
+  await expect(page.getByRole('heading', { name: '2022 - GANJIL' })).toBeVisible();
+  for (let i = 0; i < 12; i += 1) await kb.tab('akadiKhs');
+  await page.screenshot({ path: shot('keyboard-khs') });
+  await kb.activate('akadiKhs', 'Buka Menu Akadi', { back: true });
+  await kb.activate('Akadi side panel', 'KRS');
+  await expect(page.getByRole('heading', { name: '2026 - GANJIL' })).toBeVisible();
+  for (let i = 0; i < 12; i += 1) await kb.tab('akadiKrs');
+
+  // Back from a record screen opens a fresh menu, and back from that a fresh home page: each starts on
+  // its first control.
+  await kb.activate('akadiKrs', 'Kembali', { back: true });
+  await expect(page.getByRole('heading', { name: '2026 - GANJIL' })).toBeHidden();
+  await kb.expectFocus('menuAkadi', 'Kembali');
+  // An announcement's page closes back onto the announcement.
+  const announcement = /^Jadwal Ujian Akhir Semester Ganjil 2026\/2027,/;
+  await kb.activate('menuAkadi', announcement);
+  await expect(page.getByText('Detail Pengumuman')).toBeVisible();
+  await kb.activate('Akadi announcement page', 'Kembali', { back: true });
+  await kb.expectFocus('menuAkadi', announcement);
+  await kb.activate('menuAkadi', 'Kembali', { back: true });
+  await expect(page.getByRole('button', { name: 'Feeku', exact: true })).toBeVisible();
+
+  await kb.activate('Home', 'Feeku');
+  await expect(page.getByRole('heading', { name: 'Fee-ku' })).toBeVisible();
+  await expect(page.getByTestId('ukt-unpaid')).toHaveCount(1);
+  for (let i = 0; i < 6; i += 1) await kb.tab('menuFeeku');
+  await page.screenshot({ path: shot('keyboard-feeku') });
+  await kb.activate('menuFeeku', 'Kembali', { back: true });
+  await kb.expectFocus('Home', 'Feeku');
+  console.log(`student journey: ${kb.stops.length} Tab stops checked`);
+});
+
+test.describe('lecturer', () => {
+  // The attendance frame asks for the position.
+  test.use({ geolocation: { latitude: -6.2, longitude: 106.816666 }, permissions: ['geolocation'] });
+
+  test('a lecturer chooses a role, opens a letter, fills a disposition with its pickers, sends it and logs out, by keyboard', async ({
+    page,
+  }) => {
+    const kb = new Keyboard(page, 'lecturer');
+    await skipIntroduction(kb, page);
+    await typeInto(kb, page, 'Login', 'Username ZENTIK', LECTURER.username);
+    await typeInto(kb, page, 'Login', 'Password ZENTIK', LECTURER.password);
+    await kb.activate('Login', 'Login');
+    await expect(page.getByRole('button', { name: 'Arsipka', exact: true })).toBeVisible();
+    await kb.activate('Home', 'Arsipka');
+    await expect(page.getByRole('heading', { name: 'Surat Masuk' })).toBeVisible();
+
+    // The role sheet: focus inside, Escape closes it onto its button; opened again, a role is chosen.
+    await kb.activate('pagesSuratMasuk', 'Pilih role');
+    await kb.expectFocus('role sheet', 'Pilih Role');
+    await expect(page.getByRole('button', { name: LETTERS.positionRole })).toBeVisible();
+    await page.screenshot({ path: shot('keyboard-role-sheet') });
+    await kb.press('Escape');
+    await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
+    await kb.press('Enter');
+    await kb.activate('role sheet', LETTERS.positionRole);
+    await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
+
+    // The year grid is one stop; the arrows move the chosen year.
+    await kb.activate('pagesSuratMasuk', `Tahun: ${YEAR}`);
+    await kb.expectFocus('year picker', String(YEAR));
+    await kb.tabTo('year picker', String(YEAR));
+    await kb.press('ArrowDown');
+    await kb.expectFocus('year picker', String(YEAR + 3));
+    await kb.press('ArrowUp');
+    await kb.press('ArrowLeft');
+    await kb.press('ArrowRight');
+    await kb.expectFocus('year picker', String(YEAR));
+    await page.screenshot({ path: shot('keyboard-year-picker') });
+    await kb.activate('year picker', 'OK');
+    await kb.expectFocus('pagesSuratMasuk', `Tahun: ${YEAR}`);
+    await expect(page.getByTestId('letter-list').getByRole('button')).toHaveCount(10);
+
+    await kb.activate('pagesSuratMasuk', /^Belum dibaca/);
+    await expect(page.getByLabel(/^Perihal: /)).toBeVisible();
+    const subject = ((await page.getByLabel(/^Perihal: /).getAttribute('aria-label')) ?? '').replace(
+      'Perihal: ',
+      '',
+    );
+    await kb.activate('suratDetail', 'Kirim Disposisi');
+    await expect(page.getByRole('heading', { name: `Buat Disposisi - ${subject}` })).toBeVisible();
+
+    // The form and its pickers.
+    const checkbox = page.getByRole('checkbox', { name: 'Koordinasi' });
+    await kb.activate('CreateDisoposisi', 'Koordinasi', { key: 'Space' });
+    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    await kb.activate('CreateDisoposisi', 'Unit Penerima Koordinasi: Pilih Unit');
+    await typeInto(kb, page, 'unit picker', 'Search', 'akademik');
+    await kb.activate('unit picker', 'Biro Akademik dan Kemahasiswaan');
+    await kb.expectFocus('CreateDisoposisi', /^Unit Penerima Koordinasi: Biro Akademik/);
+    await kb.activate('CreateDisoposisi', 'Sub Unit Penerima Koordinasi: Pilih Sub Unit');
+    await kb.activate('sub-unit picker', 'Bagian Akademik');
+    await kb.activate('CreateDisoposisi', /^Personal Penerima/);
+    await kb.activate('persons picker', STAFF.name);
+    await expect(page.getByRole('button', { name: /^Hapus / })).toHaveCount(1);
+    await page.screenshot({ path: shot('keyboard-persons-picker') });
+    await kb.activate('persons picker', 'Kembali', { back: true });
+    await kb.expectFocus('CreateDisoposisi', `Personal Penerima: ${STAFF.name}`);
+    await typeInto(kb, page, 'CreateDisoposisi', 'intruksi', 'Mohon ditindaklanjuti.');
+    await page.screenshot({ path: shot('keyboard-disposition-form') });
+    await kb.activate('CreateDisoposisi', 'Kirim Disposisi');
+    await expect(page.getByRole('heading', { name: 'Sukses Mengirim Disposisi' })).toBeVisible();
+    await kb.activate('disposition sent', 'Home');
+
+    // The attendance frame's tabs are one stop: the arrows choose the tab, and the page follows.
+    const status = page.waitForResponse((r) => r.url().includes('/cek_absen/'));
+    await kb.activate('Home', 'Absora');
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    await kb.tabTo('AbsoraHome', 'Home', { back: true });
+    await kb.press('ArrowRight');
+    await kb.expectFocus('monthly report', 'Report');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await kb.press('ArrowLeft');
+    await kb.expectFocus('AbsoraHome', 'Home');
+    expect(await tabs.evaluateAll((all) => all.map((t) => t.tabIndex))).toEqual([0, -1, -1]);
+    // The detail sheet and the report's date picker close on Escape, back onto what opened them.
+    await expect(page.getByText('Location :', { exact: false })).toBeVisible();
+    expect((await status).status()).toBe(200);
+    await kb.activate('AbsoraHome', 'Detail informasi');
+    await kb.expectFocus('AbsoraHome, detail sheet', 'Tutup');
+    await kb.tab('AbsoraHome, detail sheet');
+    await kb.press('Escape');
+    await kb.expectFocus('AbsoraHome', 'Detail informasi');
+    await kb.tabTo('AbsoraHome', 'Home');
+    await kb.press('ArrowRight');
+    await expect(page.getByTestId('report-table')).toBeVisible();
+    const month = / - \d{4}$/;
+    await kb.activate('monthly report', month, { back: true });
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await kb.tab('date picker');
+    await kb.press('Escape');
+    await expect(page.getByTestId('date-picker')).toBeHidden();
+    await kb.expectFocus('monthly report', month);
+    await kb.tabTo('monthly report', 'Report');
+    await kb.press('ArrowLeft');
+    await kb.activate('AbsoraHome', 'Kembali', { back: true });
+    await kb.expectFocus('Home', 'Absora');
+
+    // Logout from the account tab leads to the introduction, focus on its first stop.
+    await kb.activate('Home', 'Account', { back: true });
+    await kb.activate('menuAccount', 'Logout');
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    await kb.tabTo('Introduction', 'SKIP');
+    console.log(`lecturer journey: ${kb.stops.length} Tab stops checked`);
+  });
+});
