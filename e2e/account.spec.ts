@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { HELP, HELP_SYSTEMS } from '../server/seed/help';
 import standin from '../server/standin.json';
 import { STAFF, STUDENT } from './accounts';
-import { cameraBrowser, freshContext, openFaceHome, waitForFaceInView } from './faceJourney';
+import { cameraBrowser, captureWithTurn, freshContext, openFaceHome, waitForFaceInView } from './faceJourney';
 import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 
@@ -137,7 +137,7 @@ test.describe.serial('account', () => {
     let camera: Browser;
     const outside: string[] = [];
     test.beforeAll(async () => {
-      camera = await cameraBrowser('grace_hopper');
+      camera = await cameraBrowser('grace_hopper-turn-left');
     });
     test.afterAll(async () => {
       await camera?.close();
@@ -185,7 +185,7 @@ test.describe.serial('account', () => {
       await page.getByRole('button', { name: 'Sync Data' }).click();
       await page.getByRole('button', { name: 'SIGN UP' }).click();
       await waitForFaceInView(page);
-      await page.getByRole('button', { name: 'CAPTURE' }).click();
+      await captureWithTurn(page, page.getByLabel('Your Name'));
       await page.getByLabel('Your Name').fill(STAFF.name);
       await page.getByRole('button', { name: 'SIGN UP' }).click();
       await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 30_000 });

@@ -1,5 +1,6 @@
-// The face check end to end in Chromium, with a fake front camera showing a portrait: enrol, sync on a
-// fresh browser, verify, clock in; and a different person who is not recognised.
+// The face check end to end in Chromium, with a fake front camera showing a generated head turn of a
+// portrait: enrol, sync on a fresh browser, verify, clock in; a still and a tilted photo of the enrolled
+// person, and a different person turning, are refused with nothing sent.
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -9,7 +10,16 @@ import type { Browser, Page } from '@playwright/test';
 import standin from '../server/standin.json';
 import { signAttendanceToken } from '../src/lib/jwt';
 import { LECTURER } from './accounts';
-import { CAMPUS, cameraBrowser, freshContext as newContext, measured, openFaceHome, waitForFaceInView } from './faceJourney';
+import {
+  CAMPUS,
+  CHALLENGE_FAILED,
+  cameraBrowser,
+  captureWithTurn,
+  freshContext as newContext,
+  measured,
+  openFaceHome,
+  waitForFaceInView,
+} from './faceJourney';
 import { expectAccessible } from './a11y';
 import { expect, shot, test } from './fixtures';
 
@@ -65,7 +75,7 @@ test.describe.serial('face check with a fake camera', () => {
   let grace: Browser;
 
   test.beforeAll(async () => {
-    grace = await cameraBrowser('grace_hopper');
+    grace = await cameraBrowser('grace_hopper-turn-left');
   });
   test.afterAll(async () => {
     await grace?.close();
@@ -89,7 +99,7 @@ test.describe.serial('face check with a fake camera', () => {
     await waitForFaceInView(page);
     await expectAccessible(page, 'enrolment camera');
     await page.screenshot({ path: shot('face-signup') });
-    await page.getByRole('button', { name: 'CAPTURE' }).click();
+    await captureWithTurn(page, page.getByLabel('Your Name'));
     await page.getByLabel('Your Name').fill(ENROLLED_NAME);
     await page.waitForTimeout(500); // the sheet slides in
     await expectAccessible(page, 'enrolment sheet');
@@ -120,9 +130,8 @@ test.describe.serial('face check with a fake camera', () => {
       .toBeGreaterThanOrEqual(30);
     await expectAccessible(page, 'verification camera');
     await page.screenshot({ path: shot('face-signin') });
-    await page.getByRole('button', { name: 'CAPTURE' }).click();
     // A synchronised enrolment is kept under the sign-on name.
-    await expect(page.getByText(`Welcome back, ${LECTURER.username}.`)).toBeVisible();
+    await captureWithTurn(page, page.getByText(`Welcome back, ${LECTURER.username}.`));
     await page.waitForTimeout(500); // the sheet slides in
     await expectAccessible(page, 'verification sheet, recognised');
     await page.screenshot({ path: shot('face-welcome') });
@@ -164,27 +173,62 @@ test.describe.serial('face check with a fake camera', () => {
     await context.close();
   });
 
-  test('a different person in front of the camera is not recognised', async () => {
-    const astronaut = await cameraBrowser('astronaut');
+  /** Opens the verification camera of a fresh browser showing `video`; `sent` collects what reaches the attendance service from then on. */
+  async function verifyWith(video: Parameters<typeof cameraBrowser>[0]) {
+    const browser = await cameraBrowser(video);
+    const context = await freshContext(browser);
+    const page = await context.newPage();
+    await openFaceHome(page);
+    await page.getByRole('button', { name: 'Sync Data' }).click();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await waitForFaceInView(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(ATTENDANCE_HOST)) sent.push(r.url());
+    });
+    return { browser, page, sent };
+  }
+
+  test('a still photo of the enrolled person is asked to turn, times out, and nothing is sent', async () => {
+    const { browser, page, sent } = await verifyWith('grace_hopper-still');
     try {
-      const context = await freshContext(astronaut);
-      const page = await context.newPage();
-      await openFaceHome(page);
-      await page.getByRole('button', { name: 'Sync Data' }).click();
-      await page.getByRole('button', { name: 'LOGIN' }).click();
-      await waitForFaceInView(page);
-      await expect.poll(async () => (await measured(page, 'model-run mobilefacenet')).length).toBeGreaterThan(3);
       await page.getByRole('button', { name: 'CAPTURE' }).click();
-      await expect(page.getByText('User not found 😞')).toBeVisible();
-      await page.waitForTimeout(500); // the sheet slides in
-      await expectAccessible(page, 'verification sheet, not recognised');
-      await page.screenshot({ path: shot('face-not-found') });
-      // Closing the sheet brings the live camera back.
-      await page.getByRole('button', { name: 'Tutup' }).click();
-      await expect(page.getByRole('button', { name: 'CAPTURE' })).toBeVisible();
-      await context.close();
+      await expect(page.getByText('Tolehkan kepala ke kiri')).toBeVisible();
+      // The request is read out as it appears.
+      await expect(page.locator('[aria-live]').filter({ hasText: 'Tolehkan kepala ke kiri' })).toHaveCount(1);
+      await expectAccessible(page, 'head-turn challenge');
+      await page.screenshot({ path: shot('face-turn-asked') });
+      await expect(page.getByText('Waktu habis. Coba lagi.')).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'head-turn challenge, timed out');
+      await page.screenshot({ path: shot('face-turn-timed-out') });
+      await expect(page.getByText(/Welcome back/)).toHaveCount(0);
+      // A new attempt starts over.
+      await page.getByRole('button', { name: 'Coba lagi' }).click();
+      await expect(page.getByText('Tolehkan kepala ke kiri')).toBeVisible();
+      expect(sent).toEqual([]);
     } finally {
-      await astronaut.close();
+      await browser.close();
     }
   });
+
+  for (const [video, who] of [
+    ['grace_hopper-tilted-30', 'a photo of the enrolled person tilted by 30°'],
+    ['astronaut-turn-left', 'a different person turning as asked'],
+  ] as const) {
+    test(`${who} is refused and nothing is sent`, async () => {
+      const { browser, page, sent } = await verifyWith(video);
+      try {
+        await page.getByRole('button', { name: 'CAPTURE' }).click();
+        for (let attempt = 0; attempt < 2; attempt++) {
+          if (attempt > 0) await page.getByRole('button', { name: 'Coba lagi' }).click();
+          await expect(page.getByText(CHALLENGE_FAILED)).toBeVisible({ timeout: 15_000 });
+          await expect(page.getByText(/Welcome back|User not found/)).toHaveCount(0);
+        }
+        await page.screenshot({ path: shot(`face-refused-${video}`) });
+        expect(sent).toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 });

@@ -1,20 +1,43 @@
 // Steps of the journeys that need the face check: a Chromium with a fake front camera, a fresh browser
 // profile on the campus, and the way from sign-in to the face home page.
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { LECTURER } from './accounts';
-import { fakeCameraArgs, fakeCameraVideo } from './faceVideos';
+import { fakeCameraArgs, fakeCameraVideo, type SceneVideo, sceneVideo } from './faceVideos';
 import { expect, isLoopback, signIn, throughIntroduction } from './fixtures';
 import { WEB_URL } from './playwright.config';
 
 export const CAMPUS = { latitude: -6.2, longitude: 106.816666 };
 
-export async function cameraBrowser(portrait: 'grace_hopper' | 'astronaut'): Promise<Browser> {
+/** A browser whose front camera shows a portrait's still frame, or a generated head-turn scene. */
+export async function cameraBrowser(video: 'grace_hopper' | 'astronaut' | SceneVideo): Promise<Browser> {
+  const file = video === 'grace_hopper' || video === 'astronaut' ? fakeCameraVideo(video) : sceneVideo(video);
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, ...fakeCameraArgs(fakeCameraVideo(portrait))],
+    args: [...CHROMIUM_ARGS, ...fakeCameraArgs(file)],
   });
+}
+
+/** The texts an attempt of the head-turn challenge can end with, short of a pass. */
+export const CHALLENGE_FAILED = /Gerakan kepala tidak sesuai\. Coba lagi\.|Waktu habis\. Coba lagi\./;
+
+/**
+ * CAPTURE, then the head turn the camera's looping scene shows. The loop turns at a fixed moment whatever
+ * the prompt, so an attempt can catch it already turning (refused, as a recording would be): like a
+ * person, the journey then asks for a new attempt, a few times at most. `passed` is what appears after a pass.
+ */
+export async function captureWithTurn(page: Page, passed: Locator, attempts = 4): Promise<void> {
+  await page.getByRole('button', { name: 'CAPTURE' }).click();
+  for (let k = 1; ; k++) {
+    await expect(page.getByText(CHALLENGE_FAILED).or(passed).first()).toBeVisible({ timeout: 15_000 });
+    if (await passed.isVisible()) {
+      console.log(`head-turn challenge passed at attempt ${k}`);
+      return;
+    }
+    if (k === attempts) throw new Error(`no pass in ${attempts} attempts of the head-turn challenge`);
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+  }
 }
 
 /**

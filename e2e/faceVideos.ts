@@ -1,5 +1,6 @@
 // Fake-camera videos for Chromium, made from the raw 640 × 480 I420 portraits in the face fixtures.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const FIXTURES = path.join(__dirname, '..', 'src', 'modules', 'face', '__fixtures__');
@@ -15,6 +16,32 @@ export function fakeCameraVideo(name: 'grace_hopper' | 'astronaut'): string {
   const file = path.join(OUT, `${name}.y4m`);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
   writeFileSync(file, Buffer.concat([header, frame]));
+  return file;
+}
+
+const GENERATOR = path.join(__dirname, '..', 'scripts', 'liveness');
+
+/** The generated head-turn scenes (`scripts/liveness/generate.ts --videos`). */
+export type SceneVideo =
+  | 'grace_hopper-turn-left'
+  | 'grace_hopper-still'
+  | 'grace_hopper-tilted-30'
+  | 'astronaut-turn-left';
+
+/**
+ * The path of a generated scene's video, generating all of them first when one is missing or older than
+ * the generator (they are large, so they are made here rather than committed; the generator is
+ * deterministic).
+ */
+export function sceneVideo(name: SceneVideo): string {
+  const file = path.join(OUT, `${name}.y4m`);
+  const newest = Math.max(...readdirSync(GENERATOR).map((f) => statSync(path.join(GENERATOR, f)).mtimeMs));
+  if (!existsSync(file) || statSync(file).mtimeMs < newest) {
+    const run = spawnSync('npx', ['tsx', path.join(GENERATOR, 'generate.ts'), '--videos', OUT], {
+      stdio: 'inherit',
+    });
+    if (run.status !== 0 || !existsSync(file)) throw new Error(`the scene videos were not generated (${name})`);
+  }
   return file;
 }
 

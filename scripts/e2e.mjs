@@ -1,6 +1,6 @@
 // Browser journeys: a web build made from the default (stand-in) settings, whatever this shell has
-// set, and one with other settings through the same cache (each must carry only its own), then
-// Playwright against the first and the stand-in services.
+// set (only the head-turn side fixed), and one with other settings through the same cache (each must
+// carry only its own), then Playwright against the first and the stand-in services.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,13 +14,15 @@ const { readSettings } = createRequire(import.meta.url)('../src/config/settings.
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VELANTRI_')));
+// The face journeys show a recorded turn to the left; the challenge must ask for that side every time.
+const journeyEnv = { ...env, VELANTRI_FACE_CHALLENGE: 'left' };
 const run = (cmd, args, extraEnv = {}) => {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
 if (!process.argv.includes('--no-build')) {
-  const status = buildWeb('e2e/.artifacts/dist', env);
+  const status = buildWeb('e2e/.artifacts/dist', journeyEnv);
   if (status !== 0) process.exit(status);
   // The same cache, other settings: each output must hold exactly its own.
   const other = 'e2e/.artifacts/dist-other-settings';
@@ -28,7 +30,7 @@ if (!process.argv.includes('--no-build')) {
   const otherEnv = { ...env, ...OTHER_SETTINGS };
   if (buildWeb(other, otherEnv) !== 0) process.exit(1);
   const problems = [
-    ...settingsProblems('journeys build', path.join(root, 'e2e/.artifacts/dist'), readSettings(env)),
+    ...settingsProblems('journeys build', path.join(root, 'e2e/.artifacts/dist'), readSettings(journeyEnv)),
     ...settingsProblems('build with other settings', path.join(root, other), readSettings(otherEnv)),
   ];
   if (problems.length > 0) {

@@ -92,8 +92,11 @@ export function writeVideo(scene: Scene, file: string, seconds: number): void {
   }
 }
 
-/** Videos for the journeys: a genuine turn each way (4 s, looped), the still photo and the tilted photo. */
-export function videoScenes([grace]: readonly Portrait[]): Record<string, [Scene, number]> {
+/**
+ * Videos for the journeys: a genuine turn each way (4 s, looped), the still photo and the tilted photo; the
+ * other person's genuine turn to the left.
+ */
+export function videoScenes([grace, astronaut]: readonly Portrait[]): Record<string, [Scene, number]> {
   const g = grace!;
   // The turn comes 1.5 s into the loop, so wherever the challenge starts there is a turn within 4 s.
   const loop = { ...STEADY, reaction: 1500 };
@@ -102,6 +105,7 @@ export function videoScenes([grace]: readonly Portrait[]): Record<string, [Scene
     'grace_hopper-turn-right': [genuineScene(g, 'right', loop), 4],
     'grace_hopper-still': [stillScene(g, 'left'), 1],
     'grace_hopper-tilted-30': [flatScene(g, 'left', 30, 70, 'photo', loop), 4],
+    'astronaut-turn-left': [genuineScene(astronaut!, 'left', loop), 4],
   };
 }
 

@@ -3,6 +3,7 @@
 import type { Landmarks } from 'react-native-vision-camera-face-detector';
 
 import type { Point } from '@/modules/face/detector/blazeface';
+import type { DetectedFace } from '@/modules/face/detector/detect';
 import { normalizeRotation } from '@/modules/face/pipeline/geometry';
 import type { Rotation } from '@/modules/face/pipeline/types';
 import { type MlKitFaceView, rotateBox } from '@/modules/face/platform/nativeFrames';
@@ -56,5 +57,25 @@ export function fromMlKitFace<E>(
     nose: turn(nose),
     yaw,
     ...(embedding === undefined ? {} : { embedding }),
+  };
+}
+
+const LANDMARK_TYPES = { rightEye: 'RIGHT_EYE', leftEye: 'LEFT_EYE', nose: 'NOSE_BASE' } as const;
+
+/**
+ * A phone's detected face (ML Kit's box, yaw and landmarks, already carried into the upright frame by
+ * `facesFor`) as the ML Kit view `fromMlKitFace` reads, in that upright frame.
+ */
+export function mlKitViewOf(face: Pick<DetectedFace, 'box' | 'landmarks' | 'yaw'>): MlKitLandmarkFace {
+  const landmarks: Landmarks = {};
+  for (const mark of face.landmarks) {
+    const type = LANDMARK_TYPES[mark.name as keyof typeof LANDMARK_TYPES];
+    if (type) landmarks[type] = { x: mark.x, y: mark.y };
+  }
+  const { left, top, right, bottom } = face.box;
+  return {
+    bounds: { x: left, y: top, width: right - left, height: bottom - top },
+    yawAngle: face.yaw,
+    landmarks,
   };
 }

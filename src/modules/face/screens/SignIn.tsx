@@ -1,6 +1,8 @@
 // `SignIn`: the verification camera, "CAPTURE", and the sheet with the nearest enrolled face.
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
+
+import { settings } from '@/config';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
@@ -10,6 +12,8 @@ import { verificationLoop } from '@/modules/face/services';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
 import { CameraDetectionPreview } from './FacePainter';
+import { HeadTurnPanel } from './HeadTurnPanel';
+import { useHeadTurn } from './useHeadTurn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
   AppButton,
@@ -50,21 +54,32 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const [pictureTaken, setPictureTaken] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [dialog, setDialog] = useState<string | null>(null);
+  const headTurn = useHeadTurn();
   const screen = useCameraScreen(
-    (redraw) => verificationLoop(detector, ml, redraw),
+    (redraw) => verificationLoop(detector, ml, redraw, headTurn.observer),
     () => detector.dispose(),
   );
 
-  const capture = async () => {
-    if (pictureTaken) return;
+  const capture = () => {
+    if (pictureTaken || headTurn.running) return;
     if (!detector.faceDetected()) {
       setDialog(NO_FACE);
       return;
     }
+    if (settings.faceLiveness === 'off') {
+      void matchFace(null);
+      return;
+    }
+    // The match counts only after the head turn, and is made with the attempt's last frontal face.
+    headTurn.begin(true, (embedding) => void matchFace(embedding));
+  };
+
+  const matchFace = async (embedding: readonly number[] | null) => {
     setPictureTaken(true);
     try {
       await camera.takePicture();
-      const match = await ml.predict();
+      // The challenge's face, not whatever frame the loop saw since.
+      const match = await ml.predict(embedding ?? undefined);
       setSheet({ match, message: null });
     } catch (error) {
       log.warn('verification failed', describeError(error));
@@ -75,6 +90,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   // However the sheet closes, the camera comes back.
   const closeSheet = () => {
     setSheet(null);
+    headTurn.cancel();
     setPictureTaken(false);
     screen.start();
   };
@@ -100,7 +116,10 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     <View style={styles.screen}>
       {body}
       <CameraHeader title="LOGIN" onBack={() => navigation.goBack()} />
-      {!pictureTaken && screen.phase === 'live' && <AuthButton onTap={() => void capture()} />}
+      {!pictureTaken && screen.phase === 'live' && headTurn.status === null && <AuthButton onTap={capture} />}
+      {!pictureTaken && screen.phase === 'live' && headTurn.status && (
+        <HeadTurnPanel status={headTurn.status} onRetry={headTurn.retry} />
+      )}
       {sheet && (
         <FaceSheet label="LOGIN" onClose={closeSheet}>
           {sheet.match ? (

@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '@/config';
 import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -13,6 +14,8 @@ import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHel
 import { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
+import { HeadTurnPanel } from './HeadTurnPanel';
+import { useHeadTurn } from './useHeadTurn';
 import { NO_FACE } from './SignIn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
@@ -74,10 +77,13 @@ export function AuthActionButton({
   isLogin,
   reload,
   onSignUp,
+  hideCapture = false,
 }: {
   onPressed: () => Promise<boolean>;
   isLogin: boolean;
   reload: () => void;
+  /** While something else (the head-turn challenge) stands where "CAPTURE" is. */
+  hideCapture?: boolean;
   /** Stores the face under the name; yields a message when it could not. */
   onSignUp: (name: string, password: string) => Promise<string | null>;
 }) {
@@ -115,7 +121,7 @@ export function AuthActionButton({
 
   return (
     <>
-      {!open && <CaptureButton
+      {!open && !hideCapture && <CaptureButton
           onPressed={() => void press()}
           color={colors.faceCaptureButton}
           textColor={colors.faceCaptureText}
@@ -145,16 +151,30 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const saving = useRef(false);
   const [dialog, setDialog] = useState<string | null>(null);
   const delay = useScreenDelay();
+  const headTurn = useHeadTurn();
   const screen = useCameraScreen((redraw) =>
-    enrolmentLoop(camera, detector, ml, {
-      setFaceDetected,
-      saving: () => saving.current,
-      saved: () => {
-        saving.current = false;
-        redraw();
+    enrolmentLoop(
+      camera,
+      detector,
+      ml,
+      {
+        setFaceDetected,
+        saving: () => saving.current,
+        saved: () => {
+          saving.current = false;
+          redraw();
+        },
       },
-    }),
+      headTurn.observer,
+    ),
   );
+
+  const takePicture = async (): Promise<true> => {
+    const path = await camera.takePicture();
+    setImagePath(path);
+    setPictureTaken(true);
+    return true;
+  };
 
   const onShot = async (): Promise<boolean> => {
     // The detector's latest result, current even between two redraws.
@@ -163,13 +183,19 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
       return false;
     }
     ml.setPredictedData([]);
+    if (settings.faceLiveness !== 'off') {
+      // The face enrolled is the last frontal face of the attempt that passes; a failed one keeps nothing.
+      return new Promise<boolean>((resolve, reject) =>
+        headTurn.begin(false, (embedding) => {
+          ml.setPredictedData(embedding);
+          takePicture().then(resolve, reject);
+        }),
+      );
+    }
     saving.current = true;
     if (!(await delay(500)) || !(await delay(200))) return false;
-    const path = await camera.takePicture();
     saving.current = false;
-    setImagePath(path);
-    setPictureTaken(true);
-    return true;
+    return takePicture();
   };
 
   const signUp = async (name: string, password: string): Promise<string | null> => {
@@ -188,6 +214,7 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   };
 
   const reload = () => {
+    headTurn.cancel();
     setPictureTaken(false);
     setImagePath(null);
     screen.start();
@@ -205,7 +232,16 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
       {body}
       <CameraHeader title="SIGN UP" onBack={() => navigation.goBack()} />
       {(screen.phase === 'live' || pictureTaken) && (
-        <AuthActionButton onPressed={onShot} isLogin={false} reload={reload} onSignUp={signUp} />
+        <AuthActionButton
+          onPressed={onShot}
+          isLogin={false}
+          reload={reload}
+          onSignUp={signUp}
+          hideCapture={headTurn.status !== null && !pictureTaken}
+        />
+      )}
+      {screen.phase === 'live' && !pictureTaken && headTurn.status && (
+        <HeadTurnPanel status={headTurn.status} onRetry={headTurn.retry} />
       )}
       <FaceDialog text={dialog} onDismiss={() => setDialog(null)} />
     </View>

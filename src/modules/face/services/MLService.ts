@@ -4,7 +4,13 @@ import { timed } from '@/lib/timed';
 import type { Interpreter, LoadInterpreter } from '@/modules/face/platform/interpreter/port';
 import { loadInterpreter } from '@/modules/face/platform/interpreter';
 import { embeddingModelUrl } from '@/modules/face/platform/faceDetector';
-import { DEFAULT_THRESHOLD, EMBEDDING_LENGTH, l2Normalize, searchResult } from '@/modules/face/pipeline/embedding';
+import {
+  DEFAULT_THRESHOLD,
+  EMBEDDING_LENGTH,
+  euclideanDistance,
+  l2Normalize,
+  searchResult,
+} from '@/modules/face/pipeline/embedding';
 import { alignFace, type Landmark } from '@/modules/face/pipeline/align';
 import { preprocessFace } from '@/modules/face/pipeline/preprocess';
 import type { CameraFrame, FaceBox } from '@/modules/face/pipeline/types';
@@ -87,11 +93,25 @@ export class MLService {
    * The nearest stored face within the threshold, or null. Both sides are compared at unit length, so
    * a row of any scale (an older client stored raw model outputs) compares like the rows this app writes.
    */
-  async predict(): Promise<UserFace | null> {
-    const current = this.predictedData;
+  async predict(current: readonly number[] = this.predictedData): Promise<UserFace | null> {
     if (current.length === 0) return null;
     const faces = await this.store().queryAllUsers();
     return searchResult(faces, l2Normalize(current), (f) => unitLength(f.modelData), this.threshold);
+  }
+
+  /** Whether two embeddings show the same person at the app's threshold. */
+  sameFace(a: readonly number[], b: readonly number[]): boolean {
+    return euclideanDistance(l2Normalize(a), l2Normalize(b)) <= this.threshold;
+  }
+
+  /**
+   * The enrolled faces as they are now, as a check that an embedding matches one of them (the same search
+   * `predict` makes), for a caller that must decide without waiting.
+   */
+  async enrolledMatcher(): Promise<(embedding: readonly number[]) => boolean> {
+    const faces = await this.store().queryAllUsers();
+    return (embedding) =>
+      searchResult(faces, l2Normalize(embedding), (f) => unitLength(f.modelData), this.threshold) !== null;
   }
 
   setPredictedData(values: readonly number[]): void {

@@ -47,17 +47,28 @@ export function createFrameLoop(
   return loop;
 }
 
-/** Verification: detect; with a face, compute the embedding; then redraw. */
+/** Takes each processed frame's chosen face (null without one) and that frame's embedding, if computed. */
+export interface FrameObserver {
+  /** True while every frame with a face needs its embedding (a head-turn challenge is running). */
+  wantsEmbedding(): boolean;
+  observe(frame: CameraFrame, face: DetectedFace | null, embedding: readonly number[] | undefined): void;
+}
+
+const NO_OBSERVER: FrameObserver = { wantsEmbedding: () => false, observe: () => undefined };
+
+/** Verification: detect; with a face, compute the embedding; show both to `observer`; then redraw. */
 export function verificationLoop(
   detector: FaceDetectorService,
   ml: MLService,
   redraw: () => void,
+  observer: FrameObserver = NO_OBSERVER,
 ): FrameLoop {
   return createFrameLoop(async (frame) => {
     try {
       await detector.detectFacesFromImage(frame);
       const face = detector.firstFace();
       if (face) await ml.setCurrentPrediction(frame, face);
+      observer.observe(frame, face, face ? ml.predictedData : undefined);
     } finally {
       redraw();
     }
@@ -73,22 +84,27 @@ export interface EnrolmentView {
   saved(): void;
 }
 
-/** Enrolment: detect and remember the face; compute an embedding only while the screen asks for one. */
+/**
+ * Enrolment: detect and remember the face; compute an embedding only while the screen asks for one or
+ * `observer` wants it.
+ */
 export function enrolmentLoop(
   camera: CameraService,
   detector: FaceDetectorService,
   ml: MLService,
   view: EnrolmentView,
+  observer: FrameObserver = NO_OBSERVER,
 ): FrameLoop {
   return createFrameLoop(
     async (frame) => {
       await detector.detectFacesFromImage(frame);
       const face = detector.firstFace();
       view.setFaceDetected(face);
-      if (face && view.saving()) {
-        await ml.setCurrentPrediction(frame, face);
-        view.saved();
-      }
+      const saving = view.saving();
+      const embed = face !== null && (saving || observer.wantsEmbedding());
+      if (embed) await ml.setCurrentPrediction(frame, face);
+      observer.observe(frame, face, embed ? ml.predictedData : undefined);
+      if (face && saving) view.saved();
     },
     () => camera.controller !== null,
   );

@@ -1,7 +1,9 @@
 import type { Landmarks } from 'react-native-vision-camera-face-detector';
 
+import type { DetectedFace } from '@/modules/face/detector/detect';
 import { noseParallax } from '@/modules/face/liveness/challenge';
 import { fromMlKitFace, type MlKitLandmarkFace } from '@/modules/face/liveness/mlKit';
+import { livenessFaceOf } from '@/modules/face/liveness/observe';
 
 // A face in a 480 × 640 upright view as the camera sees it: the person's left eye at the larger x, the
 // nose base 10 px towards the frame's right (a turn to the person's own left).
@@ -61,5 +63,24 @@ describe('ML Kit faces as challenge observations', () => {
     ['one eye', { landmarks: { LEFT_EYE: marks.LEFT_EYE, NOSE_BASE: marks.NOSE_BASE } }],
   ])('cannot measure a face with %s', (_, over) => {
     expect(fromMlKitFace(face(over), 480, 640)).toBeNull();
+  });
+});
+
+describe('a detected face as the screens pass it', () => {
+  it("takes a phone's face (ML Kit landmarks in the upright frame, no keypoints) through the ML Kit mapping", () => {
+    const phone: DetectedFace = {
+      box: { left: 180, top: 260, right: 300, bottom: 400 },
+      keypoints: [],
+      landmarks: [
+        { name: 'rightEye', x: 210, y: 300 },
+        { name: 'leftEye', x: 270, y: 300 },
+        { name: 'nose', x: 250, y: 340 },
+        { name: 'mouthLeft', x: 260, y: 370 },
+      ],
+      score: 1,
+      yaw: 12,
+    };
+    expect(livenessFaceOf(phone, 480, 640, 'e1')).toEqual(fromMlKitFace(face(), 480, 640, 0, 'e1'));
+    expect(livenessFaceOf({ ...phone, landmarks: phone.landmarks.slice(0, 2) }, 480, 640)).toBeNull();
   });
 });

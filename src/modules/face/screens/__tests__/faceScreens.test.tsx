@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settings } from '@/config';
 import { embeddingText } from '@/modules/face/api/ApiService';
 import { l2Normalize } from '@/modules/face/pipeline/embedding';
 import { A_FACE } from '@/testing/faceDoubles';
@@ -15,6 +16,13 @@ import { PROFILE_NOTICE } from '@/modules/face/screens/Profile';
 import { NO_FACE, NOT_FOUND } from '@/modules/face/screens/SignIn';
 import { NAME_MISSING, NO_EMBEDDING, STORE_FAILED, UPLOAD_FAILED } from '@/modules/face/screens/SignUp';
 import { GET_FACE_URL, openFace, STORE_FACE_URL, unit } from './renderFace';
+
+/** What follows the face check, without the head turn before it (its own tests have it). */
+function withoutChallenge() {
+  const liveness = settings.faceLiveness;
+  beforeEach(() => Object.assign(settings, { faceLiveness: 'off' }));
+  afterEach(() => Object.assign(settings, { faceLiveness: liveness }));
+}
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const offline = () => new TypeError('Network request failed');
@@ -111,6 +119,7 @@ describe('MyHomePage', () => {
 });
 
 describe('SignIn', () => {
+  withoutChallenge();
   const enrolled = [
     { user: 'Far', password: '', modelData: unit(5) },
     { user: 'Sari', password: '', modelData: l2Normalize(unit(0).map((v, i) => (i === 1 ? 0.5 : v))) },
@@ -167,6 +176,7 @@ describe('SignIn', () => {
 });
 
 describe('SignUp', () => {
+  withoutChallenge();
   const capture = async (face: Awaited<ReturnType<typeof openFace>>, withFrameAfter: boolean) => {
     await screen.findByRole('button', { name: 'CAPTURE' });
     await face.frame(A_FACE);

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '@/config';
+import { embeddingText } from '@/modules/face/api/ApiService';
+import type { DetectedFace } from '@/modules/face/detector/detect';
+import {
+  TEXT_FACE_FRONT,
+  TEXT_MOVEMENT_MISMATCH,
+  TEXT_TIMED_OUT,
+  TEXT_TURN_LEFT,
+  TEXT_TURN_RIGHT,
+} from '@/modules/face/liveness/challenge';
+import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import { RETRY } from '@/modules/face/screens/HeadTurnPanel';
+import { A_FACE } from '@/testing/faceDoubles';
+import { openFace, STORE_FACE_URL, unit } from './renderFace';
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+type Face = Awaited<ReturnType<typeof openFace>>;
+
+/**
+ * A_FACE (a phone's face: ML Kit landmarks, no keypoints) with its nose moved along x by `parallax` eye
+ * distances and its yaw set: positive x is the person's own left in the camera's (unmirrored) frame.
+ */
+function turned(parallax: number, yaw: number): DetectedFace {
+  const eye = (name: string) => A_FACE.landmarks.find((l) => l.name === name)!;
+  const distance = eye('leftEye').x - eye('rightEye').x;
+  return {
+    ...A_FACE,
+    yaw,
+    landmarks: A_FACE.landmarks.map((l) => (l.name === 'nose' ? { ...l, x: l.x + parallax * distance } : l)),
+  };
+}
+const LEFT = turned(0.22, 20);
+const RIGHT = turned(-0.22, -20);
+
+const enrolled = [
+  { user: 'Far', password: '', modelData: unit(5) },
+  { user: 'Sari', password: '', modelData: l2Normalize(unit(0).map((v, i) => (i === 1 ? 0.5 : v))) },
+];
+
+const saved = { ...settings };
+beforeEach(() => {
+  Object.assign(settings, { faceLiveness: 'on', faceChallenge: 'left' });
+  // Frames are processed through setImmediate; the challenge's clock and timer are the fake ones.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  Object.assign(settings, saved);
+});
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** CAPTURE with a face in view, then frontal frames until the turn is asked for. */
+async function startChallenge(face: Face, side: 'left' | 'right' = 'left') {
+  await screen.findByRole('button', { name: 'CAPTURE' });
+  await face.frame(A_FACE);
+  press('CAPTURE');
+  expect(await screen.findByText(TEXT_FACE_FRONT)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'CAPTURE' })).toBeNull();
+  for (let i = 0; i < 3; i++) await face.frame(A_FACE);
+  expect(screen.getByText(side === 'left' ? TEXT_TURN_LEFT : TEXT_TURN_RIGHT)).toBeTruthy();
+  expect(screen.getByTestId(`arrow-turn-${side}`, { includeHiddenElements: true })).toBeTruthy();
+  // No one reacts at once: a turn already under way at the prompt is a recording.
+  await wait(500);
+}
+
+async function turnAndBack(face: Face, turn: DetectedFace) {
+  await face.frame(turn);
+  await face.frame(turn);
+  await face.frame(A_FACE);
+}
+
+describe('SignIn with the head-turn challenge', () => {
+  it('a turn to the asked side and back matches with the frontal face and greets by name', async () => {
+    const face = await openFace({ route: 'SignIn', stored: enrolled });
+    await startChallenge(face);
+    await face.frame(LEFT);
+    await face.frame(LEFT);
+    expect(screen.getByText(TEXT_FACE_FRONT)).toBeTruthy();
+    await face.frame(A_FACE);
+    expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
+    expect(face.cam.log).toEqual(['start', 'stop']);
+  });
+
+  it('"kanan" is asked with the arrow to the right and passes only a turn to the frame\'s left', async () => {
+    Object.assign(settings, { faceChallenge: 'right' });
+    const face = await openFace({ route: 'SignIn', stored: enrolled });
+    await startChallenge(face, 'right');
+    await turnAndBack(face, RIGHT);
+    expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a turn to the other side', enrolled, (face: Face) => turnAndBack(face, RIGHT), TEXT_MOVEMENT_MISMATCH],
+    ['no turn within 5 s', enrolled, () => wait(5200), TEXT_TIMED_OUT],
+    ['a face that matches no one enrolled', [enrolled[0]!], (face: Face) => turnAndBack(face, LEFT), TEXT_MOVEMENT_MISMATCH],
+  ])('%s fails: its text, no picture, no match, and "Coba lagi" starts a new attempt', async (_, stored, act_, text) => {
+    const face = await openFace({ route: 'SignIn', stored });
+    await startChallenge(face);
+    await act_(face);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Welcome back/)).toBeNull();
+    expect(face.cam.log).toEqual(['start']);
+    // Later frames change nothing: the attempt has ended.
+    await face.frame(A_FACE);
+    expect(screen.getByText(text)).toBeTruthy();
+    press(RETRY);
+    expect(await screen.findByText(TEXT_FACE_FRONT)).toBeTruthy();
+    expect(face.http.requests).toEqual([]);
+  });
+
+  it('with the challenge off, CAPTURE matches at once', async () => {
+    Object.assign(settings, { faceLiveness: 'off' });
+    const face = await openFace({ route: 'SignIn', stored: enrolled });
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(A_FACE);
+    press('CAPTURE');
+    expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
+    expect(screen.queryByText(TEXT_FACE_FRONT)).toBeNull();
+  });
+});
+
+describe('SignUp with the head-turn challenge', () => {
+  const raw = unit(0).map((v, i) => (i === 2 ? 1 : v));
+
+  it('after a turn and back, the name sheet stores and uploads the frontal face', async () => {
+    const face = await openFace({ route: 'SignUp', embedding: raw });
+    await startChallenge(face);
+    await turnAndBack(face, LEFT);
+    fireEvent.changeText(await screen.findByLabelText('Your Name'), 'Sari');
+    press('SIGN UP');
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    const upload = face.http.requests.find((r) => r.url === STORE_FACE_URL);
+    expect(JSON.parse(upload?.body ?? '{}')).toMatchObject({ fitur_face: embeddingText(l2Normalize(raw)) });
+    expect((await face.storedFaces()).map((f) => f.user)).toEqual(['Sari']);
+  });
+
+  it('a turn to the other side: no name sheet, nothing stored or sent, and a new attempt on "Coba lagi"', async () => {
+    const face = await openFace({ route: 'SignUp', embedding: raw });
+    await startChallenge(face);
+    await turnAndBack(face, RIGHT);
+    expect(await screen.findByText(TEXT_MOVEMENT_MISMATCH)).toBeTruthy();
+    expect(screen.queryByLabelText('Your Name')).toBeNull();
+    expect(face.cam.log).toEqual(['start']);
+    press(RETRY);
+    expect(await screen.findByText(TEXT_FACE_FRONT)).toBeTruthy();
+    expect(face.http.requests).toEqual([]);
+    expect(await face.storedFaces()).toEqual([]);
+  });
+});
