@@ -2,7 +2,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { settings } from '@/config';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
@@ -13,7 +12,7 @@ import type { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
 import { CameraDetectionPreview } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
-import { useHeadTurn } from './useHeadTurn';
+import { useHeadTurn } from '@/modules/face/headTurn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
   AppButton,
@@ -66,7 +65,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
       setDialog(NO_FACE);
       return;
     }
-    if (settings.faceLiveness === 'off') {
+    if (!headTurn.enabled) {
       void matchFace(null);
       return;
     }

@@ -3,7 +3,6 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/config';
 import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -15,7 +14,7 @@ import { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
-import { useHeadTurn } from './useHeadTurn';
+import { useHeadTurn } from '@/modules/face/headTurn';
 import { NO_FACE } from './SignIn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
@@ -121,11 +120,13 @@ export function AuthActionButton({
 
   return (
     <>
-      {!open && !hideCapture && <CaptureButton
+      {!open && !hideCapture && (
+        <CaptureButton
           onPressed={() => void press()}
           color={colors.faceCaptureButton}
           textColor={colors.faceCaptureText}
-        />}
+        />
+      )}
       {open && (
         <FaceSheet label="SIGN UP" onClose={close}>
           {!isLogin && <AppTextField value={name} onChange={setName} />}
@@ -183,7 +184,7 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
       return false;
     }
     ml.setPredictedData([]);
-    if (settings.faceLiveness !== 'off') {
+    if (headTurn.enabled) {
       // The face enrolled is the last frontal face of the attempt that passes; a failed one keeps nothing.
       return new Promise<boolean>((resolve, reject) =>
         headTurn.begin(false, (embedding) => {

@@ -27,6 +27,8 @@ export interface HeadTurn {
    * faces to match an enrolled face.
    */
   begin: (checkEnrolled: boolean, onPassed: (embedding: Embedding) => void) => void;
+  /** False when this build runs the face check without the challenge. */
+  enabled: boolean;
   /** A new attempt after a failure or a time-out, with a new side. */
   retry: () => void;
   /** Ends any attempt without a result (the screen takes its picture some other way, or goes back). */
@@ -129,5 +131,5 @@ export function useHeadTurn(): HeadTurn {
     },
   }));
 
-  return { status, running, begin, retry, cancel, observer };
+  return { status, running, enabled: settings.faceLiveness !== 'off', begin, retry, cancel, observer };
 }
