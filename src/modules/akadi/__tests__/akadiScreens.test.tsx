@@ -77,7 +77,7 @@ describe('menuAkadi', () => {
 
   it('shows each section’s own outcome: the error’s text, or its empty line', async () => {
     renderAkadi('menuAkadi', { [PENGUMUMAN]: new TypeError('Network request failed'), [PANDUAN]: answer('[]') });
-    expect(await screen.findByText('Something wrong with message: Network request failed')).toBeTruthy();
+    expect(await screen.findByText('Something wrong with message: Tidak ada koneksi internet, atau layanan tidak dapat dihubungi.')).toBeTruthy();
     expect(await screen.findByText('Tidak ada data panduan yang ditemukan.')).toBeTruthy();
   });
 
@@ -183,13 +183,14 @@ describe('akadiKhs', () => {
     expect(within(screen.getByLabelText('Semester - - GENAP')).getByText('Semester ini tidak memuat daftar mata kuliah.')).toBeTruthy();
   });
 
-  it('shows the error’s text when the list fails, and retries on request', async () => {
+  it('says the answer was unreadable when the list fails, never its record and key, and retries on request', async () => {
     let calls = 0;
     const view = renderAkadi('akadiKhs', {
       [LAST]: results(LAST_STATUS),
       [KHS]: () => (++calls === 1 ? answer({ results: [{ semester: '1' }] }) : answer('[]')),
     });
-    expect(await screen.findByText('Khs.results[0].semester: expected number, got string')).toBeTruthy();
+    expect(await screen.findByText('Jawaban layanan tidak dapat dibaca.')).toBeTruthy();
+    expect(screen.queryByText(/semester: expected/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Tidak ada data khs yang ditemukan.')).toBeTruthy();
     expect(view.urls()).toEqual([LAST, KHS, KHS]);

@@ -93,7 +93,7 @@ describe('pagesSuratMasuk', () => {
       { id_user: 3001, roles: [{ ...ROLE, role_id: 'x1' }] },
       /identitas role dari server tidak valid/,
     ],
-    ['no "id_user"', { roles: [ROLE] }, /tidak memiliki id_user/],
+    ['no "id_user"', { roles: [ROLE] }, /tidak memiliki nomor pengguna\./],
   ])(
     'a role with %s cannot be chosen: the sheet says why and nothing is stored',
     async (_what, user, reason) => {
