@@ -21,7 +21,7 @@ import { loginScreens } from './modules/shell/login';
 import { RootErrorBoundary } from './navigation/RootErrorBoundary';
 import type { RouteName } from './navigation/routes';
 import type { ScreenEntry } from './navigation/screens';
-import { Stack, stackScreen } from './navigation/stack';
+import { ROOT_SCREEN_OPTIONS, Stack, stackScreen } from './navigation/stack';
 import type { RootStackScreenProps } from './navigation/types';
 import { cekIsDashboard, cekToken } from './session';
 import { useStartValues } from './session/hooks';
@@ -194,13 +194,8 @@ export function RootNavigator({
 function RootStack({ initialRouteName, splashMode }: { initialRouteName: RouteName; splashMode: number }) {
   return (
     <NavigationContainer documentTitle={{ formatter: () => 'Velantri Mobile' }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="SplashScreen"
-          component={SplashScreen}
-          initialParams={{ mode: splashMode }}
-          options={{ animation: 'none' }}
-        />
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={ROOT_SCREEN_OPTIONS}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} initialParams={{ mode: splashMode }} />
         {MODULE_SCREENS.map((entry) => stackScreen(entry))}
       </Stack.Navigator>
     </NavigationContainer>

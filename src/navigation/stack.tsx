@@ -1,10 +1,19 @@
 // The root native stack, and the one place a module's screen entry becomes a stack screen.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import type { RootStackParamList, RouteName } from './routes';
 import type { ScreenEntries } from './screens';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * What every root-stack screen starts from: no header (each page draws its own bar), and no
+ * transition, as module screens open; a screen that animates says so in its own options.
+ */
+export const ROOT_SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
 /**
  * The stack screen of one entry. Called with a mixed list's entry, `R` is the union of the list's

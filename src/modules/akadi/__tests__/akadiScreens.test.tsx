@@ -290,7 +290,7 @@ describe('the side panel and back arrows', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
       await waitFor(() => expect(view.routeNames()).toEqual(['menuAkadi']));
       expect(await screen.findByText('Pedoman Akademik')).toBeTruthy();
-      expect(view.currentOptions()?.animation).toBeUndefined();
+      expect(view.currentOptions()?.animation).toBe('default');
     },
   );
 

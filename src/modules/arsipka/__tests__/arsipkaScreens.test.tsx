@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { settings } from '@/config';
 import { locator } from '@/locator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
-import { Stack, stackScreen } from '@/navigation/stack';
+import { ROOT_SCREEN_OPTIONS, Stack, stackScreen } from '@/navigation/stack';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
@@ -44,7 +44,7 @@ function start<R extends RouteName>(
   render(
     <PaperProvider>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={route} screenOptions={ROOT_SCREEN_OPTIONS}>
           <Stack.Screen name="bottomNavigationBar" component={() => <Text>Home frame</Text>} />
           {arsipkaScreens.map((entry) =>
             stackScreen(entry, entry.name === route ? (params as object) : undefined),

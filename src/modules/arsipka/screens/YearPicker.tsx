@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
-import { FIRST_YEAR, LAST_YEAR } from '../YearController';
+import { FIRST_YEAR, LAST_YEAR } from '@/session/YearController';
 
 const COLUMNS = 3;
 const ROW = 52;
