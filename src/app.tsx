@@ -80,7 +80,7 @@ function WelcomeHeader() {
   return (
     <>
       <Image
-        source={require('../assets/logo_ornu.png')}
+        source={require('@assets/logo_ornu.png')}
         style={styles.logo}
         accessibilityRole="image"
         accessibilityLabel="Logo Universitas Velantri"

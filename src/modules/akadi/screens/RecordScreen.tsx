@@ -8,8 +8,8 @@ import type { User } from '@/session/user';
 import { failureText } from '@/ui/failureText';
 import { colors, fontFamily } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
-import { useRiwayatKeaktifanAkhir } from '../hooks';
-import type { RiwayatKeaktifan } from '../records/RiwayatKeaktifan';
+import { useRiwayatKeaktifanAkhir } from '@/modules/akadi/hooks';
+import type { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
 import {
   COURSES_MISSING,
   COURSES_UNREADABLE,
@@ -17,7 +17,7 @@ import {
   STATUS_EMPTY,
   STATUS_NONE,
   statusFailedText,
-} from '../texts';
+} from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';
 import { PictureBand, Rule, ShortRule, Spinner, StateLine, StoredUserGate } from './parts';
 import type { Courses } from './semester';

@@ -6,8 +6,8 @@ import type { User } from '@/session/user';
 import { somethingWrong } from '@/ui/failureText';
 import { StudyPanel, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
-import { feekuDateTexts } from '../dates';
-import { useStoredUser, useUKTAll } from '../hooks';
+import { feekuDateTexts } from '@/modules/feeku/dates';
+import { useStoredUser, useUKTAll } from '@/modules/feeku/hooks';
 import { UKTItem } from './UKTItem';
 
 export const UKT_NONE = 'Tidak ada data ukt yang ditemukan.';
