@@ -21,7 +21,7 @@ import { loginScreens } from './modules/shell/login';
 import { RootErrorBoundary } from './navigation/RootErrorBoundary';
 import type { RouteName } from './navigation/routes';
 import type { ScreenEntry } from './navigation/screens';
-import { screenLayout, Stack, stackScreen } from './navigation/stack';
+import { ROOT_SCREEN_OPTIONS, screenLayout, Stack, stackScreen } from './navigation/stack';
 import type { RootStackScreenProps } from './navigation/types';
 import { cekIsDashboard, cekToken } from './session';
 import { useStartValues } from './session/hooks';
@@ -80,7 +80,7 @@ function WelcomeHeader() {
   return (
     <>
       <Image
-        source={require('../assets/logo_ornu.png')}
+        source={require('@assets/logo_ornu.png')}
         style={styles.logo}
         accessibilityRole="image"
         accessibilityLabel="Logo Universitas Velantri"
@@ -97,7 +97,10 @@ function WelcomeHeader() {
 function SplashScreenPage({ route, navigation }: SplashProps) {
   const { mode } = route.params;
   useEffect(() => {
-    const timer = setTimeout(() => (mode === 1 ? HomePage(navigation) : DashboardPage(navigation)), SPLASH_MILLIS);
+    const timer = setTimeout(
+      () => (mode === 1 ? HomePage(navigation) : DashboardPage(navigation)),
+      SPLASH_MILLIS,
+    );
     return () => clearTimeout(timer);
   }, [mode, navigation]);
   return (
@@ -196,15 +199,10 @@ function RootStack({ initialRouteName, splashMode }: { initialRouteName: RouteNa
     <NavigationContainer documentTitle={{ formatter: () => 'Velantri Mobile' }}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false }}
+        screenOptions={ROOT_SCREEN_OPTIONS}
         screenLayout={screenLayout}
       >
-        <Stack.Screen
-          name="SplashScreen"
-          component={SplashScreen}
-          initialParams={{ mode: splashMode }}
-          options={{ animation: 'none' }}
-        />
+        <Stack.Screen name="SplashScreen" component={SplashScreen} initialParams={{ mode: splashMode }} />
         {MODULE_SCREENS.map((entry) => stackScreen(entry))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -225,7 +223,9 @@ export function MyApp() {
   const serverVersion = version.status === 'data' ? (version.data.versi ?? undefined) : undefined;
   const page = decideFirstPage(serverVersion, token, dashboard);
   const versionFailed =
-    version.status === 'error' || version.status === 'none' || (version.status === 'data' && serverVersion === undefined);
+    version.status === 'error' ||
+    version.status === 'none' ||
+    (version.status === 'data' && serverVersion === undefined);
 
   return (
     <>

@@ -12,7 +12,7 @@ import {
 } from '@/lib/http';
 import { ApiService as FaceApiService } from '@/modules/face/api';
 import { FeekuApi } from '@/modules/feeku/api/FeekuApi';
-import { ApiService as NewsApiService } from '@/modules/feed/news/ApiService';
+import { ApiService as FeedApiService } from '@/modules/feed/api/ApiService';
 import { AccountApi } from '@/modules/shell/account/api/AccountApi';
 import { requestPasswordGrant } from '@/modules/shell/login';
 import { answer, fakeFetch } from '@/testing/fakeFetch';
@@ -44,7 +44,7 @@ const OPERATIONS: [string, (http: FetchLike) => Promise<unknown>, unknown][] = [
     (http) => new AllRepository(SETTINGS, http).getDataUser(SESSION_TOKEN, () => {}),
     null,
   ],
-  ['a news detail', (http) => new NewsApiService(SETTINGS.mobileApiBaseUrl, http).getNews(7), null],
+  ['a news detail', (http) => new FeedApiService(SETTINGS.mobileApiBaseUrl, http).getNews(7), null],
   ['the push-token removal', (http) => new AccountApi(SETTINGS, http).removeTokenOnServer(10482), null],
   ['the study results', (http) => new AkadiApi(SETTINGS, http).getKhsAll('2210631045'), null],
   [

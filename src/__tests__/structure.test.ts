@@ -133,7 +133,7 @@ export function isScreenFile(file: string): boolean {
   return file.endsWith('.tsx') || rel(file).split('/').slice(0, -1).includes('screens');
 }
 
-/** Client classes: the classes the service client files declare (`src/api/`, and each module's `ApiService`s and `api/`). */
+/** Client classes: the classes the service client files declare (`src/api/`, any `ApiService`, any `api/` folder under `modules/`). */
 function clientClasses(files: string[]): Set<string> {
   const names = new Set<string>();
   for (const file of files) {
@@ -141,7 +141,7 @@ function clientClasses(files: string[]): Set<string> {
     const isClientFile =
       (r.startsWith('src/api/') && !r.startsWith('src/api/records/')) ||
       /\/ApiService\.ts$/.test(r) ||
-      /^src\/modules\/[^/]+\/api\//.test(r);
+      /^src\/modules\/(.+\/)?api\//.test(r);
     if (!isClientFile || isTest(file)) continue;
     for (const m of readFileSync(file, 'utf8').matchAll(/^export class (\w+)/gm)) names.add(m[1]!);
   }
@@ -167,6 +167,39 @@ function clientConstructions(file: string, classes: Set<string>): string[] {
   };
   visit(source);
   return found.map((what) => `${rel(file)}: ${what}`);
+}
+
+/** The cross-module imports the architecture page lists, and no others. */
+const CROSS_MODULE_IMPORTS = [
+  'src/modules/face/screens/Profile.tsx -> src/modules/absora/AbsoraStatusController.ts',
+  'src/modules/shell/account/hooks.ts -> src/modules/face/store/DatabaseHelper.ts',
+  'src/modules/shell/home/Home.tsx -> src/modules/feed/index.ts',
+  'src/modules/shell/home/frames.tsx -> src/modules/feed/index.ts',
+];
+
+/**
+ * Colour literals (`#rgb`…`#rrggbbaa`, `rgb(`/`rgba(`/`hsl(`) in the string and template texts of a
+ * file; comments are not looked at.
+ */
+function colourLiterals(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const colour = /#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(/;
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isStringLiteral(node) ||
+        ts.isNoSubstitutionTemplateLiteral(node) ||
+        ts.isTemplateHead(node) ||
+        ts.isTemplateMiddle(node) ||
+        ts.isTemplateTail(node)) &&
+      colour.test(node.text)
+    ) {
+      found.push(`${rel(file)}: ${JSON.stringify(node.text)}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 const ALL = sourceFiles(SRC);
@@ -206,6 +239,24 @@ describe('the import graph of src/', () => {
     expect(show(APP_EDGES.filter((e) => inModules(e.to) && !mayImportModules(e.from)))).toStrictEqual([]);
   });
 
+  it('lets a module reach into another only where docs/ARCHITECTURE.md lists it', () => {
+    const moduleOf = (file: string) => rel(file).split('/')[2];
+    const crossing = APP_EDGES.filter(
+      (e) => inModules(e.from) && inModules(e.to) && moduleOf(e.from) !== moduleOf(e.to),
+    ).map((e) => `${rel(e.from)} -> ${rel(e.to)}`);
+    expect([...new Set(crossing)].sort()).toStrictEqual(CROSS_MODULE_IMPORTS);
+  });
+
+  it('writes imports outside the current folder as @/… or @assets/…, never ../ (tests aside)', () => {
+    const upward = ALL.filter((f) => !isTest(f)).flatMap((file) =>
+      ts
+        .preProcessFile(readFileSync(file, 'utf8'), true, true)
+        .importedFiles.filter(({ fileName }) => fileName.startsWith('../'))
+        .map(({ fileName }) => `${rel(file)}: '${fileName}'`),
+    );
+    expect(upward).toStrictEqual([]);
+  });
+
   it('keeps lib/ free of React and of platform code', () => {
     const allowedPackages = new Set(['zod', '@noble/hashes']);
     const bad = APP_EDGES.filter(
@@ -225,6 +276,31 @@ describe('the import graph of src/', () => {
     const classes = clientClasses(ALL);
     expect([...classes]).toEqual(expect.arrayContaining(['AllRepository', 'ApiService']));
     expect(ALL.filter(isScreenFile).flatMap((file) => clientConstructions(file, classes))).toStrictEqual([]);
+  });
+});
+
+describe('colours', () => {
+  // The face check's measuring command draws its own SVG plot for a report file, not an app screen.
+  const drawsNoScreen = (file: string) => under('modules/face/evaluation')(file);
+  const themeFile = path.join(SRC, 'ui', 'theme.ts');
+
+  it('are written only in the theme', () => {
+    const files = ALL.filter((f) => !isTest(f) && f !== themeFile && !drawsNoScreen(f));
+    expect(files.flatMap(colourLiterals)).toStrictEqual([]);
+  });
+
+  it('are found by the check where they are written', () => {
+    expect(colourLiterals(themeFile).length).toBeGreaterThan(50);
+    // Hex in plain strings and in template texts (the plot's stroke colours).
+    expect(colourLiterals(path.join(SRC, 'modules/face/evaluation/report.ts')).length).toBeGreaterThan(2);
+  });
+});
+
+describe('clientClasses', () => {
+  it('takes the client files of nested module folders too', () => {
+    expect([...clientClasses(ALL)]).toEqual(
+      expect.arrayContaining(['AccountApi', 'AkadiApi', 'ArsipkaApi', 'FeekuApi']),
+    );
   });
 });
 

@@ -37,15 +37,29 @@ export const REQUEST_DEADLINE_MS = 30_000;
 export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 
-  constructor(what: string, deadlineMs: number) {
+  constructor(
+    what: string,
+    readonly deadlineMs: number,
+  ) {
     super(`${what}: no complete answer within ${deadlineMs} ms`);
   }
+}
+
+// The platform's own errors of requests it could not send or got no answer to (no network, name
+// resolution, TLS, a browser refusing the exchange). They reach the caller unchanged; this only
+// remembers where they came from, so a screen can say "no connection" and mean it.
+const transportFailures = new WeakSet<object>();
+
+/** Whether `error` is what the platform's fetch failed with for an exchange. */
+export function isTransportFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && transportFailures.has(error);
 }
 
 /**
  * One request and the reading of its answer (`read`), under one deadline: when it passes, the
  * request is aborted and the exchange fails with a `RequestTimeoutError`, whether the service
- * never answered or stalled in the body. Redirects are not followed.
+ * never answered or stalled in the body. A request the platform could not send or got no answer to
+ * fails with the platform's error, marked for `isTransportFailure`. Redirects are not followed.
  */
 export async function exchange<T>(
   http: FetchLike,
@@ -63,8 +77,16 @@ export async function exchange<T>(
     }, deadlineMs);
   });
   // Called unbound: a platform fetch rejects a foreign `this`.
-  const work = (async () =>
-    read(await http(url, { ...init, signal: controller.signal, redirect: 'manual' })))();
+  const work = (async () => {
+    let response: ResponseLike;
+    try {
+      response = await http(url, { ...init, signal: controller.signal, redirect: 'manual' });
+    } catch (error) {
+      if (typeof error === 'object' && error !== null) transportFailures.add(error);
+      throw error;
+    }
+    return read(response);
+  })();
   // Whichever loses the race may still settle later (an aborted fetch rejects); nobody waits for it.
   work.catch(() => {});
   try {

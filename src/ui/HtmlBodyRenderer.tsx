@@ -8,10 +8,9 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { describeError, log } from '@/lib/log';
-import { locator } from '@/locator';
-import { openUrl } from '@/platform/urlLauncher/port';
 import { colors, fontFamily } from './theme';
 import { screenHtml } from './htmlScreening';
+import { openAddress } from './openAddress';
 
 /** Said in the body's place when it cannot be drawn; the rest of the page stays. */
 export const HTML_BODY_UNREADABLE = 'Isi tidak dapat ditampilkan karena formatnya tidak wajar.';
@@ -30,10 +29,6 @@ export interface HtmlBodyProps {
   onLinkPress?: (url: string) => void;
 }
 
-function launch(url: string): void {
-  void openUrl(locator.get('urlLauncher'), url);
-}
-
 /**
  * Rich text from the services as native views in the page's own column: it never scrolls by itself,
  * runs no script, and hands every link tap to `onLinkPress`. Shown through `HtmlBody`, which loads it.
@@ -43,7 +38,7 @@ export function HtmlBodyRenderer({
   contentWidth,
   horizontalInset = 0,
   baseStyle,
-  onLinkPress = launch,
+  onLinkPress = openAddress,
 }: HtmlBodyProps) {
   const window = useWindowDimensions();
   const width = contentWidth ?? Math.max(0, window.width - horizontalInset);

@@ -247,6 +247,14 @@ export const colors = {
 
 export const fontFamily = 'sans-serif';
 
+/** A `#RRGGBB` colour at 70 % opacity, for a shadow of that colour; any other form is kept as it is. */
+export function shadowOf(colour: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (hex === undefined) return colour;
+  const n = Number.parseInt(hex, 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.7)`;
+}
+
 // Paper's own accents stay white: every control sets its colour itself.
 export const theme: MD3Theme = {
   ...MD3LightTheme,

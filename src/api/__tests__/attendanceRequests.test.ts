@@ -2,7 +2,7 @@ import { decodeJwt, jwtVerify } from 'jose';
 
 import { utf8 } from '@/lib/jwt';
 import { DecodeError } from '@/lib/records';
-import { YearData } from '@/modules/arsipka/YearController';
+import { YearData } from '@/session/YearController';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { AllRepository } from '@/api/AllRepository';
 

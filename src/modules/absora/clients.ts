@@ -1,13 +1,9 @@
 // The attendance module's client (one object per request) and the stored profile each call is made for.
-import { AllRepository, type AttendanceKind } from '@/api/AllRepository';
+import type { AttendanceKind } from '@/api/AllRepository';
+import { newAllRepository } from '@/api/clients';
 import type { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from '@/api/records/absora';
-import { settings } from '@/config';
-import { locator } from '@/locator';
 import { getDataUser2, requireDataUser } from '@/session/user';
-import type { YearData } from '@/modules/arsipka/YearController';
-
-export const newAllRepository = (): AllRepository =>
-  new AllRepository(settings, locator.get('newHttpClient')());
+import type { YearData } from '@/session/YearController';
 
 /**
  * Today's status of the stored user. Fails before sending when no profile, or none with an

@@ -6,7 +6,7 @@ import { locator } from '@/locator';
 import { getDataUser2 } from '@/session/user';
 import type { NoticeContext } from '@/ui/notices';
 import { type RequestState, useRequest } from '@/ui/useRequest';
-import { YearController, type YearData } from '@/modules/arsipka/YearController';
+import { YearController, type YearData } from '@/session/YearController';
 import { getCekAbsen, getMonthlyAttendanceRecap, sendAttendance } from './clients';
 import { AbsoraHomeBodyState } from './home/AbsoraHomeBodyState';
 

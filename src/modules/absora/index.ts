@@ -8,7 +8,5 @@ export { AbsoraStatusController, useAbsoraStatus, useAbsoraStatusController } fr
 
 export type AbsoraScreen = ScreenEntry<'AbsoraHome'>;
 
-/** Opened from the home menu without a transition animation. */
-export const absoraScreens: readonly AbsoraScreen[] = [
-  { name: 'AbsoraHome', component: AbsoraHome, options: { animation: 'none' } },
-];
+/** Opened from the home menu; like every module screen, without a transition (the stack's default). */
+export const absoraScreens: readonly AbsoraScreen[] = [{ name: 'AbsoraHome', component: AbsoraHome }];

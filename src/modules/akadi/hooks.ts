@@ -4,9 +4,8 @@ import { useCallback, useMemo } from 'react';
 
 import { settings } from '@/config';
 import { joinUrl } from '@/lib/http';
-import { locator } from '@/locator';
-import { openUrl } from '@/platform/urlLauncher/port';
 import { useStoredUser } from '@/session/hooks';
+import { openAddress } from '@/ui/openAddress';
 import { useRequest } from '@/ui/useRequest';
 import { newAkadiApi } from './clients';
 
@@ -51,6 +50,6 @@ export function useOpenFile(path: string | null): (() => void) | null {
   return useMemo(() => {
     if (!path) return null;
     const url = joinUrl(settings.fileBaseUrl, path);
-    return () => void openUrl(locator.get('urlLauncher'), url);
+    return () => openAddress(url);
   }, [path]);
 }

@@ -1,6 +1,4 @@
 // The academic module: its root-stack screens and entry views.
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
 import type { RootStackParamList } from '@/navigation/routes';
 import type { ScreenEntry } from '@/navigation/screens';
 import { akadiKhs } from './screens/akadiKhs';
@@ -19,21 +17,16 @@ export type AkadiRoute = keyof Pick<
 
 export type AkadiScreen = ScreenEntry<AkadiRoute>;
 
-const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
-
-/**
- * Module screens open on top without a transition animation; the menu that replaces a record screen
- * comes in with the platform's standard one.
- */
+/** The menu that replaces a record screen comes in with the platform's standard transition. */
 export const akadiScreens: readonly AkadiScreen[] = [
   {
     name: 'menuAkadi',
     component: menuAkadi,
-    options: ({ route }) => (route.params?.transition === 'default' ? {} : NO_ANIMATION),
+    options: ({ route }) => (route.params?.transition === 'default' ? { animation: 'default' } : {}),
   },
-  { name: 'akadiKhs', component: akadiKhs, options: NO_ANIMATION },
-  { name: 'akadiKrs', component: akadiKrs, options: NO_ANIMATION },
-  { name: 'akadiRiwayat', component: akadiRiwayat, options: NO_ANIMATION },
-  { name: 'akadiPanduanDetail', component: akadiPanduanDetail, options: NO_ANIMATION },
-  { name: 'akadiPengumumanDetail', component: akadiPengumumanDetail, options: NO_ANIMATION },
+  { name: 'akadiKhs', component: akadiKhs },
+  { name: 'akadiKrs', component: akadiKrs },
+  { name: 'akadiRiwayat', component: akadiRiwayat },
+  { name: 'akadiPanduanDetail', component: akadiPanduanDetail },
+  { name: 'akadiPengumumanDetail', component: akadiPengumumanDetail },
 ];

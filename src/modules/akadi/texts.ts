@@ -9,7 +9,6 @@ export const RIWAYAT_NONE = 'Tidak ada data riwayat keaktifan yang ditemukan.';
 export const KHS_EMPTY = 'Belum ada semester dengan hasil studi.';
 export const KRS_EMPTY = 'Belum ada semester dengan rencana studi.';
 export const RIWAYAT_EMPTY = 'Belum ada riwayat keaktifan.';
-export const SOMETHING_WRONG = 'Something wrong with message: ';
 
 export const NO_USER = 'Data pengguna tidak ditemukan di perangkat ini. Silakan keluar lalu masuk kembali.';
 export const USER_UNREADABLE = 'Data pengguna yang tersimpan tidak dapat dibaca.';
@@ -24,9 +23,4 @@ export function statusFailedText(error: unknown): string {
   return error instanceof DecodeError
     ? 'Jawaban layanan akademik tidak dapat dibaca. Data keaktifan mahasiswa gagal didapatkan.'
     : 'Tidak ada koneksi internet. Data keaktifan mahasiswa gagal didapatkan!';
-}
-
-/** The error's own text, as the record lists show it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
-import { openUrl } from '@/platform/urlLauncher/port';
 import { openSessionStore } from '@/session/open';
+import { openAddress } from '@/ui/openAddress';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 import type { ArsipkaApi, DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
@@ -29,7 +29,7 @@ import {
   type SuratMasuk,
 } from './records';
 import { ROLE_NO_USER, ROLE_NOT_STORED, roleBadIds } from './texts';
-import { useYearSingle, YearController, YearData } from './YearController';
+import { useYearSingle, YearController, YearData } from '@/session/YearController';
 
 /** The token and the stored role, read afresh for every request. */
 export async function readLetterAuth(): Promise<LetterAuth> {
@@ -249,7 +249,7 @@ export async function sendDispositionFor(
  */
 export function useOpenAttachment(): { fileServer: string; open: (url: string) => void } {
   const open = useCallback((url: string) => {
-    if (isOnFileServer(url, settings.fileBaseUrl)) void openUrl(locator.get('urlLauncher'), url);
+    if (isOnFileServer(url, settings.fileBaseUrl)) openAddress(url);
     else log.warn('attachment not opened: not on the file server');
   }, []);
   return { fileServer: settings.fileBaseUrl, open };

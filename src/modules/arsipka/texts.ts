@@ -12,7 +12,7 @@ export const clockWrongYear = (year: string) =>
 export const ROLE_FAILED = 'Tidak ada koneksi internet. Data role gagal didapatkan!';
 export const ROLE_NONE = 'tidak ada role yang tersedia sedang terjadi masalah di server';
 export const ROLE_NO_USER =
-  'Role tidak dapat dipilih: akun Arsipka Anda tidak memiliki id_user. Hubungi admin Arsipka.';
+  'Role tidak dapat dipilih: akun Arsipka Anda tidak memiliki nomor pengguna. Hubungi admin Arsipka.';
 export const roleBadIds = (name: string) =>
   `Role "${name}" tidak dapat dipilih: identitas role dari server tidak valid. Hubungi admin Arsipka.`;
 export const ROLE_EMPTY = 'Akun Arsipka Anda belum memiliki role. Hubungi admin Arsipka.';

@@ -1,21 +1,16 @@
 // The feed's clients: one object per request, with the deployment's settings and a new HTTP client.
-import { AllRepository } from '@/api/AllRepository';
+import { newAllRepository } from '@/api/clients';
 import type { Agenda } from '@/api/records/Agenda';
 import type { News } from '@/api/records/News';
 import type { Notif } from '@/api/records/Notif';
 import { settings } from '@/config';
 import { locator } from '@/locator';
 import { requireDataUser } from '@/session/user';
-import { ApiService as AgendaApi } from './agenda/ApiService';
-import { ApiService as NewsApi } from './news/ApiService';
-import { ApiService as PengumumanApi } from './pengumuman/ApiService';
+import { ApiService } from './api/ApiService';
 
-const newHttp = () => locator.get('newHttpClient')();
-
-export const newAllRepository = (): AllRepository => new AllRepository(settings, newHttp());
-export const newNewsApi = (): NewsApi => new NewsApi(settings.mobileApiBaseUrl, newHttp());
-export const newPengumumanApi = (): PengumumanApi => new PengumumanApi(settings.mobileApiBaseUrl, newHttp());
-export const newAgendaApi = (): AgendaApi => new AgendaApi(settings.mobileApiBaseUrl, newHttp());
+/** The detail client of news, announcements and agenda items. */
+export const newFeedApi = (): ApiService =>
+  new ApiService(settings.mobileApiBaseUrl, locator.get('newHttpClient')());
 
 // The page loaders of the paged lists (pages count from 1).
 export const getNewsAll = (page: number): Promise<News[] | null> => newAllRepository().getNewsAll(page);

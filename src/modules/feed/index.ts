@@ -1,6 +1,4 @@
 // The campus information feed: screens for the root stack, and the entry views of the home previews.
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
 import type { RootStackParamList } from '@/navigation/routes';
 import type { ScreenEntry } from '@/navigation/screens';
 import { agendaDetail } from './agenda/agendaDetail';
@@ -29,14 +27,12 @@ export type FeedRoute = keyof Pick<
 
 export type FeedScreen<R extends FeedRoute = FeedRoute> = ScreenEntry<R>;
 
-const NO_ANIMATION: NativeStackNavigationOptions = { animation: 'none' };
-
-/** The feed's root-stack screens; module screens open without a transition animation. */
+/** The feed's root-stack screens. */
 export const feedScreens: readonly FeedScreen[] = [
-  { name: 'menuNews', component: menuNews, options: NO_ANIMATION },
-  { name: 'newsDetail', component: newsDetail, options: NO_ANIMATION },
-  { name: 'menuPengumuman', component: menuPengumuman, options: NO_ANIMATION },
-  { name: 'pengumumanDetail', component: pengumumanDetail, options: NO_ANIMATION },
-  { name: 'menuAgenda', component: menuAgenda, options: NO_ANIMATION },
-  { name: 'agendaDetail', component: agendaDetail, options: NO_ANIMATION },
+  { name: 'menuNews', component: menuNews },
+  { name: 'newsDetail', component: newsDetail },
+  { name: 'menuPengumuman', component: menuPengumuman },
+  { name: 'pengumumanDetail', component: pengumumanDetail },
+  { name: 'menuAgenda', component: menuAgenda },
+  { name: 'agendaDetail', component: agendaDetail },
 ];

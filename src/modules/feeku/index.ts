@@ -7,7 +7,5 @@ export { UKTItem } from './screens/UKTItem';
 
 export type FeekuScreen = ScreenEntry<'menuFeeku'>;
 
-/** Opened from the home menu without a transition animation. */
-export const feekuScreens: readonly FeekuScreen[] = [
-  { name: 'menuFeeku', component: menuFeeku, options: { animation: 'none' } },
-];
+/** Opened from the home menu; like every module screen, without a transition (the stack's default). */
+export const feekuScreens: readonly FeekuScreen[] = [{ name: 'menuFeeku', component: menuFeeku }];

@@ -1,8 +1,8 @@
 // The shell's clients (one object per request) and the session steps of signing in and choosing a start.
-import { AllRepository } from '@/api/AllRepository';
 import type { Agenda } from '@/api/records/Agenda';
 import type { News } from '@/api/records/News';
 import type { Versi } from '@/api/records/Versi';
+import { newAllRepository } from '@/api/clients';
 import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
@@ -10,9 +10,6 @@ import { openSessionStore } from '@/session/open';
 import { getDataUser } from '@/session/user';
 import { requestPasswordGrant } from './login/passwordGrant';
 import { CHECK_CREDENTIALS, CONNECTION_FAILED } from './login/texts';
-
-export const newAllRepository = (): AllRepository =>
-  new AllRepository(settings, locator.get('newHttpClient')());
 
 export const cekVersi = (): Promise<Versi | null> => newAllRepository().cekVersi();
 export const getNewsLimit = (): Promise<News[] | null> => newAllRepository().getNewsLimit();

@@ -1,5 +1,5 @@
 // The credential store port.
-import type { KeyValueStore } from '../keyValue/port';
+import type { KeyValueStore } from '@/platform/keyValue/port';
 
 /** The platform's credential storage. */
 export interface SecureStore {

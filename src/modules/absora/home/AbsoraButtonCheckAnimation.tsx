@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { colors, fontFamily } from '@/ui/theme';
+import { colors, fontFamily, shadowOf } from '@/ui/theme';
 import { SvgIcon } from './SvgIcon';
 
 export type ButtonKind = 'faceScan' | 'checkIn' | 'checkOut';
@@ -77,14 +77,6 @@ function AbsoraButtonCheckAnimationView({ label, icon, colour, action, kind }: A
   );
 }
 export const AbsoraButtonCheckAnimation = AbsoraButtonCheckAnimationView;
-
-/** The colour at 70 % opacity. */
-export function shadowOf(colour: string): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
-  if (hex === undefined) return colour;
-  const n = Number.parseInt(hex, 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.7)`;
-}
 
 const styles = StyleSheet.create({
   button: {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useYearSingle } from '@/modules/arsipka/YearController';
+import { useYearSingle } from '@/session/YearController';
 import { colors } from '@/ui/theme';
 
 export const NOT_CHOSEN = 'Pilih tanggal';

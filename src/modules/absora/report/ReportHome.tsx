@@ -6,7 +6,7 @@ import { civilDate, civilFromDate, formatDate } from '@/lib/dates';
 import { errorReport, LoadingAnimationOrnu, TextTitle, useNoticeContext } from '@/ui/notices';
 import { colors } from '@/ui/theme';
 import { useMonthlyAttendanceRecap, useYearController } from '@/modules/absora/hooks';
-import { useYearSingle, YearData } from '@/modules/arsipka/YearController';
+import { useYearSingle, YearData } from '@/session/YearController';
 import { AbsoraReportDatePicker } from './AbsoraReportDatePicker';
 import { TableBody } from './TableBody';
 import { Tableheader } from './Tableheader';

@@ -97,11 +97,8 @@ describe('menuAkadi', () => {
   });
 
   it('shows each section’s own outcome: the error’s text, or its empty line', async () => {
-    renderAkadi('menuAkadi', {
-      [PENGUMUMAN]: new TypeError('Network request failed'),
-      [PANDUAN]: answer('[]'),
-    });
-    expect(await screen.findByText('Something wrong with message: Network request failed')).toBeTruthy();
+    renderAkadi('menuAkadi', { [PENGUMUMAN]: new TypeError('Network request failed'), [PANDUAN]: answer('[]') });
+    expect(await screen.findByText('Something wrong with message: Tidak ada koneksi internet, atau layanan tidak dapat dihubungi.')).toBeTruthy();
     expect(await screen.findByText('Tidak ada data panduan yang ditemukan.')).toBeTruthy();
   });
 
@@ -245,13 +242,14 @@ describe('akadiKhs', () => {
     ).toBeTruthy();
   });
 
-  it('shows the error’s text when the list fails, and retries on request', async () => {
+  it('says the answer was unreadable when the list fails, never its record and key, and retries on request', async () => {
     let calls = 0;
     const view = renderAkadi('akadiKhs', {
       [LAST]: results(LAST_STATUS),
       [KHS]: () => (++calls === 1 ? answer({ results: [{ semester: '1' }] }) : answer('[]')),
     });
-    expect(await screen.findByText('Khs.results[0].semester: expected number, got string')).toBeTruthy();
+    expect(await screen.findByText('Jawaban layanan tidak dapat dibaca.')).toBeTruthy();
+    expect(screen.queryByText(/semester: expected/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Tidak ada data khs yang ditemukan.')).toBeTruthy();
     expect(view.urls()).toEqual([LAST, KHS, KHS]);
@@ -374,7 +372,7 @@ describe('the side panel and back arrows', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
       await waitFor(() => expect(view.routeNames()).toEqual(['menuAkadi']));
       expect(await screen.findByText('Pedoman Akademik')).toBeTruthy();
-      expect(view.currentOptions()?.animation).toBeUndefined();
+      expect(view.currentOptions()?.animation).toBe('default');
     },
   );
 

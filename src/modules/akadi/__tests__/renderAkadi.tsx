@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { Stack, stackScreen } from '@/navigation/stack';
+import { ROOT_SCREEN_OPTIONS, Stack, stackScreen } from '@/navigation/stack';
 import { feekuScreens } from '@/modules/feeku';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
@@ -67,7 +67,7 @@ export function renderAkadi(
     }, []);
     return (
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={start} screenOptions={ROOT_SCREEN_OPTIONS}>
           <Stack.Screen name="bottomNavigationBar" component={MainFrame} />
           {[...akadiScreens, ...feekuScreens].map((entry) => stackScreen(entry))}
         </Stack.Navigator>

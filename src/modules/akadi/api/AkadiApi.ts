@@ -1,10 +1,10 @@
 import { sendRequest } from '@/api/request';
 import { type FetchLike, joinUrl, noHeaders, seg } from '@/lib/http';
-import { type Khs, khsFromJson } from '../records/Khs';
-import { type Krs, krsFromJson } from '../records/Krs';
-import { type Panduan, panduanFromJson } from '../records/Panduan';
-import { type Pengumuman, pengumumanFromJson } from '../records/Pengumuman';
-import { type RiwayatKeaktifan, riwayatKeaktifanFromJson } from '../records/RiwayatKeaktifan';
+import { type Khs, khsFromJson } from '@/modules/akadi/records/Khs';
+import { type Krs, krsFromJson } from '@/modules/akadi/records/Krs';
+import { type Panduan, panduanFromJson } from '@/modules/akadi/records/Panduan';
+import { type Pengumuman, pengumumanFromJson } from '@/modules/akadi/records/Pengumuman';
+import { type RiwayatKeaktifan, riwayatKeaktifanFromJson } from '@/modules/akadi/records/RiwayatKeaktifan';
 
 export interface AkadiApiUrls {
   academicBaseUrl: string;

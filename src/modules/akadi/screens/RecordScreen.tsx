@@ -5,19 +5,19 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { User } from '@/session/user';
+import { failureText } from '@/ui/failureText';
 import { colors, fontFamily } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
-import { useRiwayatKeaktifanAkhir } from '../hooks';
-import type { RiwayatKeaktifan } from '../records/RiwayatKeaktifan';
+import { useRiwayatKeaktifanAkhir } from '@/modules/akadi/hooks';
+import type { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
 import {
   COURSES_MISSING,
   COURSES_UNREADABLE,
-  errorText,
   NO_NIM,
   STATUS_EMPTY,
   STATUS_NONE,
   statusFailedText,
-} from '../texts';
+} from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';
 import { PictureBand, Rule, ShortRule, Spinner, StateLine, StoredUserGate } from './parts';
 import type { Courses } from './semester';
@@ -141,7 +141,7 @@ function ListBox({ children, label }: { children: ReactNode; label: string }) {
 }
 
 /**
- * Spinner, the error's text in small red type with a retry, the no-result line, a line for an empty
+ * Spinner, the failure's text in small red type with a retry, the no-result line, a line for an empty
  * list (so the body is never blank), or the list.
  */
 function ListState<T>({
@@ -161,7 +161,7 @@ function ListState<T>({
     case 'waiting':
       return <Spinner />;
     case 'error':
-      return <StateLine kind="error" text={errorText(state.error)} onRetry={retry} />;
+      return <StateLine kind="error" text={failureText(state.error)} onRetry={retry} />;
     case 'none':
       return <StateLine kind="none" text={none} />;
     case 'data':

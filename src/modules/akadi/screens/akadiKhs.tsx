@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
-import { useKhsAll } from '../hooks';
-import { coursesOfKhs, type Khs } from '../records/Khs';
-import { KHS_EMPTY, KHS_NONE } from '../texts';
+import { useKhsAll } from '@/modules/akadi/hooks';
+import { coursesOfKhs, type Khs } from '@/modules/akadi/records/Khs';
+import { KHS_EMPTY, KHS_NONE } from '@/modules/akadi/texts';
 import { Rule } from './parts';
 import { CourseCard, KHS_FALLBACKS, RecordList, RecordScreen, recordStyles as s } from './RecordScreen';
 import { readCourses, semesterTitle } from './semester';

@@ -4,9 +4,9 @@ import { Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
-import { useKrsAll } from '../hooks';
-import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '../records/Krs';
-import { KRS_EMPTY, KRS_NONE } from '../texts';
+import { useKrsAll } from '@/modules/akadi/hooks';
+import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '@/modules/akadi/records/Krs';
+import { KRS_EMPTY, KRS_NONE } from '@/modules/akadi/texts';
 import { CourseCard, KRS_FALLBACKS, RecordList, RecordScreen, recordStyles as s } from './RecordScreen';
 import { readCourses, semesterTitle } from './semester';
 

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
-import { useRiwayatKeaktifanAll } from '../hooks';
-import type { RiwayatKeaktifan } from '../records/RiwayatKeaktifan';
-import { RIWAYAT_EMPTY, RIWAYAT_NONE } from '../texts';
+import { useRiwayatKeaktifanAll } from '@/modules/akadi/hooks';
+import type { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
+import { RIWAYAT_EMPTY, RIWAYAT_NONE } from '@/modules/akadi/texts';
 import { Rule } from './parts';
 import { LabelledRow, RecordList, RecordScreen, RIWAYAT_FALLBACKS } from './RecordScreen';
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { HtmlBody } from '@/ui/HtmlBody';
 import { colors, fontFamily } from '@/ui/theme';
-import { useOpenFile } from '../hooks';
+import { useOpenFile } from '@/modules/akadi/hooks';
 import { IconBand, partStyles, TitleBar } from './parts';
 
 const PADDING = 16;

@@ -6,8 +6,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, fontFamily } from '@/ui/theme';
-import type { Panduan } from '../records/Panduan';
-import type { Pengumuman } from '../records/Pengumuman';
+import type { Panduan } from '@/modules/akadi/records/Panduan';
+import type { Pengumuman } from '@/modules/akadi/records/Pengumuman';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 

@@ -2,10 +2,11 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
+import { somethingWrong } from '@/ui/failureText';
 import { StudyPanel } from '@/ui/studyViews';
 import type { RequestState } from '@/ui/useRequest';
-import { usePanduanAkadiAll, usePengumumanAkadiAll } from '../hooks';
-import { errorText, PANDUAN_NONE, PENGUMUMAN_NONE, SOMETHING_WRONG } from '../texts';
+import { usePanduanAkadiAll, usePengumumanAkadiAll } from '@/modules/akadi/hooks';
+import { PANDUAN_NONE, PENGUMUMAN_NONE } from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';
 import { PanduanItem, PengumumanItem } from './items';
 import { GreetingBand, Rule, Spinner, StateLine, StoredUserGate } from './parts';
@@ -30,7 +31,7 @@ function Section<T>({
       body = <Spinner />;
       break;
     case 'error':
-      body = <StateLine kind="error" text={SOMETHING_WRONG + errorText(state.error)} onRetry={retry} />;
+      body = <StateLine kind="error" text={somethingWrong(state.error)} onRetry={retry} />;
       break;
     case 'none':
       body = <StateLine kind="none" text={none} />;

@@ -6,9 +6,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { User } from '@/session/user';
 import { StudyBarButton, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
-import { fixedDateTexts } from '../dates';
-import { useStoredUser } from '../hooks';
-import { NO_USER, USER_UNREADABLE } from '../texts';
+import { fixedDateTexts } from '@/modules/akadi/dates';
+import { useStoredUser } from '@/modules/akadi/hooks';
+import { NO_USER, USER_UNREADABLE } from '@/modules/akadi/texts';
 
 export const TITLE = 'AKADI';
 

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { settings } from '@/config';
 import { locator } from '@/locator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
-import { Stack, stackScreen } from '@/navigation/stack';
+import { ROOT_SCREEN_OPTIONS, Stack, stackScreen } from '@/navigation/stack';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
@@ -44,7 +44,7 @@ function start<R extends RouteName>(
   render(
     <PaperProvider>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={route} screenOptions={ROOT_SCREEN_OPTIONS}>
           <Stack.Screen name="bottomNavigationBar" component={() => <Text>Home frame</Text>} />
           {arsipkaScreens.map((entry) =>
             stackScreen(entry, entry.name === route ? (params as object) : undefined),
@@ -93,7 +93,7 @@ describe('pagesSuratMasuk', () => {
       { id_user: 3001, roles: [{ ...ROLE, role_id: 'x1' }] },
       /identitas role dari server tidak valid/,
     ],
-    ['no "id_user"', { roles: [ROLE] }, /tidak memiliki id_user/],
+    ['no "id_user"', { roles: [ROLE] }, /tidak memiliki nomor pengguna\./],
   ])(
     'a role with %s cannot be chosen: the sheet says why and nothing is stored',
     async (_what, user, reason) => {

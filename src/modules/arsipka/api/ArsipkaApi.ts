@@ -21,7 +21,7 @@ import {
   type SuratMasuk,
   suratMasukFromJson,
   UnitModel,
-} from '../records';
+} from '@/modules/arsipka/records';
 
 /** The role keys of the session store at the moment of a request. */
 export interface LetterRole {

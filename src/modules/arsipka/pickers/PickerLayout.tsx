@@ -13,9 +13,9 @@ import {
 
 import { colors, fontFamily } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
-import { submit } from '../search';
-import { LOADING, NO_MATCH, pickerFailed, pickerNone, SEARCH } from '../texts';
-import { ArsipkaAppBar, StateMessage } from '../screens/parts';
+import { submit } from '@/modules/arsipka/search';
+import { LOADING, NO_MATCH, pickerFailed, pickerNone, SEARCH } from '@/modules/arsipka/texts';
+import { ArsipkaAppBar, StateMessage } from '@/modules/arsipka/screens/parts';
 
 export interface ChosenReceivers {
   names: readonly (string | null)[];

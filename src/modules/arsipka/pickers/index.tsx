@@ -12,10 +12,10 @@ import {
   useSunits,
   useUnitController,
   useUnits,
-} from '../hooks';
-import type { ReceiverChoice } from '../holders';
-import type { Roles, SunitModel } from '../records';
-import { PICKER_NO_ROLE, PICKER_NO_UNIT, PICKER_NO_UNIT_KERJA, receiverHeld, receiverNoKey } from '../texts';
+} from '@/modules/arsipka/hooks';
+import type { ReceiverChoice } from '@/modules/arsipka/holders';
+import type { Roles, SunitModel } from '@/modules/arsipka/records';
+import { PICKER_NO_ROLE, PICKER_NO_UNIT, PICKER_NO_UNIT_KERJA, receiverHeld, receiverNoKey } from '@/modules/arsipka/texts';
 import { PickerLayout } from './PickerLayout';
 
 /** What the receiver pickers say when a tap chose no one. */

@@ -15,9 +15,9 @@ import {
   useChosenSubUnit,
   useChosenUnit,
   useStoredRole,
-} from '../hooks';
-import { INSTRUKSI_MAX_LENGTH } from '../records';
-import { instruksiAtLimit, KIRIM_DISPOSISI } from '../texts';
+} from '@/modules/arsipka/hooks';
+import { INSTRUKSI_MAX_LENGTH } from '@/modules/arsipka/records';
+import { instruksiAtLimit, KIRIM_DISPOSISI } from '@/modules/arsipka/texts';
 import { ArsipkaAppBar, arsipkaStyles, HeaderBand } from './parts';
 
 const KINDS: ReceiverKind[] = ['jabatan', 'personal'];

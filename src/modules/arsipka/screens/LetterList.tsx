@@ -11,8 +11,8 @@ import {
 import { Button } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
-import { leavesRoomBelow, type LetterPage, LetterPages, shouldLoadNextPage } from '../letterPages';
-import { NEXT_PAGE_FAILED, RETRY } from '../texts';
+import { leavesRoomBelow, type LetterPage, LetterPages, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
+import { NEXT_PAGE_FAILED, RETRY } from '@/modules/arsipka/texts';
 
 interface LetterListProps<T> {
   first: LetterPage<T>;

@@ -22,8 +22,8 @@ import {
   useYearController,
   useYearSingle,
   YearData,
-} from '../hooks';
-import type { Roles } from '../records';
+} from '@/modules/arsipka/hooks';
+import type { Roles } from '@/modules/arsipka/records';
 import {
   clockWrongYear,
   HINT_ROLE,
@@ -34,7 +34,7 @@ import {
   ROLE_EMPTY,
   ROLE_FAILED,
   ROLE_NONE,
-} from '../texts';
+} from '@/modules/arsipka/texts';
 import { LetterList } from './LetterList';
 import { ArsipkaAppBar, arsipkaStyles, StateMessage } from './parts';
 import { YearPicker } from './YearPicker';

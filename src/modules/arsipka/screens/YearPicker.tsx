@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { FocusTrap } from '@/ui/FocusTrap';
 import { colors, fontFamily } from '@/ui/theme';
-import { FIRST_YEAR, LAST_YEAR } from '../YearController';
+import { FIRST_YEAR, LAST_YEAR } from '@/session/YearController';
 import { rovingStop, useRovingFocus } from '@/ui/useRovingFocus';
 
 const COLUMNS = 3;

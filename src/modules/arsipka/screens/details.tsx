@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
-import { useDetailAgenda, useDetailSurat, useOpenAttachment, useStoredRole } from '../hooks';
+import { useDetailAgenda, useDetailSurat, useOpenAttachment, useStoredRole } from '@/modules/arsipka/hooks';
 import {
   DETAIL_AGENDA_FAILED,
   DETAIL_AGENDA_NONE,
@@ -13,7 +13,7 @@ import {
   KIRIM_DISPOSISI,
   LETTER_INCOMPLETE,
   LIST_TEXTS,
-} from '../texts';
+} from '@/modules/arsipka/texts';
 import {
   ArsipkaAppBar,
   arsipkaStyles,

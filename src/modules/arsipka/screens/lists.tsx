@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
-import type { Agenda, DisposisiKeluar, DisposisiMasuk, SuratMasuk } from '../records';
+import type { Agenda, DisposisiKeluar, DisposisiMasuk, SuratMasuk } from '@/modules/arsipka/records';
 import { ListFrame } from './ListFrame';
 import { MarkerChip } from './parts';
 

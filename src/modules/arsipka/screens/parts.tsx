@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientFill } from '@/ui/GradientFill';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontFamily } from '@/ui/theme';
-import { type Attachments, hasPath, isOnFileServer } from '../records';
-import { ARSIPKA, attachmentsElsewhere, attachmentsLeftOut, DOWNLOAD, RETRY } from '../texts';
+import { type Attachments, hasPath, isOnFileServer } from '@/modules/arsipka/records';
+import { ARSIPKA, attachmentsElsewhere, attachmentsLeftOut, DOWNLOAD, RETRY } from '@/modules/arsipka/texts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

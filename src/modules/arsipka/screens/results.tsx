@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
-import { FAIL, SUCCESS } from '../texts';
+import { FAIL, SUCCESS } from '@/modules/arsipka/texts';
 
 function Result({ ok }: { ok: boolean }) {
   const navigation = useNavigation();

@@ -1,21 +1,19 @@
 import { DecodeError } from '@/lib/records';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
-import { ApiService as AgendaApi } from '@/modules/feed/agenda/ApiService';
-import { ApiService as NewsApi } from '@/modules/feed/news/ApiService';
-import { ApiService as PengumumanApi } from '@/modules/feed/pengumuman/ApiService';
+import { ApiService } from '@/modules/feed/api/ApiService';
 
 const BASE = 'https://mobile.example';
 
 type Get = (fetch: ReturnType<typeof fakeFetch>['fetch'], id: string | number) => Promise<unknown>;
 
 describe.each<[string, Get, string]>([
-  ['getNews', (f, id) => new NewsApi(BASE, f).getNews(id), `${BASE}/news/get_news_by/`],
+  ['getNews', (f, id) => new ApiService(BASE, f).getNews(id), `${BASE}/news/get_news_by/`],
   [
     'getPengumuman',
-    (f, id) => new PengumumanApi(`${BASE}/`, f).getPengumuman(id),
+    (f, id) => new ApiService(`${BASE}/`, f).getPengumuman(id),
     `${BASE}/wu/get_pengumuman_by/`,
   ],
-  ['getAgenda', (f, id) => new AgendaApi(BASE, f).getAgenda(id), `${BASE}/wu/get_agenda_by/`],
+  ['getAgenda', (f, id) => new ApiService(BASE, f).getAgenda(id), `${BASE}/wu/get_agenda_by/`],
 ])('%s', (_name, get, prefix) => {
   async function run(reply: FakeAnswer, id: string | number = 7) {
     const http = fakeFetch({ [BASE]: reply });

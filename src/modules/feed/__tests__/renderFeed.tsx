@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { TabParamList } from '@/navigation/routes';
-import { Stack, stackScreen } from '@/navigation/stack';
+import { ROOT_SCREEN_OPTIONS, Stack, stackScreen } from '@/navigation/stack';
 import { feedScreens, type FeedRoute, menuNews, menuNotification } from '..';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -33,7 +33,7 @@ export function renderFeed(start: Start) {
   const TabFrame = tabFrame(start.route === 'tabs' ? (start.tab ?? 'News') : 'News');
   return render(
     <NavigationContainer>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={ROOT_SCREEN_OPTIONS}>
         <Stack.Screen name="bottomNavigationBar" component={TabFrame} />
         {start.route === 'host' && <Stack.Screen name="Dashboard" component={start.host} />}
         {feedScreens.map((entry) =>

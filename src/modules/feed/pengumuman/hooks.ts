@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
 import type { News } from '@/api/records/News';
-import { getPengumumanAll, newPengumumanApi } from '@/modules/feed/clients';
+import { getPengumumanAll, newFeedApi } from '@/modules/feed/clients';
 import type { LoadPage } from '@/modules/feed/FeedList';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 
 /** One announcement, asked again when `id` changes or on retry. */
 export function usePengumumanDetail(id: string): [RequestState<News>, () => void] {
-  const load = useCallback(() => newPengumumanApi().getPengumuman(id), [id]);
+  const load = useCallback(() => newFeedApi().getPengumuman(id), [id]);
   return useRequest(load, 'announcement detail');
 }
 

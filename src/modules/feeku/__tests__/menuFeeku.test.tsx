@@ -87,8 +87,8 @@ describe('menuFeeku', () => {
   it.each([
     ['"[]"', answer('[]'), 'Tidak ada data ukt yang ditemukan.'],
     ['an empty array with a blank inside', answer('[ ]'), 'Belum ada riwayat tagihan UKT/SPP.'],
-    ['a failed request', new TypeError('Network request failed'), 'Something wrong with message: Network request failed'],
-    ['an object instead of an array', answer({ results: [] }), /^Something wrong with message: UKT/],
+    ['a failed request', new TypeError('Network request failed'), 'Something wrong with message: Tidak ada koneksi internet, atau layanan tidak dapat dihubungi.'],
+    ['an object instead of an array', answer({ results: [] }), 'Something wrong with message: Jawaban layanan tidak dapat dibaca.'],
   ])('answers %s with its own line', async (_case, reply, text) => {
     renderAkadi('menuFeeku', { [HISTORY]: reply });
     expect(await screen.findByText(text)).toBeTruthy();

@@ -1,6 +1,6 @@
 import { sendRequest } from '@/api/request';
 import { type FetchLike, joinUrl, noHeaders, seg } from '@/lib/http';
-import { type UKT, uktFromJson } from '../records/UKT';
+import { type UKT, uktFromJson } from '@/modules/feeku/records/UKT';
 
 /** The tuition service: a plain GET without headers. One object per request. */
 export class FeekuApi {

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/ui/theme';
-import { isLunas, type UKT } from '../records/UKT';
+import { isLunas, type UKT } from '@/modules/feeku/records/UKT';
 
 const text = (value: string | null) => value ?? '-';
 

@@ -3,15 +3,15 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { User } from '@/session/user';
+import { somethingWrong } from '@/ui/failureText';
 import { StudyPanel, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
-import { feekuDateTexts } from '../dates';
-import { useStoredUser, useUKTAll } from '../hooks';
+import { feekuDateTexts } from '@/modules/feeku/dates';
+import { useStoredUser, useUKTAll } from '@/modules/feeku/hooks';
 import { UKTItem } from './UKTItem';
 
 export const UKT_NONE = 'Tidak ada data ukt yang ditemukan.';
 export const UKT_EMPTY = 'Belum ada riwayat tagihan UKT/SPP.';
-const SOMETHING_WRONG = 'Something wrong with message: ';
 const NO_USER = 'Data pengguna tidak ditemukan di perangkat ini. Silakan keluar lalu masuk kembali.';
 const USER_UNREADABLE = 'Data pengguna yang tersimpan tidak dapat dibaca.';
 const NO_NIM = 'Profil Anda tidak memiliki NIM, sehingga riwayat UKT tidak dapat dimuat.';
@@ -44,13 +44,7 @@ function History({ identifier }: { identifier: string }) {
     case 'waiting':
       return <StudySpinner label="Memuat riwayat UKT" />;
     case 'error':
-      return (
-        <StudyStateLine
-          kind="error"
-          text={SOMETHING_WRONG + (state.error instanceof Error ? state.error.message : String(state.error))}
-          onRetry={retry}
-        />
-      );
+      return <StudyStateLine kind="error" text={somethingWrong(state.error)} onRetry={retry} />;
     case 'none':
       return <StudyStateLine kind="none" text={UKT_NONE} />;
     case 'data':

@@ -1,10 +1,6 @@
 // The account module's client objects: one per request, each with its own HTTP client.
-import { AllRepository } from '@/api/AllRepository';
 import { settings } from '@/config';
 import { locator } from '@/locator';
 import { AccountApi } from './api/AccountApi';
 
 export const newAccountApi = () => new AccountApi(settings, locator.get('newHttpClient')());
-
-export const newAllRepository = (): AllRepository =>
-  new AllRepository(settings, locator.get('newHttpClient')());

@@ -5,11 +5,12 @@ import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
-import { openUrl } from '@/platform/urlLauncher/port';
 import { openSessionStore } from '@/session/open';
 import { getDataUser, getDataUser2, type User } from '@/session/user';
+import { openAddress } from '@/ui/openAddress';
 import { type RequestState, useRequest } from '@/ui/useRequest';
-import { newAccountApi, newAllRepository } from './clients';
+import { newAllRepository } from '@/api/clients';
+import { newAccountApi } from './clients';
 import { LOGOUT_SERVICE_WAIT_MS, logout, withDeadline } from './logout';
 import { hasPushRegistration } from './records/CheckToken';
 import type { Help } from './records/Help';
@@ -45,7 +46,7 @@ export function useNotificationCheck(): RequestState<NotificationCheck> {
 /** Opens the institution's user-care page outside the app; a refused launch shows nothing. */
 export function useOpenUserCare(): () => void {
   return useCallback(() => {
-    void openUrl(locator.get('urlLauncher'), settings.userCareUrl);
+    openAddress(settings.userCareUrl);
   }, []);
 }
 

@@ -23,5 +23,5 @@ export const accountScreens: readonly AccountScreen[] = [
   { name: 'helpDetail', component: helpDetail, options: fadeScreenOptions },
   { name: 'aboutDetail', component: aboutDetail, options: fadeScreenOptions },
   { name: 'Setting', component: Setting, options: fadeScreenOptions },
-  { name: 'helpPage', component: helpPage, options: { animation: 'none' } },
+  { name: 'helpPage', component: helpPage },
 ];

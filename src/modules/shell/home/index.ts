@@ -9,7 +9,7 @@ export { Dashboard, Home } from './Home';
 export const homeScreens: readonly ScreenEntry<
   'bottomNavigationBar' | 'bottomNavigationBarNews' | 'Dashboard'
 >[] = [
-  { name: 'bottomNavigationBar', component: bottomNavigationBar, options: { animation: 'none' } },
-  { name: 'bottomNavigationBarNews', component: bottomNavigationBarNews, options: { animation: 'none' } },
-  { name: 'Dashboard', component: Dashboard, options: { animation: 'none' } },
+  { name: 'bottomNavigationBar', component: bottomNavigationBar },
+  { name: 'bottomNavigationBarNews', component: bottomNavigationBarNews },
+  { name: 'Dashboard', component: Dashboard },
 ];

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { somethingWrong } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
 import type { RequestState } from '@/ui/useRequest';
 
@@ -44,7 +45,7 @@ export function PreviewState<T>({
     case 'error':
       return (
         <Text style={styles.error} accessibilityRole="alert">
-          {kind === 'home' ? texts.failed : `Something wrong with message: ${errorText(state.error)}`}
+          {kind === 'home' ? texts.failed : somethingWrong(state.error)}
         </Text>
       );
     case 'none':
@@ -52,10 +53,6 @@ export function PreviewState<T>({
     case 'data':
       return <>{children(state.data)}</>;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A titled preview of one feed list with its "Lihat Lainnya" link; loads when the page is built. */

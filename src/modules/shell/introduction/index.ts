@@ -6,5 +6,9 @@ export { INTRO_PAGES, type IntroPage } from './pages';
 
 /** The introduction pager's entry for the root stack. */
 export const introductionScreens: readonly ScreenEntry<'Introduction'>[] = [
-  { name: 'Introduction', component: Introduction, options: introductionScreenOptions },
+  {
+    name: 'Introduction',
+    component: Introduction,
+    options: { ...introductionScreenOptions, animation: 'default' },
+  },
 ];

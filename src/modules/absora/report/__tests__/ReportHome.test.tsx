@@ -6,7 +6,7 @@ import { locator } from '@/locator';
 import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { ScreenNotices } from '@/ui/notices';
-import { YearController, YearData } from '@/modules/arsipka/YearController';
+import { YearController, YearData } from '@/session/YearController';
 import { ReportHome } from '..';
 import { logLinesFrom } from '@/testing/log';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '@/locator';
 import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
-import { YearController, YearData } from '@/modules/arsipka/YearController';
+import { YearController, YearData } from '@/session/YearController';
 import {
   ReceiverController,
   ReceiverJabatanController,

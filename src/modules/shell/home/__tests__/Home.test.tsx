@@ -89,7 +89,7 @@ describe('Home', () => {
 describe('Dashboard', () => {
   it('has no module menu, shows the error text of a failed preview, and leads to the login screen', async () => {
     start('Dashboard', { id: 8, type_id: 2 }, { [api('wu/get_agenda_limit')]: new TypeError('Network request failed') });
-    expect(await screen.findByText('Something wrong with message: Network request failed')).toBeTruthy();
+    expect(await screen.findByText('Something wrong with message: Tidak ada koneksi internet, atau layanan tidak dapat dihubungi.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Absora' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go To Login Page' })));
     expect(await screen.findByPlaceholderText('Username ZENTIK')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { locator } from '@/locator';
-import { useYearSingle, YearController, YearData } from '@/modules/arsipka/YearController';
+import { useYearSingle, YearController, YearData } from '@/session/YearController';
 
 beforeEach(() => locator.reset());
 afterEach(() => jest.useRealTimers());

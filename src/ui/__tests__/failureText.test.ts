@@ -1,0 +1,100 @@
+import { News } from '@/api/records/News';
+import { DecodeError } from '@/lib/errors';
+import { exchange, MAX_BODY_BYTES, readAnswer, RequestTimeoutError, type ResponseLike } from '@/lib/http';
+import { MissingPreferenceError } from '@/session/store';
+import { FAILURE_TEXTS, failureText, somethingWrong } from '@/ui/failureText';
+
+function response(body: string, headers: Record<string, string> = {}): ResponseLike {
+  const bytes = new TextEncoder().encode(body);
+  return {
+    status: 200,
+    headers: { get: (name) => headers[name.toLowerCase()] ?? null },
+    arrayBuffer: async () => bytes.buffer.slice(0) as ArrayBuffer,
+  };
+}
+
+/** The error a step really fails with, caught. */
+async function errorOf(step: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await step();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the step did not fail');
+}
+
+describe('failureText', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the platform cannot send the request',
+      () =>
+        exchange(
+          async () => {
+            throw new TypeError('Network request failed');
+          },
+          'https://h/x',
+          {},
+          async () => null,
+          { what: 'getKhsAll' },
+        ),
+      FAILURE_TEXTS.connection,
+    ],
+    [
+      'no complete answer before the deadline',
+      async () => {
+        throw new RequestTimeoutError('getKhsAll', 30_000);
+      },
+      'Layanan tidak menjawab dalam 30 detik.',
+    ],
+    ['a body that is not JSON', () => readAnswer(response('<html>'), 'list', 'getUKTAll'), FAILURE_TEXTS.unreadable],
+    [
+      'JSON of the wrong shape',
+      async () => News.fromJson({ judul_ina: 7 }),
+      FAILURE_TEXTS.unreadable,
+    ],
+    [
+      'an unknown charset',
+      () => readAnswer(response('[1]', { 'content-type': 'application/json; charset=x-klingon' }), 'list'),
+      FAILURE_TEXTS.unreadable,
+    ],
+    [
+      'a body past the limit',
+      () => readAnswer(response('[]', { 'content-length': String(MAX_BODY_BYTES + 1) }), 'list'),
+      FAILURE_TEXTS.tooLarge,
+    ],
+    [
+      'a session value the device does not hold',
+      async () => {
+        throw new MissingPreferenceError('token');
+      },
+      FAILURE_TEXTS.session,
+    ],
+    [
+      'anything else the app throws',
+      async () => {
+        throw new TypeError('stored profile has no id_identifier');
+      },
+      FAILURE_TEXTS.other,
+    ],
+    [
+      'a thrown value that is no Error',
+      async () => {
+        throw 'boom';
+      },
+      FAILURE_TEXTS.other,
+    ],
+  ])('%s', async (_case, step, expected) => {
+    const error = await errorOf(step);
+    const text = failureText(error);
+    expect(text).toBe(expected);
+    // The detail (operation, record, key, English) is the log's, never the user's.
+    if (error instanceof Error) expect(text).not.toContain(error.message);
+  });
+
+  it('names a decoding failure’s record and key only in the error itself', async () => {
+    const error = await errorOf(async () => News.fromJson({ judul_ina: 7 }));
+    expect(error).toBeInstanceOf(DecodeError);
+    expect((error as DecodeError).message).toContain('judul_ina');
+    expect(somethingWrong(error)).toBe(`Something wrong with message: ${FAILURE_TEXTS.unreadable}`);
+  });
+});
