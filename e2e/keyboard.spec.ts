@@ -222,7 +222,16 @@ test.describe('lecturer', () => {
     const month = / - \d{4}$/;
     await kb.activate('monthly report', month, { back: true });
     await expect(page.getByTestId('date-picker')).toBeVisible();
-    await kb.tab('date picker');
+    // Its year grid is one stop too; each view it switches to takes focus, so focus stays inside.
+    await kb.tabTo('date picker', String(YEAR));
+    await kb.press('ArrowDown');
+    await kb.expectFocus('date picker', String(YEAR + 3));
+    await kb.press('ArrowUp');
+    await kb.expectFocus('date picker', String(YEAR));
+    await kb.press('Enter');
+    await kb.expectFocus('date picker, months', String(YEAR));
+    await kb.press('Enter');
+    await kb.expectFocus('date picker, years', String(YEAR));
     await kb.press('Escape');
     await expect(page.getByTestId('date-picker')).toBeHidden();
     await kb.expectFocus('monthly report', month);
