@@ -103,6 +103,23 @@ test('a student goes from the introduction through login to KHS, KRS and tuition
   await page.screenshot({ path: shot('keyboard-feeku') });
   await kb.activate('menuFeeku', 'Kembali', { back: true });
   await kb.expectFocus('Home', 'Feeku');
+
+  // The bottom tabs are one stop, on the selected tab; the arrows (and Home, End) open another tab.
+  const tabs = page.getByRole('tab');
+  await kb.tabTo('Home', 'Home', { back: true });
+  expect(await tabs.evaluateAll((all) => all.map((t) => t.tabIndex))).toEqual([0, -1, -1, -1]);
+  await kb.press('ArrowRight');
+  await kb.expectFocus('menuNews', 'News');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await kb.press('End');
+  await kb.expectFocus('menuAccount', 'Account');
+  await kb.press('Home');
+  await kb.expectFocus('Home', 'Home');
+  await kb.press('ArrowLeft');
+  await kb.expectFocus('menuAccount', 'Account');
+  await kb.press('ArrowRight');
+  await kb.expectFocus('Home', 'Home');
+  await expect(page.getByRole('button', { name: 'Feeku', exact: true })).toBeVisible();
   console.log(`student journey: ${kb.stops.length} Tab stops checked`);
 });
 
@@ -205,7 +222,16 @@ test.describe('lecturer', () => {
     const month = / - \d{4}$/;
     await kb.activate('monthly report', month, { back: true });
     await expect(page.getByTestId('date-picker')).toBeVisible();
-    await kb.tab('date picker');
+    // Its year grid is one stop too; each view it switches to takes focus, so focus stays inside.
+    await kb.tabTo('date picker', String(YEAR));
+    await kb.press('ArrowDown');
+    await kb.expectFocus('date picker', String(YEAR + 3));
+    await kb.press('ArrowUp');
+    await kb.expectFocus('date picker', String(YEAR));
+    await kb.press('Enter');
+    await kb.expectFocus('date picker, months', String(YEAR));
+    await kb.press('Enter');
+    await kb.expectFocus('date picker, years', String(YEAR));
     await kb.press('Escape');
     await expect(page.getByTestId('date-picker')).toBeHidden();
     await kb.expectFocus('monthly report', month);
@@ -215,7 +241,9 @@ test.describe('lecturer', () => {
     await kb.expectFocus('Home', 'Absora');
 
     // Logout from the account tab leads to the introduction, focus on its first stop.
-    await kb.activate('Home', 'Account', { back: true });
+    await kb.tabTo('Home', 'Home', { back: true });
+    await kb.press('ArrowLeft');
+    await kb.expectFocus('menuAccount', 'Account');
     await kb.activate('menuAccount', 'Logout');
     await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
     await kb.tabTo('Introduction', 'SKIP');

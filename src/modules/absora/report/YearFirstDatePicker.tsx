@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { civilDate, dayOfWeek, daysInMonth, formatDate, MONTH_NAMES } from '@/lib/dates';
 import { FocusTrap } from '@/ui/FocusTrap';
 import { colors } from '@/ui/theme';
+import { rovingStop, useRovingFocus } from '@/ui/useRovingFocus';
 
 /** A day of the calendar; `month` counts from 1. */
 export interface CalendarDate {
@@ -55,18 +56,24 @@ export function YearFirstDatePicker({
   const [selected, setSelected] = useState(() => clamp(initialDate, firstDate, lastDate));
   // The month the day grid shows; it moves with the arrows without changing the selection.
   const [shown, setShown] = useState({ year: selected.year, month: selected.month });
+  // Once the person has switched views, each new view takes focus (the old view's control is gone).
+  const [switched, setSwitched] = useState(false);
+  const show = (next: Mode) => {
+    setSwitched(true);
+    setMode(next);
+  };
 
   const pickYear = (year: number) => {
     const next = clamp(onDay(year, selected.month, selected.day), firstDate, lastDate);
     setSelected(next);
     setShown({ year: next.year, month: next.month });
-    setMode('month');
+    show('month');
   };
   const pickMonth = (month: number) => {
     const next = clamp(onDay(shown.year, month, selected.day), firstDate, lastDate);
     setSelected(next);
     setShown({ year: next.year, month: next.month });
-    setMode('day');
+    show('day');
   };
 
   return (
@@ -86,10 +93,11 @@ export function YearFirstDatePicker({
                 last={lastDate.year}
                 selected={selected.year}
                 onPick={pickYear}
+                autoFocus={switched}
               />
             ) : mode === 'month' ? (
               <>
-                <ModeSwitch label={String(shown.year)} onPress={() => setMode('year')} />
+                <ModeSwitch label={String(shown.year)} onPress={() => show('year')} autoFocus />
                 <MonthGrid
                   year={shown.year}
                   selected={selected}
@@ -105,7 +113,7 @@ export function YearFirstDatePicker({
                 first={firstDate}
                 last={lastDate}
                 onShow={setShown}
-                onTitle={() => setMode('year')}
+                onTitle={() => show('year')}
                 onPick={setSelected}
               />
             )}
@@ -114,7 +122,11 @@ export function YearFirstDatePicker({
             <Button onPress={onDismiss} textColor={colors.pickerAccent} accessibilityLabel="Cancel">
               Cancel
             </Button>
-            <Button onPress={() => onConfirm(selected)} textColor={colors.pickerAccent} accessibilityLabel="OK">
+            <Button
+              onPress={() => onConfirm(selected)}
+              textColor={colors.pickerAccent}
+              accessibilityLabel="OK"
+            >
               OK
             </Button>
           </Dialog.Actions>
@@ -124,9 +136,28 @@ export function YearFirstDatePicker({
   );
 }
 
-function ModeSwitch({ label, onPress }: { label: string; onPress: () => void }) {
+/** Focuses `target` once, when it is first drawn, if `when` holds. */
+function useFocusOnMount(target: { current: View | null }, when: boolean) {
+  const first = useRef(when);
+  useEffect(() => {
+    if (first.current) target.current?.focus();
+  }, [target]);
+}
+
+function ModeSwitch({
+  label,
+  onPress,
+  autoFocus = false,
+}: {
+  label: string;
+  onPress: () => void;
+  autoFocus?: boolean;
+}) {
+  const self = useRef<View>(null);
+  useFocusOnMount(self, autoFocus);
   return (
     <Pressable
+      ref={self}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -146,6 +177,8 @@ function Cell({
   disabled = false,
   onPress,
   width,
+  cellRef,
+  stop,
 }: {
   label: string;
   accessibilityLabel: string;
@@ -153,10 +186,15 @@ function Cell({
   disabled?: boolean;
   onPress: () => void;
   width: `${number}%`;
+  cellRef?: (cell: View | null) => void;
+  /** Its place in a one-stop group (`rovingStop`). */
+  stop?: ReturnType<typeof rovingStop>;
 }) {
   return (
     <View style={[styles.cellSlot, { width }]}>
       <Pressable
+        ref={cellRef}
+        {...stop}
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
@@ -179,13 +217,21 @@ function YearGrid({
   last,
   selected,
   onPick,
+  autoFocus,
 }: {
   first: number;
   last: number;
   selected: number;
   onPick: (year: number) => void;
+  /** Focus the selected year when the grid appears. */
+  autoFocus: boolean;
 }) {
   const scroll = useRef<ScrollView>(null);
+  // One Tab stop, on the year the arrows have reached (the selected one at first); Enter picks it.
+  const [at, setAt] = useState(selected - first);
+  const roving = useRovingFocus(last - first + 1, at, setAt, { columns: YEAR_COLUMNS });
+  const selectedCell = useRef<View | null>(null);
+  useFocusOnMount(selectedCell, autoFocus);
   const years = Array.from({ length: last - first + 1 }, (_, i) => first + i);
   // Opens with the selected year in view, a row below the top.
   const reveal = useCallback(() => {
@@ -198,8 +244,9 @@ function YearGrid({
       onContentSizeChange={reveal}
       style={styles.yearScroll}
       testID="date-picker-years"
+      accessibilityLabel="Daftar tahun"
     >
-      <View style={styles.grid}>
+      <View style={styles.grid} {...roving.group}>
         {years.map((year) => (
           <View key={year} style={[styles.yearSlot, { height: YEAR_ROW }]}>
             <Cell
@@ -208,6 +255,11 @@ function YearGrid({
               selected={year === selected}
               onPress={() => onPick(year)}
               width="100%"
+              cellRef={(cell) => {
+                roving.register(year - first, cell);
+                if (year === selected) selectedCell.current = cell;
+              }}
+              stop={rovingStop(year - first, at)}
             />
           </View>
         ))}
@@ -279,7 +331,7 @@ function DayGrid({
   return (
     <>
       <View style={styles.monthRow}>
-        <ModeSwitch label={`${MONTH_NAMES[month - 1]} ${year}`} onPress={onTitle} />
+        <ModeSwitch label={`${MONTH_NAMES[month - 1]} ${year}`} onPress={onTitle} autoFocus />
         <View style={styles.arrows}>
           <Arrow
             name="chevron-left"
@@ -340,7 +392,11 @@ function Arrow({
       hitSlop={6}
       style={styles.arrow}
     >
-      <MaterialCommunityIcons name={name} size={24} color={disabled ? colors.pickerDisabled : colors.pickerIcon} />
+      <MaterialCommunityIcons
+        name={name}
+        size={24}
+        color={disabled ? colors.pickerDisabled : colors.pickerIcon}
+      />
     </Pressable>
   );
 }

@@ -321,6 +321,33 @@ describe('the report date picker', () => {
     expect(screen.getByText('Wed, May 15, 2024')).toBeTruthy();
   });
 
+  it('makes the year grid one stop; the arrows move it by a year or a row without choosing', async () => {
+    start({ [recapUrl(5, 2024)]: MAY });
+    await screen.findAllByTestId('report-row');
+    fireEvent.press(bar('May', '2024'));
+    const stop = () =>
+      yearButtons()
+        .filter((b) => b.props.tabIndex === 0)
+        .map((b) => b.props.accessibilityLabel);
+    const press = (key: string) =>
+      fireEvent(inPicker(stop()[0]!), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    expect(stop()).toStrictEqual(['2024']);
+    press('ArrowDown');
+    expect(stop()).toStrictEqual(['2027']);
+    press('ArrowLeft');
+    press('ArrowUp');
+    expect(stop()).toStrictEqual(['2023']);
+    expect(screen.getByText('Wed, May 15, 2024')).toBeTruthy();
+    // The grid ends where the years do.
+    for (let i = 0; i < 10; i += 1) press('ArrowUp');
+    expect(stop()).toStrictEqual(['2000']);
+    fireEvent.press(inPicker('2000'));
+    expect(screen.getByText('Mon, May 15, 2000')).toBeTruthy();
+    // Back to the years: the stop is on the chosen one again.
+    fireEvent.press(inPicker('2000'));
+    expect(stop()).toStrictEqual(['2000']);
+  });
+
   it('hands over today when OK is pressed at once, loading the month again', async () => {
     const { recapCalls } = start({ [recapUrl(5, 2024)]: MAY });
     await screen.findAllByTestId('report-row');

@@ -48,6 +48,36 @@ describe('Home', () => {
     await settle();
   });
 
+  it('makes the bottom tabs one stop, on the selected tab; the arrows, Home and End open another tab', async () => {
+    start('bottomNavigationBar', { id: 7, type_id: 1 });
+    expect(await screen.findByText('Wisuda Periode Desember')).toBeTruthy();
+    const TABS = ['Home', 'News', 'Notification', 'Account'];
+    const tab = (name: string) => screen.getByLabelText(name, { exact: true });
+    const stops = () => TABS.map((name) => `${name} ${tab(name).props.tabIndex}`);
+    const press = async (key: string) => {
+      const selected = TABS.find((name) => tab(name).props.tabIndex === 0) ?? 'Home';
+      await act(async () => {
+        fireEvent(tab(selected), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+      });
+    };
+    expect(stops()).toStrictEqual(['Home 0', 'News -1', 'Notification -1', 'Account -1']);
+    await press('ArrowLeft');
+    expect(stops()).toStrictEqual(['Home -1', 'News -1', 'Notification -1', 'Account 0']);
+    expect(await screen.findByText('Logout')).toBeTruthy();
+    await press('Home');
+    expect(stops()).toStrictEqual(['Home 0', 'News -1', 'Notification -1', 'Account -1']);
+    await press('ArrowRight');
+    await press('ArrowRight');
+    expect(stops()).toStrictEqual(['Home -1', 'News -1', 'Notification 0', 'Account -1']);
+    await press('End');
+    await press('ArrowRight');
+    expect(stops()).toStrictEqual(['Home 0', 'News -1', 'Notification -1', 'Account -1']);
+    // Other keys leave the tab where it is.
+    await press('ArrowDown');
+    expect(stops()).toStrictEqual(['Home 0', 'News -1', 'Notification -1', 'Account -1']);
+    await settle();
+  });
+
   it('opens a staff module from its menu entry', async () => {
     start('bottomNavigationBar', { id: 8, type_id: 2 });
     fireEvent.press(await screen.findByRole('button', { name: 'Arsipka' }));
