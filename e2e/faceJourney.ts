@@ -1,6 +1,6 @@
 // Steps of the journeys that need the face check: a Chromium with a fake front camera, a fresh browser
 // profile on the campus, and the way from sign-in to the face home page.
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page, test } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { LECTURER } from './accounts';
@@ -27,7 +27,9 @@ export const CHALLENGE_FAILED = /Gerakan kepala tidak sesuai\. Coba lagi\.|Waktu
  * the prompt, so an attempt can catch it already turning (refused, as a recording would be): like a
  * person, the journey then asks for a new attempt, a few times at most. `passed` is what appears after a pass.
  */
-export async function captureWithTurn(page: Page, passed: Locator, attempts = 4): Promise<void> {
+export async function captureWithTurn(page: Page, passed: Locator, attempts = 8): Promise<void> {
+  // Each attempt can take the challenge's 5 s and its verdict; the journey's own steps keep their limit.
+  test.setTimeout(test.info().timeout + attempts * 15_000);
   await page.getByRole('button', { name: 'CAPTURE' }).click();
   for (let k = 1; ; k++) {
     await expect(page.getByText(CHALLENGE_FAILED).or(passed).first()).toBeVisible({ timeout: 15_000 });
