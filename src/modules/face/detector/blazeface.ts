@@ -168,7 +168,16 @@ export function estimateYaw(keypoints: readonly Point[]): number {
   const b = keypoints[Keypoint.LeftEarTragion];
   if (!nose || !a || !b)
     throw new RangeError(`expected ${KEYPOINT_COUNT} keypoints, got ${keypoints.length}`);
-  // Ear-to-ear direction, pointed towards +x so the sign does not depend on which ear is which.
+  const { offset, span } = offsetAlongLine(a, b, nose);
+  if (span === 0) return 0;
+  return (Math.atan2(offset, span / 2) * 180) / Math.PI;
+}
+
+/**
+ * `p`'s offset from the midpoint of `a` and `b`, along the line through them pointed towards +x (so the
+ * sign does not depend on which point is which, and roll does not count), and the line's length.
+ */
+export function offsetAlongLine(a: Point, b: Point, p: Point): { offset: number; span: number } {
   let dx = b.x - a.x;
   let dy = b.y - a.y;
   if (dx < 0) {
@@ -176,7 +185,6 @@ export function estimateYaw(keypoints: readonly Point[]): number {
     dy = -dy;
   }
   const span = Math.hypot(dx, dy);
-  if (span === 0) return 0;
-  const offset = ((nose.x - (a.x + b.x) / 2) * dx + (nose.y - (a.y + b.y) / 2) * dy) / span;
-  return (Math.atan2(offset, span / 2) * 180) / Math.PI;
+  if (span === 0) return { offset: 0, span: 0 };
+  return { offset: ((p.x - (a.x + b.x) / 2) * dx + (p.y - (a.y + b.y) / 2) * dy) / span, span };
 }

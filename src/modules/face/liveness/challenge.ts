@@ -1,7 +1,7 @@
 // The head-turn challenge: a pure rule fed one observation per camera frame. A flat picture tilted
 // before the camera can fake the ear-based yaw, but not the nose moving against the eyes, so the turn is
 // measured by that parallax, against the person's own frontal frames.
-import type { Point } from '@/modules/face/detector/blazeface';
+import { offsetAlongLine, type Point } from '@/modules/face/detector/blazeface';
 import type { FaceBox } from '@/modules/face/pipeline/types';
 
 export type ChallengeSide = 'left' | 'right';
@@ -132,18 +132,8 @@ export function pickSide(
  * the frame's right. Taken along the eye line (pointed towards +x) so that roll does not count.
  */
 export function noseParallax(face: Pick<LivenessFace<unknown>, 'eyes' | 'nose'>): number {
-  const [a, b] = face.eyes;
-  let dx = b.x - a.x;
-  let dy = b.y - a.y;
-  if (dx < 0) {
-    dx = -dx;
-    dy = -dy;
-  }
-  const distance = Math.hypot(dx, dy);
-  if (distance === 0) return 0;
-  const mx = (a.x + b.x) / 2;
-  const my = (a.y + b.y) / 2;
-  return ((face.nose.x - mx) * dx + (face.nose.y - my) * dy) / (distance * distance);
+  const { offset, span } = offsetAlongLine(face.eyes[0], face.eyes[1], face.nose);
+  return span === 0 ? 0 : offset / span;
 }
 
 export function eyeDistance(face: Pick<LivenessFace<unknown>, 'eyes'>): number {
