@@ -1,12 +1,12 @@
 // The Account tab in Chromium: settings with the push registration, the help centre, about, and a
 // logout after enrolling a face that leaves nothing of the user in the browser, also when the
 // general mobile service fails the token removal.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { HELP, HELP_SYSTEMS } from '../server/seed/help';
 import standin from '../server/standin.json';
 import { STAFF, STUDENT } from './accounts';
-import { cameraBrowser, captureWithTurn, freshContext, openFaceHome, waitForFaceInView } from './faceJourney';
+import { captureWithTurn, freshContext, openFaceHome, waitForFaceInView } from './faceJourney';
 import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 
@@ -134,14 +134,7 @@ test.describe.serial('account', () => {
   });
 
   test.describe('logout after enrolling a face', () => {
-    let camera: Browser;
     const outside: string[] = [];
-    test.beforeAll(async () => {
-      camera = await cameraBrowser('grace_hopper-turn-left');
-    });
-    test.afterAll(async () => {
-      await camera?.close();
-    });
     test.afterEach(() => {
       expect(outside, 'requests that left loopback').toEqual([]);
     });
@@ -168,8 +161,10 @@ test.describe.serial('account', () => {
       await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
     }
 
-    test('remove-token answered 500: the browser is still emptied, and the service was asked', async () => {
-      const context = await freshContext(camera, outside);
+    test('remove-token answered 500: the browser is still emptied, and the service was asked', async ({
+      browser,
+    }) => {
+      const context = await freshContext(browser, outside);
       const page = await context.newPage();
       const asked: string[] = [];
       await page.route(REMOVE_TOKEN, (route) => {
@@ -208,10 +203,11 @@ test.describe.serial('account', () => {
     });
 
     test('remove-token answered: the push token is gone at the service and from the browser', async ({
+      browser,
       request,
     }) => {
       expect(await pushTokenAtService(request)).not.toBeNull();
-      const context = await freshContext(camera, outside);
+      const context = await freshContext(browser, outside);
       const page = await context.newPage();
       await openFaceHome(page, STAFF);
       // The enrolment made in the journey before comes from the service into this browser's face store.

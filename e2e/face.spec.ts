@@ -1,19 +1,19 @@
-// The face check end to end in Chromium, with a fake front camera showing a generated head turn of a
-// portrait: enrol, sync on a fresh browser, verify, clock in; a still and a tilted photo of the enrolled
-// person, and a different person turning, are refused with nothing sent.
+// The face check end to end in Chromium, with a test camera showing a generated person who turns their
+// head when asked: enrol, sync on a fresh browser, verify, clock in; a still and a tilted photo of the
+// enrolled person, and a different person turning as asked, are refused with nothing sent.
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import type { Browser, Page } from '@playwright/test';
 
+import type { CameraPersonName } from '../scripts/liveness/camera';
 import standin from '../server/standin.json';
 import { signAttendanceToken } from '../src/lib/jwt';
 import { LECTURER } from './accounts';
 import {
   CAMPUS,
   CHALLENGE_FAILED,
-  cameraBrowser,
   captureWithTurn,
   freshContext as newContext,
   measured,
@@ -35,7 +35,7 @@ const token = () =>
 
 // Requests of these journeys' own browsers that left loopback (the shared fixture watches its page only).
 const outside: string[] = [];
-const freshContext = (browser: Browser) => newContext(browser, outside);
+const freshContext = (browser: Browser, person?: CameraPersonName) => newContext(browser, outside, person);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -71,24 +71,17 @@ async function storedFeatures(request: import('@playwright/test').APIRequestCont
   return { status: answer.status(), body: answer.status() === 200 ? await answer.json() : null };
 }
 
-test.describe.serial('face check with a fake camera', () => {
-  let grace: Browser;
-
-  test.beforeAll(async () => {
-    grace = await cameraBrowser('grace_hopper-turn-left');
-  });
-  test.afterAll(async () => {
-    await grace?.close();
-  });
+test.describe.serial('face check with a test camera', () => {
   test.afterEach(() => {
     expect(outside, 'requests that left loopback').toEqual([]);
   });
 
   test('the lecturer enrols: Sync Data finds nothing, SIGN UP stores the face here and at the service', async ({
+    browser,
     request,
   }) => {
     expect((await storedFeatures(request)).status).not.toBe(200);
-    const context = await freshContext(grace);
+    const context = await freshContext(browser);
     const page = await context.newPage();
     await openFaceHome(page);
     await page.getByRole('button', { name: 'Sync Data' }).click();
@@ -116,8 +109,10 @@ test.describe.serial('face check with a fake camera', () => {
     await context.close();
   });
 
-  test('on a fresh browser Sync Data brings the enrolment; LOGIN → CAPTURE welcomes her; Absen → CLOCK IN is recorded', async () => {
-    const context = await freshContext(grace);
+  test('on a fresh browser Sync Data brings the enrolment; LOGIN → CAPTURE welcomes her; Absen → CLOCK IN is recorded', async ({
+    browser,
+  }) => {
+    const context = await freshContext(browser);
     const page = await context.newPage();
     await openFaceHome(page);
     await page.getByRole('button', { name: 'Sync Data' }).click();
@@ -173,10 +168,9 @@ test.describe.serial('face check with a fake camera', () => {
     await context.close();
   });
 
-  /** Opens the verification camera of a fresh browser showing `video`; `sent` collects what reaches the attendance service from then on. */
-  async function verifyWith(video: Parameters<typeof cameraBrowser>[0]) {
-    const browser = await cameraBrowser(video);
-    const context = await freshContext(browser);
+  /** Opens the verification camera of a fresh profile showing `person`; `sent` collects what reaches the attendance service from then on. */
+  async function verifyWith(browser: Browser, person: CameraPersonName) {
+    const context = await freshContext(browser, person);
     const page = await context.newPage();
     await openFaceHome(page);
     await page.getByRole('button', { name: 'Sync Data' }).click();
@@ -186,11 +180,13 @@ test.describe.serial('face check with a fake camera', () => {
     page.on('request', (r) => {
       if (r.url().startsWith(ATTENDANCE_HOST)) sent.push(r.url());
     });
-    return { browser, page, sent };
+    return { context, page, sent };
   }
 
-  test('a still photo of the enrolled person is asked to turn, times out, and nothing is sent', async () => {
-    const { browser, page, sent } = await verifyWith('grace_hopper-still');
+  test('a still photo of the enrolled person is asked to turn, times out, and nothing is sent', async ({
+    browser,
+  }) => {
+    const { context, page, sent } = await verifyWith(browser, 'grace_hopper-still');
     try {
       await page.getByRole('button', { name: 'CAPTURE' }).click();
       await expect(page.getByText('Tolehkan kepala ke kiri')).toBeVisible();
@@ -207,16 +203,16 @@ test.describe.serial('face check with a fake camera', () => {
       await expect(page.getByText('Tolehkan kepala ke kiri')).toBeVisible();
       expect(sent).toEqual([]);
     } finally {
-      await browser.close();
+      await context.close();
     }
   });
 
-  for (const [video, who] of [
+  for (const [person, who] of [
     ['grace_hopper-tilted-30', 'a photo of the enrolled person tilted by 30°'],
-    ['astronaut-turn-left', 'a different person turning as asked'],
+    ['astronaut', 'a different person turning as asked'],
   ] as const) {
-    test(`${who} is refused and nothing is sent`, async () => {
-      const { browser, page, sent } = await verifyWith(video);
+    test(`${who} is refused and nothing is sent`, async ({ browser }) => {
+      const { context, page, sent } = await verifyWith(browser, person);
       try {
         await page.getByRole('button', { name: 'CAPTURE' }).click();
         for (let attempt = 0; attempt < 2; attempt++) {
@@ -224,10 +220,10 @@ test.describe.serial('face check with a fake camera', () => {
           await expect(page.getByText(CHALLENGE_FAILED)).toBeVisible({ timeout: 15_000 });
           await expect(page.getByText(/Welcome back|User not found/)).toHaveCount(0);
         }
-        await page.screenshot({ path: shot(`face-refused-${video}`) });
+        await page.screenshot({ path: shot(`face-refused-${person}`) });
         expect(sent).toEqual([]);
       } finally {
-        await browser.close();
+        await context.close();
       }
     });
   }

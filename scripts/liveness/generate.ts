@@ -1,18 +1,21 @@
 // Writes, from the portrait fixtures, the keypoint tracks the challenge's unit tests replay (the real
-// BlazeFace on every rendered frame) and Y4M videos for Chromium's fake camera. Deterministic: the same
-// inputs give the same files.
+// BlazeFace on every rendered frame) and, for trying the app by hand, Y4M videos of the test camera's
+// people for Chromium's fake camera. Deterministic: the same inputs give the same files.
 //
-//   npx tsx scripts/liveness/generate.ts [--tracks DIR] [--videos DIR]
+//   npx tsx scripts/liveness/generate.ts [--tracks DIR] [--videos DIR] [--camera DIR]
 //
-// Without options it rewrites the committed tracks (src/modules/face/liveness/__fixtures__/).
+// Without options it rewrites the committed tracks (src/modules/face/liveness/__fixtures__/); `--camera`
+// writes the journeys' camera feeds (`<person>.json` and the pictures in `<person>.bin`).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { type Track, trackScenes } from './measure';
+import { CAMERA_FPS, cameraFeed, cameraPeople, personVideoShots } from './camera';
 import { HEIGHT, WIDTH, Y4M_FRAME, rgbToI420, y4mHeader } from './render';
 import {
   type Portrait,
   type Scene,
+  type Shot,
   STEADY,
   flatScene,
   genuineScene,
@@ -78,35 +81,18 @@ export function trackJson(track: Track): string {
   );
 }
 
-/** Writes `seconds` of the scene at 30 frames a second as Y4M; Chromium's fake camera loops it. */
-export function writeVideo(scene: Scene, file: string, seconds: number): void {
+/** Writes the shots, one a frame at the camera's rate, as Y4M; Chromium's fake camera loops it. */
+export function writeVideo(shots: readonly Shot[], file: string): void {
   const fd = fs.openSync(file, 'w');
   try {
-    fs.writeSync(fd, y4mHeader(WIDTH, HEIGHT, 30));
-    for (let k = 0; k < seconds * 30; k++) {
+    fs.writeSync(fd, y4mHeader(WIDTH, HEIGHT, CAMERA_FPS));
+    for (const shot of shots) {
       fs.writeSync(fd, Y4M_FRAME);
-      fs.writeSync(fd, rgbToI420(scene.at((k * 1000) / 30).render()));
+      fs.writeSync(fd, rgbToI420(shot.render()));
     }
   } finally {
     fs.closeSync(fd);
   }
-}
-
-/**
- * Videos for the journeys: a genuine turn each way (4 s, looped), the still photo and the tilted photo; the
- * other person's genuine turn to the left.
- */
-export function videoScenes([grace, astronaut]: readonly Portrait[]): Record<string, [Scene, number]> {
-  const g = grace!;
-  // The turn comes 1.5 s into the loop, so wherever the challenge starts there is a turn within 4 s.
-  const loop = { ...STEADY, reaction: 1500 };
-  return {
-    'grace_hopper-turn-left': [genuineScene(g, 'left', loop), 4],
-    'grace_hopper-turn-right': [genuineScene(g, 'right', loop), 4],
-    'grace_hopper-still': [stillScene(g, 'left'), 1],
-    'grace_hopper-tilted-30': [flatScene(g, 'left', 30, 70, 'photo', loop), 4],
-    'astronaut-turn-left': [genuineScene(astronaut!, 'left', loop), 4],
-  };
 }
 
 async function main(args: string[]): Promise<void> {
@@ -114,8 +100,9 @@ async function main(args: string[]): Promise<void> {
     const k = args.indexOf(name);
     return k >= 0 ? args[k + 1] : undefined;
   };
-  const tracksDir = option('--tracks') ?? (option('--videos') ? undefined : TRACKS_DIR);
   const videosDir = option('--videos');
+  const cameraDir = option('--camera');
+  const tracksDir = option('--tracks') ?? (videosDir || cameraDir ? undefined : TRACKS_DIR);
   const portraits = await preparePortraits();
   if (tracksDir) {
     fs.mkdirSync(tracksDir, { recursive: true });
@@ -128,9 +115,19 @@ async function main(args: string[]): Promise<void> {
   }
   if (videosDir) {
     fs.mkdirSync(videosDir, { recursive: true });
-    for (const [name, [scene, seconds]] of Object.entries(videoScenes(portraits))) {
-      writeVideo(scene, path.join(videosDir, `${name}.y4m`), seconds);
+    // A fake camera cannot see the screen: each person turns left 1.5 s into a 4 s loop.
+    for (const [name, person] of Object.entries(cameraPeople(portraits))) {
+      writeVideo(personVideoShots(person, 4), path.join(videosDir, `${name}.y4m`));
       console.log(`${name}.y4m`);
+    }
+  }
+  if (cameraDir) {
+    fs.mkdirSync(cameraDir, { recursive: true });
+    for (const [name, person] of Object.entries(cameraPeople(portraits))) {
+      const { feed, bytes } = cameraFeed(person);
+      fs.writeFileSync(path.join(cameraDir, `${name}.bin`), bytes);
+      fs.writeFileSync(path.join(cameraDir, `${name}.json`), JSON.stringify(feed));
+      console.log(`${name}: ${feed.images.length} pictures, ${(bytes.length / 1e6).toFixed(1)} MB`);
     }
   }
 }
