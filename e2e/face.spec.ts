@@ -1,6 +1,6 @@
 // The face check end to end in Chromium, with a test camera showing a generated person who turns their
 // head when asked: enrol, sync on a fresh browser, verify, clock in; a still and a tilted photo of the
-// enrolled person, and a different person turning as asked, are refused with nothing sent.
+// enrolled person are refused, and a different person turning as asked is not found; nothing is sent.
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -207,24 +207,34 @@ test.describe.serial('face check with a test camera', () => {
     }
   });
 
-  for (const [person, who] of [
-    ['grace_hopper-tilted-30', 'a photo of the enrolled person tilted by 30°'],
-    ['astronaut', 'a different person turning as asked'],
-  ] as const) {
-    test(`${who} is refused and nothing is sent`, async ({ browser }) => {
-      const { context, page, sent } = await verifyWith(browser, person);
-      try {
-        await page.getByRole('button', { name: 'CAPTURE' }).click();
-        for (let attempt = 0; attempt < 2; attempt++) {
-          if (attempt > 0) await page.getByRole('button', { name: 'Coba lagi' }).click();
-          await expect(page.getByText(CHALLENGE_FAILED)).toBeVisible({ timeout: 15_000 });
-          await expect(page.getByText(/Welcome back|User not found/)).toHaveCount(0);
-        }
-        await page.screenshot({ path: shot(`face-refused-${person}`) });
-        expect(sent).toEqual([]);
-      } finally {
-        await context.close();
+  test('a photo of the enrolled person tilted by 30° is refused and nothing is sent', async ({ browser }) => {
+    const { context, page, sent } = await verifyWith(browser, 'grace_hopper-tilted-30');
+    try {
+      await page.getByRole('button', { name: 'CAPTURE' }).click();
+      for (let attempt = 0; attempt < 2; attempt++) {
+        if (attempt > 0) await page.getByRole('button', { name: 'Coba lagi' }).click();
+        await expect(page.getByText(CHALLENGE_FAILED)).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByText(/Welcome back|User not found/)).toHaveCount(0);
       }
-    });
-  }
+      await page.screenshot({ path: shot('face-refused-grace_hopper-tilted-30') });
+      expect(sent).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a different person turns as asked and is told "User not found 😞"; nothing is sent', async ({
+    browser,
+  }) => {
+    const { context, page, sent } = await verifyWith(browser, 'astronaut');
+    try {
+      await captureWithTurn(page, page.getByText('User not found 😞'));
+      await expect(page.getByText(/Welcome back/)).toHaveCount(0);
+      await expectAccessible(page, 'verification sheet, not found');
+      await page.screenshot({ path: shot('face-not-found') });
+      expect(sent).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

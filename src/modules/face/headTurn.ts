@@ -23,8 +23,8 @@ export interface HeadTurn {
   running: boolean;
   /**
    * Starts an attempt. `onPassed` gets the embedding of the last frontal frame of the attempt that
-   * passes (this one or a retry); it is never called for a failure. `checkEnrolled` requires both frontal
-   * faces to match an enrolled face.
+   * passes (this one or a retry); it is never called for a failure. `checkEnrolled` fails an attempt whose two
+   * frontal faces differ in matching an enrolled face (another person's picture at one end).
    */
   begin: (checkEnrolled: boolean, onPassed: (embedding: Embedding) => void) => void;
   /** False when this build runs the face check without the challenge. */

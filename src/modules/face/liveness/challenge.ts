@@ -113,7 +113,11 @@ export interface ChallengeOptions<E> {
   readonly side: ChallengeSide;
   /** Whether two embeddings show the same person (the app's match threshold). */
   readonly sameFace: (a: E, b: E) => boolean;
-  /** Whether an embedding matches the enrolled face; absent on enrolment, where there is none yet. */
+  /**
+   * Whether an embedding matches an enrolled face; absent on enrolment, where there is none yet. A frontal
+   * face enrolled at one end of the turn only fails the attempt; one enrolled at neither end passes it, so
+   * that the match that follows tells the person they are not known.
+   */
   readonly enrolled?: (embedding: E) => boolean;
   readonly limits?: LivenessLimits;
 }
@@ -244,7 +248,7 @@ export class HeadTurnChallenge<E> {
         const first = this.firstEmbedding as E;
         const last = face.embedding;
         if (!this.sameFace(first, last)) return this.fail('face-changed');
-        if (this.enrolled && !(this.enrolled(first) && this.enrolled(last))) return this.fail('face-changed');
+        if (this.enrolled && this.enrolled(first) !== this.enrolled(last)) return this.fail('face-changed');
         return this.finish({ kind: 'passed', elapsedMs: frame.time - this.promptTime, embedding: last });
       }
     }

@@ -124,11 +124,8 @@ describe('head-turn challenge on generated tracks', () => {
     expect(texts).toEqual([TEXT_COME_CLOSER]);
   });
 
-  it('a genuine turn of someone else than the enrolled person is refused', () => {
-    expect(run(track('genuine-left').frames, 'left', 'astronaut').status).toMatchObject({
-      kind: 'failed',
-      reason: 'face-changed',
-    });
+  it('a genuine turn of someone who is not enrolled passes, for the match to say so', () => {
+    expect(run(track('genuine-left').frames, 'left', 'astronaut').status).toMatchObject({ kind: 'passed' });
   });
 });
 
@@ -205,6 +202,24 @@ describe('head-turn challenge rule', () => {
       kind: 'failed',
       reason: 'face-changed',
     });
+  });
+
+  // The two frontal faces pass as the same person ('a' and 'a2' close enough), yet only some are enrolled.
+  it.each([
+    ['both ends enrolled', ['a', 'a2'], 'passed'],
+    ['neither end enrolled', ['b'], 'passed'],
+    ['only the first enrolled', ['a'], 'failed'],
+    ['only the last enrolled', ['a2'], 'failed'],
+  ] as const)('the enrolled faces, %s: %s', (_, enrolledOnes, kind) => {
+    const c = new HeadTurnChallenge<string>({
+      side: 'left',
+      sameFace: (x, y) => x.startsWith('a') === y.startsWith('a'),
+      enrolled: (e) => (enrolledOnes as readonly string[]).includes(e),
+    });
+    feedAll(c, [...start, frame(600, face(0.2, 20)), frame(666, face(0.2, 20))]);
+    const status = feedAll(c, [frame(900, face(0.02, 3, 'a2'))]);
+    expect(status.kind).toBe(kind);
+    if (status.kind === 'failed') expect(status.reason).toBe('face-changed');
   });
 
   it('fails a turn that starts before anyone could react to the prompt', () => {

@@ -12,6 +12,7 @@ import {
 } from '@/modules/face/liveness/challenge';
 import { l2Normalize } from '@/modules/face/pipeline/embedding';
 import { RETRY } from '@/modules/face/screens/HeadTurnPanel';
+import { NOT_FOUND } from '@/modules/face/screens/SignIn';
 import { A_FACE } from '@/testing/faceDoubles';
 import { openFace, STORE_FACE_URL, unit } from './renderFace';
 
@@ -93,11 +94,10 @@ describe('SignIn with the head-turn challenge', () => {
   });
 
   it.each([
-    ['a turn to the other side', enrolled, (face: Face) => turnAndBack(face, RIGHT), TEXT_MOVEMENT_MISMATCH],
-    ['no turn within 5 s', enrolled, () => wait(5200), TEXT_TIMED_OUT],
-    ['a face that matches no one enrolled', [enrolled[0]!], (face: Face) => turnAndBack(face, LEFT), TEXT_MOVEMENT_MISMATCH],
-  ])('%s fails: its text, no picture, no match, and "Coba lagi" starts a new attempt', async (_, stored, act_, text) => {
-    const face = await openFace({ route: 'SignIn', stored });
+    ['a turn to the other side', (face: Face) => turnAndBack(face, RIGHT), TEXT_MOVEMENT_MISMATCH],
+    ['no turn within 5 s', () => wait(5200), TEXT_TIMED_OUT],
+  ])('%s fails: its text, no picture, no match, and "Coba lagi" starts a new attempt', async (_, act_, text) => {
+    const face = await openFace({ route: 'SignIn', stored: enrolled });
     await startChallenge(face);
     await act_(face);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -108,6 +108,16 @@ describe('SignIn with the head-turn challenge', () => {
     expect(screen.getByText(text)).toBeTruthy();
     press(RETRY);
     expect(await screen.findByText(TEXT_FACE_FRONT)).toBeTruthy();
+    expect(face.http.requests).toEqual([]);
+  });
+
+  it('someone who is not enrolled turns as asked and is told "User not found 😞", with nothing sent', async () => {
+    const face = await openFace({ route: 'SignIn', stored: [enrolled[0]!] });
+    await startChallenge(face);
+    await turnAndBack(face, LEFT);
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.queryByText(TEXT_MOVEMENT_MISMATCH)).toBeNull();
+    expect(screen.queryByText(/Welcome back/)).toBeNull();
     expect(face.http.requests).toEqual([]);
   });
 
