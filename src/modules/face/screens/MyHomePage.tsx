@@ -9,10 +9,14 @@ import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
-import { syncFaceData } from '@/modules/face/api/syncFaceData';
-import { type Preparation, useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
+import {
+  type Preparation,
+  useFacePreparation,
+  useFaceServices,
+  useFaceSync,
+  useLocalFaces,
+} from '@/modules/face/hooks';
 import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
-import type { UserFace } from '@/modules/face/store/UserFace';
 import { AppButton, FailureView, Preparing } from './widgets';
 
 export const TITLE = 'ABSORA ABSENSI WAJAH';
@@ -54,23 +58,19 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
         ? { kind: 'loading' }
         : { kind: 'failed', step: 'camera' };
   const [stored] = useLocalFaces();
+  const sync = useFaceSync();
   // The faces a sync stored replace the ones read when the page opened.
-  const [synced, setSynced] = useState<UserFace[] | null>();
+  const synchronised = sync.isSuccess;
   const read = stored.status === 'waiting' ? undefined : stored.status === 'data' ? stored.data : null;
-  const localFaces = synced !== undefined ? synced : read;
-  const [synchronised, setSynchronised] = useState(false);
-  const [syncing, setSyncing] = useState(false);
-  const [syncError, setSyncError] = useState<string | null>(null);
+  const localFaces = synchronised ? (sync.data ?? null) : read;
+  const syncError = sync.isError ? syncFailure(sync.error) : null;
   const [menu, setMenu] = useState(false);
-  const mounted = useRef(true);
   // Set when a camera screen takes the camera over, so closing this page does not release it.
   const handedOver = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     handedOver.current = false;
     return () => {
-      mounted.current = false;
       if (!handedOver.current) {
         camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
       }
@@ -82,21 +82,8 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
     navigation.dispatch(StackActions.replace(route));
   };
 
-  const sync = async () => {
-    if (preparation.kind !== 'ready') return;
-    setSyncing(true);
-    setSyncError(null);
-    try {
-      const faces = await syncFaceData(preparation.username, preparation.user);
-      if (!mounted.current) return;
-      setSynced(faces);
-      setSynchronised(true);
-    } catch (error) {
-      log.warn('face sync failed', describeError(error));
-      if (mounted.current) setSyncError(syncFailure(error));
-    } finally {
-      if (mounted.current) setSyncing(false);
-    }
+  const startSync = () => {
+    if (preparation.kind === 'ready') sync.run({ username: preparation.username, user: preparation.user });
   };
 
   const clearDb = () => {
@@ -119,7 +106,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
         <AppButton text="LOGIN" icon="login" color={colors.surface} textColor={colors.faceButton} onPressed={() => open('SignIn')} />
       );
     else if (!synchronised)
-      button = <AppButton text="Sync Data" icon="account-plus" color={colors.faceButton} busy={syncing} onPressed={() => void sync()} />;
+      button = <AppButton text="Sync Data" icon="account-plus" color={colors.faceButton} busy={sync.isPending} onPressed={startSync} />;
     else button = <AppButton text="SIGN UP" icon="account-plus" color={colors.faceButton} onPressed={() => open('SignUp')} />;
     content = (
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: top + 56 }]}>

@@ -9,9 +9,9 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
-import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
+import { FaceStoreError } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
-import { useFaceServices } from '@/modules/face/hooks';
+import { useEnrolment, useFaceServices } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
 import { useHeadTurn } from '@/modules/face/headTurn';
@@ -76,6 +76,9 @@ export function AuthActionButton({
   isLogin,
   reload,
   onSignUp,
+  saving,
+  message,
+  onOpen,
   hideCapture = false,
 }: {
   onPressed: () => Promise<boolean>;
@@ -83,20 +86,24 @@ export function AuthActionButton({
   reload: () => void;
   /** While something else (the head-turn challenge) stands where "CAPTURE" is. */
   hideCapture?: boolean;
-  /** Stores the face under the name; yields a message when it could not. */
-  onSignUp: (name: string, password: string) => Promise<string | null>;
+  /** Stores the face under the name. */
+  onSignUp: (name: string, password: string) => void;
+  /** While the face is being stored. */
+  saving: boolean;
+  /** Why the face was not stored, shown in the sheet. */
+  message: string | null;
+  /** The sheet opens: an earlier message no longer applies. */
+  onOpen: () => void;
 }) {
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   // Never shown: faces enrolled here have an empty password.
   const [password] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
 
   const press = async () => {
     try {
       if (await onPressed()) {
-        setMessage(null);
+        onOpen();
         setOpen(true);
       }
     } catch (error) {
@@ -108,14 +115,6 @@ export function AuthActionButton({
     if (saving) return;
     setOpen(false);
     reload();
-  };
-
-  const signUp = async () => {
-    setSaving(true);
-    setMessage(null);
-    const problem = await onSignUp(name, password);
-    setSaving(false);
-    setMessage(problem);
   };
 
   return (
@@ -136,7 +135,7 @@ export function AuthActionButton({
             icon="account-plus"
             color={colors.faceButton}
             busy={saving}
-            onPressed={() => void signUp()}
+            onPressed={() => onSignUp(name, password)}
           />
         </FaceSheet>
       )}
@@ -151,6 +150,9 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const [imagePath, setImagePath] = useState<string | null>(null);
   const saving = useRef(false);
   const [dialog, setDialog] = useState<string | null>(null);
+  // A name or face missing when "SIGN UP" is pressed; a failed store is the enrolment's own error.
+  const [problem, setProblem] = useState<string | null>(null);
+  const enrolment = useEnrolment(() => ml.setPredictedData([]));
   const delay = useScreenDelay();
   const headTurn = useHeadTurn();
   const screen = useCameraScreen((redraw) =>
@@ -199,20 +201,26 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
     return takePicture();
   };
 
-  const signUp = async (name: string, password: string): Promise<string | null> => {
-    const modelData = ml.predictedData;
-    if (modelData.length !== EMBEDDING_LENGTH) return NO_EMBEDDING;
-    if (name.trim() === '') return NAME_MISSING;
-    try {
-      await DatabaseHelper.instance.insert(UserFace.create(name.trim(), password, modelData));
-    } catch (error) {
-      log.warn('enrolment not stored', describeError(error));
-      return enrolmentFailure(error);
-    }
-    ml.setPredictedData([]);
-    navigation.dispatch(StackActions.replace('MyHomePage'));
-    return null;
+  const clearMessage = () => {
+    setProblem(null);
+    enrolment.reset();
   };
+
+  const signUp = (name: string, password: string) => {
+    const modelData = ml.predictedData;
+    const missing =
+      modelData.length !== EMBEDDING_LENGTH ? NO_EMBEDDING : name.trim() === '' ? NAME_MISSING : null;
+    if (missing !== null) {
+      if (!enrolment.isPending) enrolment.reset();
+      setProblem(missing);
+      return;
+    }
+    setProblem(null);
+    enrolment.run(UserFace.create(name.trim(), password, modelData), {
+      onSuccess: () => navigation.dispatch(StackActions.replace('MyHomePage')),
+    });
+  };
+  const message = problem ?? (enrolment.isError ? enrolmentFailure(enrolment.error) : null);
 
   const reload = () => {
     headTurn.cancel();
@@ -238,6 +246,9 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
           isLogin={false}
           reload={reload}
           onSignUp={signUp}
+          saving={enrolment.isPending}
+          message={message}
+          onOpen={clearMessage}
           hideCapture={headTurn.status !== null && !pictureTaken}
         />
       )}
