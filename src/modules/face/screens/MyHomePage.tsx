@@ -5,9 +5,9 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { stepFailed } from '@/ui/failureText';
 import { colors, fontFamily } from '@/ui/theme';
 import {
   type Preparation,
@@ -16,7 +16,7 @@ import {
   useFaceSync,
   useLocalFaces,
 } from '@/modules/face/hooks';
-import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { AppButton, FailureView, Preparing } from './widgets';
 
 export const TITLE = 'ABSORA ABSENSI WAJAH';
@@ -31,18 +31,8 @@ export const NOT_READY = {
   camera: 'Kamera tidak dapat dibuka. Izinkan akses kamera, lalu coba lagi.',
   detector: 'Pendeteksi wajah tidak dapat dimuat. Coba lagi.',
 } as const;
-export const SYNC_FAILED =
-  'Sinkronisasi gagal: layanan absensi tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
-export const SYNC_UNREADABLE = 'Sinkronisasi gagal: data wajah dari layanan absensi tidak terbaca.';
-export const SYNC_STORE_FAILED =
-  'Sinkronisasi gagal: data wajah tidak dapat disimpan di perangkat ini. Coba lagi.';
-
 /** What the user is told when "Sync Data" fails: the service, its answer, or this device's store. */
-function syncFailure(error: unknown): string {
-  if (error instanceof FaceStoreError) return SYNC_STORE_FAILED;
-  if (error instanceof DecodeError) return SYNC_UNREADABLE;
-  return SYNC_FAILED;
-}
+export const syncFailure = (error: unknown) => stepFailed('Sinkronisasi', error);
 
 export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const size = useWindowDimensions();

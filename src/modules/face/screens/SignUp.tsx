@@ -3,13 +3,12 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { stepFailed } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
-import { FaceStoreError } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
 import { useEnrolment, useFaceServices } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
@@ -32,17 +31,8 @@ import {
 
 export const NO_EMBEDDING = 'Wajah belum terbaca. Tutup lembar ini, lalu tekan CAPTURE lagi.';
 export const NAME_MISSING = 'Masukkan nama Anda.';
-export const UPLOAD_FAILED =
-  'Penyimpanan gagal: layanan absensi tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
-export const UPLOAD_UNREADABLE = 'Penyimpanan gagal: jawaban layanan absensi tidak terbaca. Coba lagi.';
-export const STORE_FAILED = 'Penyimpanan gagal: wajah tidak dapat disimpan di perangkat ini. Coba lagi.';
-
-/** What the user is told when the enrolment is not stored: this device's store, or the service. */
-function enrolmentFailure(error: unknown): string {
-  if (error instanceof FaceStoreError) return STORE_FAILED;
-  if (error instanceof DecodeError) return UPLOAD_UNREADABLE;
-  return UPLOAD_FAILED;
-}
+/** What the user is told when the enrolment is not stored: the service, its answer, or this device's store. */
+export const enrolmentFailure = (error: unknown) => stepFailed('Penyimpanan', error);
 
 /** Pauses of this screen: false once it has closed, and no timer outlives it. */
 function useScreenDelay(): (millis: number) => Promise<boolean> {
