@@ -11,6 +11,7 @@ import { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
 import { KhsSemesters } from '@/modules/akadi/screens/akadiKhs';
 import { KrsSemesters } from '@/modules/akadi/screens/akadiKrs';
 import { RiwayatEntries } from '@/modules/akadi/screens/akadiRiwayat';
+import { median } from './median';
 
 const khs = (semesters: number, courses: number) =>
   Array.from({ length: semesters }, (_, k) =>
@@ -66,11 +67,6 @@ function timeToShow(ui: ReactElement): number {
   return ms;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 const WARM_UPS = 10;
 const SAMPLES = 40;

@@ -18,6 +18,7 @@ import {
   type Rotation,
 } from '../src/modules/face/pipeline';
 import { livenessBench } from './liveness';
+import { median } from './median';
 import { recordsBench } from './records';
 
 let seed = 12345;
@@ -94,11 +95,6 @@ function warmUp(run: () => void, ms: number, minCalls: number): number {
   return (performance.now() - t0) / calls;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 // Each sample times a batch of calls lasting about this long; the result is the median over the samples.
 const SAMPLE_MS = 20;
