@@ -68,8 +68,8 @@ function timeToShow(ui: ReactElement): number {
 }
 
 
-const WARM_UPS = 10;
-const SAMPLES = 40;
+const WARM_UPS = 40;
+const SAMPLES = 60;
 
 /** Median milliseconds of each, their samples alternating so both see the same machine state. */
 function compare(short: ReactElement, long: ReactElement): [number, number] {

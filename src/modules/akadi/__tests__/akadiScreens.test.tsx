@@ -320,6 +320,8 @@ describe('akadiKrs', () => {
         ]),
       },
       { id: 2, tahun: 2024, semester: 2, krs_detail: 'not json' },
+      // JSON, but a course of the wrong shape: its row is not drawn.
+      { id: 3, tahun: 2024, semester: 1, krs_detail: JSON.stringify([{ id: 'x' }]) },
     ];
     renderAkadi('akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: results(...semesters) });
     await screen.findByRole('header', { name: '2026 - GANJIL' });
@@ -330,6 +332,9 @@ describe('akadiKrs', () => {
       ...['IF402', 'Mata Kuliah 402 / A', '3', 'Belum disetujui'],
       ...['IF403', 'Mata Kuliah 403 / A', '3', 'Belum disetujui'],
       '2024 - GENAP',
+      ...['Kode MK', 'Nama MK / Kelas', 'SKS', ''],
+      'Daftar mata kuliah semester ini tidak dapat dibaca.',
+      '2024 - GANJIL',
       ...['Kode MK', 'Nama MK / Kelas', 'SKS', ''],
       'Daftar mata kuliah semester ini tidak dapat dibaca.',
     ]);

@@ -29,7 +29,7 @@ import {
 } from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';
 import { PictureBand, Rule, ShortRule, Spinner, StateLine, StoredUserGate } from './parts';
-import type { Courses } from './semester';
+import type { CourseSource, Courses } from './semester';
 
 /** What the header shows for a missing NIM, name, faculty and programme. */
 export interface HeaderFallbacks {
@@ -222,13 +222,14 @@ export interface Semester<T> {
   key: string;
   title: string;
   summary?: ReactNode;
-  courses: Courses<T>;
+  courses: CourseSource<T>;
 }
 
+/** A semester's rows are its courses' places; a course is read when its row is drawn. */
 interface SemesterSection<T> {
   key: string;
   semester: Semester<T>;
-  data: T[];
+  data: number[];
 }
 
 /**
@@ -236,7 +237,7 @@ interface SemesterSection<T> {
  * (title, `summary`, the column heads), one row per course, and its foot (or the line saying why the
  * courses cannot be listed).
  */
-export function SemesterCards<T extends { id: number | null }>({
+export function SemesterCards<T>({
   label,
   semesters,
   columns,
@@ -255,21 +256,26 @@ export function SemesterCards<T extends { id: number | null }>({
         (semester): SemesterSection<T> => ({
           key: semester.key,
           semester,
-          data: semester.courses.ok ? semester.courses.list : [],
+          data: Array.from({ length: semester.courses.count }, (_, i) => i),
         }),
       ),
     [semesters],
   );
   return (
     <OwnScrolling>
-      <SectionList<T, SemesterSection<T>>
+      <SectionList<number, SemesterSection<T>>
         {...box}
         sections={sections}
         stickySectionHeadersEnabled={false}
-        keyExtractor={(course, i) => (course.id === null ? `i${i}` : String(course.id))}
+        keyExtractor={(place) => String(place)}
         renderSectionHeader={({ section }) => <CardHead semester={section.semester} columns={columns} />}
-        renderItem={({ item }) => <View style={[recordStyles.courseRow, recordStyles.cardSides]}>{children(item)}</View>}
-        renderSectionFooter={({ section }) => <CardFoot courses={section.semester.courses} />}
+        renderItem={({ item: place, section }) => {
+          const courses = section.semester.courses.read();
+          // An unreadable semester draws no rows; its foot says why.
+          if (!courses.ok || place >= courses.list.length) return null;
+          return <View style={[recordStyles.courseRow, recordStyles.cardSides]}>{children(courses.list[place]!)}</View>;
+        }}
+        renderSectionFooter={({ section }) => <CardFoot courses={section.semester.courses.read()} />}
       />
     </OwnScrolling>
   );

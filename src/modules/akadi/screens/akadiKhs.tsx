@@ -7,7 +7,7 @@ import { coursesOfKhs, type Khs, type KhsDetail } from '@/modules/akadi/records/
 import { KHS_EMPTY, KHS_NONE } from '@/modules/akadi/texts';
 import { Rule } from './parts';
 import { KHS_FALLBACKS, RecordList, RecordScreen, recordStyles as s, type Semester, SemesterCards } from './RecordScreen';
-import { readCourses, semesterTitle } from './semester';
+import { courseSource, readCourses, semesterTitle } from './semester';
 
 const COLUMNS = [
   ['Kode MK', 2],
@@ -26,7 +26,7 @@ function semesterOf(khs: Khs, i: number): Semester<KhsDetail> {
         <Rule />
       </>
     ),
-    courses: readCourses(khs, coursesOfKhs),
+    courses: courseSource(khs.data_khs, () => readCourses(khs, coursesOfKhs)),
   };
 }
 

@@ -8,7 +8,7 @@ import { useKrsAll } from '@/modules/akadi/hooks';
 import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '@/modules/akadi/records/Krs';
 import { KRS_EMPTY, KRS_NONE } from '@/modules/akadi/texts';
 import { KRS_FALLBACKS, RecordList, RecordScreen, recordStyles as s, type Semester, SemesterCards } from './RecordScreen';
-import { readCourses, semesterTitle } from './semester';
+import { courseSource, readCourses, semesterTitle } from './semester';
 
 const COLUMNS = [
   ['Kode MK', 3],
@@ -35,7 +35,7 @@ function semesterOf(krs: Krs, i: number): Semester<KrsDetail> {
   return {
     key: krs.id === null ? `i${i}` : String(krs.id),
     title: semesterTitle(krs.tahun, krs.semester),
-    courses: readCourses(krs, coursesOfKrs),
+    courses: courseSource(krs.krs_detail, () => readCourses(krs, coursesOfKrs)),
   };
 }
 
