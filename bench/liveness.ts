@@ -22,6 +22,7 @@ import {
   replayScene,
   stillScene,
 } from '../scripts/liveness/scenes';
+import { median } from './median';
 
 const SIDES: readonly ChallengeSide[] = ['left', 'right'];
 export const TILTS = [0, 10, 20, 30, 40];
@@ -112,11 +113,6 @@ export function judge(tracks: readonly Track[], limits?: LivenessLimits): Verdic
 
 const pct = (n: number, total: number) => `${((100 * n) / Math.max(total, 1)).toFixed(1)} %`;
 
-function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
 
 export function report(v: Verdicts): string[] {
   const lines: string[] = [];

@@ -1,6 +1,6 @@
 // Staged against fused model inputs (the embedding's 112 × 112 face, aligned and as the earlier box crop,
 // and the detector's 128 × 128 letterbox) on camera-sized frames, both timed in this run; then the
-// head-turn challenge's figures.
+// academic records' drawing and the head-turn challenge's figures.
 import {
   ALIGNMENT_TEMPLATE,
   alignFace,
@@ -18,6 +18,8 @@ import {
   type Rotation,
 } from '../src/modules/face/pipeline';
 import { livenessBench } from './liveness';
+import { median } from './median';
+import { recordsBench } from './records';
 
 let seed = 12345;
 function fill(n: number): Uint8Array {
@@ -93,11 +95,6 @@ function warmUp(run: () => void, ms: number, minCalls: number): number {
   return (performance.now() - t0) / calls;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 // Each sample times a batch of calls lasting about this long; the result is the median over the samples.
 const SAMPLE_MS = 20;
@@ -214,6 +211,9 @@ for (const frame of detectorCases) {
     () => letterboxFrame(frame).input,
   );
 }
+
+// The academic records: a long one against a short one, drawn as the screens draw them (bench/records.ts).
+recordsBench();
 
 // The head-turn challenge on generated attacks and genuine turns (bench/liveness.ts).
 void livenessBench().catch((error: unknown) => {

@@ -100,12 +100,12 @@ test('a student reads the academic menu, the records through the side panel, and
   ]);
   await expect(page.getByText('IPK : 3.45 | IPS : 3.45')).toBeVisible();
   await expect(page.getByText('Algoritma dan Pemrograman')).toBeVisible();
-  const lastSemester = page.getByLabel('Semester 2024 - GENAP');
-  await lastSemester.scrollIntoViewIfNeeded();
-  const internship = lastSemester.getByText('Kerja Praktik').locator('..');
+  // The rows are drawn as the box comes to them: the last semester's too.
+  const internship = page.getByText('Kerja Praktik', { exact: true }).locator('..');
+  await internship.scrollIntoViewIfNeeded();
   await expect(internship).toContainText('IF390');
   await expect(internship).toContainText('-');
-  await page.getByLabel('Semester 2022 - GANJIL').scrollIntoViewIfNeeded();
+  await page.getByRole('heading', { name: '2022 - GANJIL' }).scrollIntoViewIfNeeded();
   await expectAccessible(page, 'akadiKhs');
   await page.screenshot({ path: shot('akadi-khs') });
 
@@ -113,9 +113,12 @@ test('a student reads the academic menu, the records through the side panel, and
   await openPanelEntry(page, 'KRS');
   await expect(page.getByRole('heading', { name: '2026 - GANJIL' })).toBeVisible();
   await expect(page.getByText('Internet of Things / C')).toBeVisible();
-  const current = page.getByLabel('Semester 2026 - GANJIL');
-  await expect(current.getByLabel('Disetujui', { exact: true })).toHaveCount(3);
-  await expect(current.getByLabel('Belum disetujui')).toHaveCount(2);
+  // Three of the current semester's five and all six of the last one's are approved.
+  const row = (course: string) => page.getByText(course, { exact: true }).locator('..');
+  await expect(row('Internet of Things / C').getByLabel('Belum disetujui')).toBeVisible();
+  await expect(row('Tugas Akhir I / A').getByLabel('Disetujui', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Disetujui', { exact: true })).toHaveCount(9);
+  await expect(page.getByLabel('Belum disetujui')).toHaveCount(2);
   await expectAccessible(page, 'akadiKrs');
   await page.screenshot({ path: shot('akadi-krs') });
 

@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from './api/queryClient';
 import { MyApp } from './app';
 import { setupServices } from './setupServices';
 import { installFocusIndicator } from './ui/focusIndicator';
@@ -16,7 +18,9 @@ export function VelantriMobile() {
     <GestureHandlerRootView style={{ flex: 1 }} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <MyApp />
+          <QueryClientProvider client={queryClient}>
+            <MyApp />
+          </QueryClientProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

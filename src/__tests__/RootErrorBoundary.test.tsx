@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithQueries } from '@/testing/queries';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -40,7 +41,7 @@ function renderApp(
     [api('images/')]: { status: 404 },
   });
   installTestPlatform({ fetch: http.fetch, ...stored });
-  return render(
+  return renderWithQueries(
     <PaperProvider>
       <RootNavigator initialRouteName={initialRouteName} splashMode={splashMode} />
     </PaperProvider>,

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithQueries } from '@/testing/queries';
 import { PaperProvider } from 'react-native-paper';
 
 import { decideFirstPage, MyApp, SPLASH_MILLIS } from '@/app';
@@ -34,7 +35,7 @@ const VERSION_URL = `${settings.mobileApiBaseUrl}/cek_versi_velantri_mobile/1/2.
 function start(versionAnswer: Parameters<typeof fakeFetch>[0][string], stored: Parameters<typeof installTestPlatform>[0] = {}) {
   const http = fakeFetch({ [VERSION_URL]: versionAnswer });
   installTestPlatform({ ...stored, fetch: http.fetch });
-  render(
+  renderWithQueries(
     <PaperProvider>
       <MyApp />
     </PaperProvider>,

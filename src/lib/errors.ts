@@ -17,3 +17,11 @@ export class DecodeError extends Error {
     this.index = index;
   }
 }
+
+/**
+ * A store on this device failed (its file would not open, a statement failed), as opposed to a service:
+ * what the user is told differs, and so does what helps (space on the device, not the connection).
+ */
+export class LocalStoreError extends Error {
+  override name = 'LocalStoreError';
+}

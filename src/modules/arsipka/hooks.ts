@@ -6,6 +6,7 @@ import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openSessionStore } from '@/session/open';
 import { openAddress } from '@/ui/openAddress';
+import { useAction } from '@/ui/useAction';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 import type { ArsipkaApi, DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
@@ -241,6 +242,22 @@ export async function sendDispositionFor(
     log.warn('disposition not sent', describeError(error));
     return null;
   }
+}
+
+export interface DispositionSend {
+  kind: ReceiverKind;
+  form: DispositionForm;
+  persons: readonly DataReceiver[];
+  positions: readonly DataReceiverJabatan[];
+}
+
+/** Sending the form: one disposition per press, however often it is pressed while on its way. */
+export function useSendDisposition() {
+  return useAction({
+    mutationKey: ['disposition', 'send'],
+    mutationFn: ({ kind, form, persons, positions }: DispositionSend) =>
+      sendDispositionFor(kind, form, persons, positions),
+  });
 }
 
 /**

@@ -4,7 +4,9 @@ import { useCallback } from 'react';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { getDataUser2, type User } from '@/session/user';
+import { useAction } from '@/ui/useAction';
 import { type RequestState, useRequest } from '@/ui/useRequest';
+import { syncFaceData } from './api/syncFaceData';
 import type { CameraService, FaceDetectorService, MLService } from './services';
 import { DatabaseHelper } from './store/DatabaseHelper';
 import type { UserFace } from './store/UserFace';
@@ -80,4 +82,26 @@ async function readLocalFaces(): Promise<UserFace[] | null> {
 
 export function useLocalFaces(): [RequestState<UserFace[]>, () => void] {
   return useRequest(readLocalFaces, 'local faces');
+}
+
+/** "Sync Data": the enrolment kept by the attendance service, stored on this device. */
+export function useFaceSync() {
+  return useAction({
+    mutationKey: ['face', 'sync'],
+    mutationFn: ({ username, user }: { username: string; user: User }) => syncFaceData(username, user),
+    onError: (error) => log.warn('face sync failed', describeError(error)),
+  });
+}
+
+/**
+ * "SIGN UP": the face uploaded, then stored on this device. `onStored` runs once it is stored, also
+ * when the screen has closed meanwhile.
+ */
+export function useEnrolment(onStored: () => void) {
+  return useAction({
+    mutationKey: ['face', 'enrol'],
+    mutationFn: (face: UserFace) => DatabaseHelper.instance.insert(face),
+    onSuccess: () => onStored(),
+    onError: (error) => log.warn('enrolment not stored', describeError(error)),
+  });
 }

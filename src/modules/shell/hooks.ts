@@ -1,5 +1,6 @@
 // What the shell's screens ask for: the version check, and the sign-in and start-up choices.
 import type { Versi } from '@/api/records/Versi';
+import { useAction } from '@/ui/useAction';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 import { cekVersi, chooseGuest, rememberIntroduction, signIn } from './clients';
 
@@ -8,9 +9,17 @@ export function useVersionCheck(): [RequestState<Versi>, () => void] {
   return useRequest(cekVersi, 'version check');
 }
 
-/** The login screen's two ways on: signing in, or going on as a guest. */
-export function useLoginActions(): { signIn: typeof signIn; chooseGuest: typeof chooseGuest } {
-  return { signIn, chooseGuest };
+/** Signing in: yields the text the login dialog shows, or null once signed in. */
+export function useSignIn() {
+  return useAction({
+    mutationKey: ['login'],
+    mutationFn: ({ username, password }: { username: string; password: string }) => signIn(username, password),
+  });
+}
+
+/** The login screen's other way on: going on as a guest. */
+export function useChooseGuest(): typeof chooseGuest {
+  return chooseGuest;
 }
 
 /** The introduction's completion step. */

@@ -1,5 +1,5 @@
 import { News } from '@/api/records/News';
-import { DecodeError } from '@/lib/errors';
+import { DecodeError, LocalStoreError } from '@/lib/errors';
 import { exchange, MAX_BODY_BYTES, readAnswer, RequestTimeoutError, type ResponseLike } from '@/lib/http';
 import { MissingPreferenceError } from '@/session/store';
 import { FAILURE_TEXTS, failureText, somethingWrong } from '@/ui/failureText';
@@ -68,6 +68,13 @@ describe('failureText', () => {
         throw new MissingPreferenceError('token');
       },
       FAILURE_TEXTS.session,
+    ],
+    [
+      'a store on this device',
+      async () => {
+        throw new LocalStoreError('face store: database or disk is full');
+      },
+      FAILURE_TEXTS.store,
     ],
     [
       'anything else the app throws',

@@ -3,6 +3,7 @@ import { Dimensions, Modal } from 'react-native';
 
 import { answer } from '@/testing/fakeFetch';
 import { settings } from '@/config';
+import { settle } from '@/testing/settle';
 import { A, LAST_STATUS, M, NIM, renderAkadi, results, STUDENT } from './renderAkadi';
 
 beforeEach(() => {
@@ -16,6 +17,14 @@ const KRS = `${A}get_krs/${NIM}`;
 const HISTORY = `${A}get_riwayat_keaktifan/${NIM}`;
 const PENGUMUMAN = `${M}/akadi/get_pengumuman_akadi/3`;
 const PANDUAN = `${M}/akadi/get_panduan_akadi/3`;
+
+/** What a record box draws, in order: each text, and an icon by its name. */
+function drawnTexts(label: string): string[] {
+  return screen
+    .getByLabelText(label)
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => (node.props.accessibilityLabel as string | undefined) ?? [node.props.children].flat().join(''));
+}
 
 const course = (id: number, extra: object = {}) => ({
   id,
@@ -215,31 +224,28 @@ describe('akadiKhs', () => {
       '2023 - GENAP',
       '- - GENAP',
     ]);
-    expect(screen.getByText('IPK : 3.45 | IPS : 3.45')).toBeTruthy();
-    expect(screen.getByText('IPK : - | IPS : -')).toBeTruthy();
-
-    const first = within(screen.getByLabelText('Semester 2022 - GANJIL'));
-    expect(first.getByText('Mata Kuliah 101')).toBeTruthy();
-    expect(first.getAllByText('A')).toHaveLength(1);
-    // The course without a grade shows "-" under "Nilai"; no code or name leaves the cells empty.
-    expect(first.getByText('-')).toBeTruthy();
-    expect(first.getAllByText('')).toHaveLength(2);
-
-    const empty = within(screen.getByLabelText('Semester 2022 - GENAP'));
-    expect(empty.getByText('Kode MK')).toBeTruthy();
-    expect(empty.queryByText(/Mata Kuliah/)).toBeNull();
-
-    // A broken course text spoils only its own semester.
-    expect(
-      within(screen.getByLabelText('Semester 2023 - GENAP')).getByText(
-        'Daftar mata kuliah semester ini tidak dapat dibaca.',
-      ),
-    ).toBeTruthy();
-    expect(
-      within(screen.getByLabelText('Semester - - GENAP')).getByText(
-        'Semester ini tidak memuat daftar mata kuliah.',
-      ),
-    ).toBeTruthy();
+    // Each card: its title, averages and column heads, then one row per course, or why there is none.
+    const heads = ['Kode MK', 'Nama MK', 'SKS', 'Nilai'];
+    expect(drawnTexts('Daftar KHS')).toEqual([
+      '2022 - GANJIL',
+      'IPK : 3.45 | IPS : 3.45',
+      ...heads,
+      ...['IF101', 'Mata Kuliah 101', '3', 'A'],
+      // The course without a grade shows "-" under "Nilai"; no code or name leaves the cells empty.
+      ...['', '', '3', '-'],
+      '2022 - GENAP',
+      'IPK : 3.50 | IPS : 3.55',
+      ...heads,
+      '2023 - GENAP',
+      'IPK : 3.52 | IPS : 3.56',
+      ...heads,
+      // A broken course text spoils only its own semester.
+      'Daftar mata kuliah semester ini tidak dapat dibaca.',
+      '- - GENAP',
+      'IPK : - | IPS : -',
+      ...heads,
+      'Semester ini tidak memuat daftar mata kuliah.',
+    ]);
   });
 
   it('says the answer was unreadable when the list fails, never its record and key, and retries on request', async () => {
@@ -266,6 +272,40 @@ it.each([
   expect(screen.queryByText(/yang ditemukan/)).toBeNull();
 });
 
+describe('a long record', () => {
+  // 16 semesters of 12 courses, as a student near the end of a long study has.
+  const longKhs = Array.from({ length: 16 }, (_, k) => ({
+    counter_khs: k + 1,
+    tahun: 2010 + (k >> 1),
+    semester: (k % 2) + 1,
+    ipk: '3.00',
+    ips: '3.00',
+    data_khs: JSON.stringify(Array.from({ length: 12 }, (_, c) => course(100 * (k + 1) + c))),
+  }));
+
+  it('draws the rows in view first and the later ones as the box scrolls to them', async () => {
+    renderAkadi('akadiKhs', { [LAST]: results(LAST_STATUS), [KHS]: results(...longKhs) });
+    expect(await screen.findByText('Mata Kuliah 100')).toBeTruthy();
+    const drawnCourses = () => drawnTexts('Daftar KHS').filter((t) => t.startsWith('Mata Kuliah')).length;
+    expect(drawnCourses()).toBeLessThan(20);
+    expect(screen.queryByText('Mata Kuliah 1611')).toBeNull();
+
+    const box = screen.getByLabelText('Daftar KHS');
+    const view = { width: 390, height: 500 };
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+    fireEvent(box, 'contentSizeChange', view.width, 9000);
+    fireEvent.scroll(box, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 8500 },
+        contentSize: { width: view.width, height: 9000 },
+        layoutMeasurement: view,
+      },
+    });
+    expect(await screen.findByText('Mata Kuliah 1611')).toBeTruthy();
+    await settle();
+  });
+});
+
 describe('akadiKrs', () => {
   it('marks only status 1 as approved and joins name and class', async () => {
     const semesters = [
@@ -280,18 +320,24 @@ describe('akadiKrs', () => {
         ]),
       },
       { id: 2, tahun: 2024, semester: 2, krs_detail: 'not json' },
+      // JSON, but a course of the wrong shape: its row is not drawn.
+      { id: 3, tahun: 2024, semester: 1, krs_detail: JSON.stringify([{ id: 'x' }]) },
     ];
     renderAkadi('akadiKrs', { [LAST]: results(LAST_STATUS), [KRS]: results(...semesters) });
-    const first = within(await screen.findByLabelText('Semester 2026 - GANJIL'));
-    expect(first.getByText('Mata Kuliah 401 / A')).toBeTruthy();
-    expect(first.getByText('Nama MK / Kelas')).toBeTruthy();
-    expect(first.getAllByLabelText('Disetujui')).toHaveLength(1);
-    expect(first.getAllByLabelText('Belum disetujui')).toHaveLength(2);
-    expect(
-      within(screen.getByLabelText('Semester 2024 - GENAP')).getByText(
-        'Daftar mata kuliah semester ini tidak dapat dibaca.',
-      ),
-    ).toBeTruthy();
+    await screen.findByRole('header', { name: '2026 - GANJIL' });
+    expect(drawnTexts('Daftar KRS')).toEqual([
+      '2026 - GANJIL',
+      ...['Kode MK', 'Nama MK / Kelas', 'SKS', ''],
+      ...['IF401', 'Mata Kuliah 401 / A', '3', 'Disetujui'],
+      ...['IF402', 'Mata Kuliah 402 / A', '3', 'Belum disetujui'],
+      ...['IF403', 'Mata Kuliah 403 / A', '3', 'Belum disetujui'],
+      '2024 - GENAP',
+      ...['Kode MK', 'Nama MK / Kelas', 'SKS', ''],
+      'Daftar mata kuliah semester ini tidak dapat dibaca.',
+      '2024 - GANJIL',
+      ...['Kode MK', 'Nama MK / Kelas', 'SKS', ''],
+      'Daftar mata kuliah semester ini tidak dapat dibaca.',
+    ]);
   });
 
   it('shows the empty line for "[]"', async () => {

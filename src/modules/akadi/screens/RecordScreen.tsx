@@ -1,8 +1,17 @@
 // What the three record screens share: the two-step load (stored user, then the last status), the
-// student header, the record list with its state lines and scrolling box, and the semester card.
+// student header, the record list with its state lines and scrolling box, and the semester cards.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type Context, type ReactNode, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { User } from '@/session/user';
 import { failureText } from '@/ui/failureText';
@@ -20,7 +29,7 @@ import {
 } from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';
 import { PictureBand, Rule, ShortRule, Spinner, StateLine, StoredUserGate } from './parts';
-import type { Courses } from './semester';
+import type { CourseSource, Courses } from './semester';
 
 /** What the header shows for a missing NIM, name, faculty and programme. */
 export interface HeaderFallbacks {
@@ -124,19 +133,44 @@ function statusFailure(state: RequestState<RiwayatKeaktifan[]>): string | null {
   }
 }
 
+// React Native takes a list inside the page's scrolling body for one nested in it, whose windowing
+// would break; the record box has its own height and scrolls by itself, so it windows on its own
+// scrolling. The body's context is cleared for it (the web has no such context).
+const PageScroll = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
+
+function OwnScrolling({ children }: { children: ReactNode }) {
+  return PageScroll ? <PageScroll.Provider value={null}>{children}</PageScroll.Provider> : <>{children}</>;
+}
+
 /** The box a record list scrolls in: as wide as the screen, the screen's height / 1.66 high. */
-function ListBox({ children, label }: { children: ReactNode; label: string }) {
+function useListBox(label: string) {
   const { height } = useWindowDimensions();
+  return {
+    style: { height: height / 1.66 },
+    contentContainerStyle: styles.box,
+    nestedScrollEnabled: true,
+    accessibilityLabel: label,
+    focusable: true,
+  } as const;
+}
+
+/** A record list's entries, drawn as they come into view (and a little ahead), not all at once. */
+export function RecordRows<T>({
+  label,
+  data,
+  keyOf,
+  renderItem,
+}: {
+  label: string;
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+}) {
+  const box = useListBox(label);
   return (
-    <ScrollView
-      style={{ height: height / 1.66 }}
-      contentContainerStyle={styles.box}
-      nestedScrollEnabled
-      accessibilityLabel={label}
-      focusable
-    >
-      {children}
-    </ScrollView>
+    <OwnScrolling>
+      <FlatList {...box} data={data} keyExtractor={keyOf} renderItem={renderItem} />
+    </OwnScrolling>
   );
 }
 
@@ -169,47 +203,92 @@ function ListState<T>({
   }
 }
 
-/** A record list: its request's state lines, or the list itself in its scrolling box. */
+/** A record list: its request's state lines, or the list itself (which draws its own scrolling box). */
 export function RecordList<T>({
-  label,
   children,
   ...rest
 }: {
-  label: string;
   state: RequestState<T[]>;
   none: string;
   empty: string;
   retry: () => void;
   children: (data: T[]) => ReactNode;
 }) {
-  return <ListState {...rest}>{(list) => <ListBox label={label}>{children(list)}</ListBox>}</ListState>;
+  return <ListState {...rest}>{children}</ListState>;
+}
+
+/** One semester of a record: its card's title, the `summary` lines under it, and its courses. */
+export interface Semester<T> {
+  key: string;
+  title: string;
+  summary?: ReactNode;
+  courses: CourseSource<T>;
+}
+
+/** A semester's rows are its courses' places; a course is read when its row is drawn. */
+interface SemesterSection<T> {
+  key: string;
+  semester: Semester<T>;
+  data: number[];
 }
 
 /**
- * A semester's card: its title, `summary` lines, the column heads and one row per course (or the line
- * saying why the courses cannot be listed).
+ * The semesters' cards in one scrolling box, drawn row by row as they come into view: a card's head
+ * (title, `summary`, the column heads), one row per course, and its foot (or the line saying why the
+ * courses cannot be listed).
  */
-export function CourseCard<T extends { id: number | null }>({
-  title,
-  summary,
+export function SemesterCards<T>({
+  label,
+  semesters,
   columns,
-  courses,
   children,
 }: {
-  title: string;
-  summary?: ReactNode;
+  label: string;
+  semesters: readonly Semester<T>[];
   columns: readonly (readonly [string, number])[];
-  courses: Courses<T>;
   /** The cells of one course's row. */
   children: (course: T) => ReactNode;
 }) {
+  const box = useListBox(label);
+  const sections = useMemo(
+    () =>
+      semesters.map(
+        (semester): SemesterSection<T> => ({
+          key: semester.key,
+          semester,
+          data: Array.from({ length: semester.courses.count }, (_, i) => i),
+        }),
+      ),
+    [semesters],
+  );
   return (
-    <View style={recordStyles.card} accessibilityLabel={`Semester ${title}`}>
+    <OwnScrolling>
+      <SectionList<number, SemesterSection<T>>
+        {...box}
+        sections={sections}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(place) => String(place)}
+        renderSectionHeader={({ section }) => <CardHead semester={section.semester} columns={columns} />}
+        renderItem={({ item: place, section }) => {
+          const courses = section.semester.courses.read();
+          // An unreadable semester draws no rows; its foot says why.
+          if (!courses.ok || place >= courses.list.length) return null;
+          return <View style={[recordStyles.courseRow, recordStyles.cardSides]}>{children(courses.list[place]!)}</View>;
+        }}
+        renderSectionFooter={({ section }) => <CardFoot courses={section.semester.courses.read()} />}
+      />
+    </OwnScrolling>
+  );
+}
+
+function CardHead<T>({ semester, columns }: { semester: Semester<T>; columns: readonly (readonly [string, number])[] }) {
+  return (
+    <View style={[recordStyles.cardSides, recordStyles.cardTop]}>
       <Text style={recordStyles.cardTitle} accessibilityRole="header">
-        {title}
+        {semester.title}
       </Text>
       <Rule />
-      {summary}
+      {semester.summary}
       <View style={recordStyles.headRow}>
         {columns.map(([name, flex], i) => (
           <Text key={i} style={[recordStyles.headCell, { flex }]}>
@@ -218,13 +297,14 @@ export function CourseCard<T extends { id: number | null }>({
         ))}
       </View>
       <Rule />
-      {courses.ok ? (
-        courses.list.map((course, i) => (
-          <View key={course.id ?? `i${i}`} style={recordStyles.courseRow}>
-            {children(course)}
-          </View>
-        ))
-      ) : (
+    </View>
+  );
+}
+
+function CardFoot<T>({ courses }: { courses: Courses<T> }) {
+  return (
+    <View style={[recordStyles.cardSides, recordStyles.cardBottom]}>
+      {!courses.ok && (
         <StateLine kind="notice" text={courses.reason === 'missing' ? COURSES_MISSING : COURSES_UNREADABLE} />
       )}
       <View style={recordStyles.gap} />
@@ -232,16 +312,28 @@ export function CourseCard<T extends { id: number | null }>({
   );
 }
 
+// A card is drawn in parts (head, rows, foot) that together look like one: the same ground and sides,
+// the rounded top on the head and the rounded bottom on the foot.
 export const recordStyles = StyleSheet.create({
-  card: {
+  cardSides: {
     backgroundColor: colors.studyCard,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.studyCardBorder,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
     marginHorizontal: 12,
+  },
+  cardTop: {
     marginTop: 12,
-    paddingBottom: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
     overflow: 'hidden',
+  },
+  cardBottom: {
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
   },
   cardTitle: {
     fontFamily,

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { useKhsAll } from '@/modules/akadi/hooks';
-import { coursesOfKhs, type Khs } from '@/modules/akadi/records/Khs';
+import { coursesOfKhs, type Khs, type KhsDetail } from '@/modules/akadi/records/Khs';
 import { KHS_EMPTY, KHS_NONE } from '@/modules/akadi/texts';
 import { Rule } from './parts';
-import { CourseCard, KHS_FALLBACKS, RecordList, RecordScreen, recordStyles as s } from './RecordScreen';
-import { readCourses, semesterTitle } from './semester';
+import { KHS_FALLBACKS, RecordList, RecordScreen, recordStyles as s, type Semester, SemesterCards } from './RecordScreen';
+import { courseSource, readCourses, semesterTitle } from './semester';
 
 const COLUMNS = [
   ['Kode MK', 2],
@@ -16,16 +16,25 @@ const COLUMNS = [
   ['Nilai', 2],
 ] as const;
 
-function KhsEntry({ khs }: { khs: Khs }) {
-  const courses = useMemo(() => readCourses(khs, coursesOfKhs), [khs]);
-  const summary = (
-    <>
-      <Text style={s.line}>{`IPK : ${khs.ipk ?? '-'} | IPS : ${khs.ips ?? '-'}`}</Text>
-      <Rule />
-    </>
-  );
+function semesterOf(khs: Khs, i: number): Semester<KhsDetail> {
+  return {
+    key: khs.counter_khs === null ? `i${i}` : String(khs.counter_khs),
+    title: semesterTitle(khs.tahun, khs.semester),
+    summary: (
+      <>
+        <Text style={s.line}>{`IPK : ${khs.ipk ?? '-'} | IPS : ${khs.ips ?? '-'}`}</Text>
+        <Rule />
+      </>
+    ),
+    courses: courseSource(khs.data_khs, () => readCourses(khs, coursesOfKhs)),
+  };
+}
+
+/** The semesters of a KHS answer, each with its averages and its courses' code, name, credits and grade. */
+export function KhsSemesters({ list }: { list: readonly Khs[] }) {
+  const semesters = useMemo(() => list.map(semesterOf), [list]);
   return (
-    <CourseCard title={semesterTitle(khs.tahun, khs.semester)} summary={summary} columns={COLUMNS} courses={courses}>
+    <SemesterCards label="Daftar KHS" semesters={semesters} columns={COLUMNS}>
       {(course) => (
         <>
           <Text style={[s.cell, { flex: 2 }]}>{course.kode_matakuliah ?? ''}</Text>
@@ -34,15 +43,15 @@ function KhsEntry({ khs }: { khs: Khs }) {
           <Text style={[s.cell, { flex: 2 }]}>{course.nilai_huruf ?? '-'}</Text>
         </>
       )}
-    </CourseCard>
+    </SemesterCards>
   );
 }
 
 function KhsList({ nim }: { nim: string }) {
   const [state, retry] = useKhsAll(nim);
   return (
-    <RecordList label="Daftar KHS" state={state} none={KHS_NONE} empty={KHS_EMPTY} retry={retry}>
-      {(list) => list.map((khs, i) => <KhsEntry key={khs.counter_khs ?? `i${i}`} khs={khs} />)}
+    <RecordList state={state} none={KHS_NONE} empty={KHS_EMPTY} retry={retry}>
+      {(list) => <KhsSemesters list={list} />}
     </RecordList>
   );
 }

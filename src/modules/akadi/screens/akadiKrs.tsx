@@ -7,8 +7,8 @@ import { colors } from '@/ui/theme';
 import { useKrsAll } from '@/modules/akadi/hooks';
 import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '@/modules/akadi/records/Krs';
 import { KRS_EMPTY, KRS_NONE } from '@/modules/akadi/texts';
-import { CourseCard, KRS_FALLBACKS, RecordList, RecordScreen, recordStyles as s } from './RecordScreen';
-import { readCourses, semesterTitle } from './semester';
+import { KRS_FALLBACKS, RecordList, RecordScreen, recordStyles as s, type Semester, SemesterCards } from './RecordScreen';
+import { courseSource, readCourses, semesterTitle } from './semester';
 
 const COLUMNS = [
   ['Kode MK', 3],
@@ -31,10 +31,19 @@ export function ApprovalMark({ course }: { course: KrsDetail }) {
   );
 }
 
-function KrsEntry({ krs }: { krs: Krs }) {
-  const courses = useMemo(() => readCourses(krs, coursesOfKrs), [krs]);
+function semesterOf(krs: Krs, i: number): Semester<KrsDetail> {
+  return {
+    key: krs.id === null ? `i${i}` : String(krs.id),
+    title: semesterTitle(krs.tahun, krs.semester),
+    courses: courseSource(krs.krs_detail, () => readCourses(krs, coursesOfKrs)),
+  };
+}
+
+/** The semesters of a KRS answer, each with its courses' code, name and class, credits and approval. */
+export function KrsSemesters({ list }: { list: readonly Krs[] }) {
+  const semesters = useMemo(() => list.map(semesterOf), [list]);
   return (
-    <CourseCard title={semesterTitle(krs.tahun, krs.semester)} columns={COLUMNS} courses={courses}>
+    <SemesterCards label="Daftar KRS" semesters={semesters} columns={COLUMNS}>
       {(course) => (
         <>
           <Text style={[s.cell, { flex: 3 }]}>{course.kode_matakuliah ?? '-'}</Text>
@@ -47,15 +56,15 @@ function KrsEntry({ krs }: { krs: Krs }) {
           </View>
         </>
       )}
-    </CourseCard>
+    </SemesterCards>
   );
 }
 
 function KrsList({ nim }: { nim: string }) {
   const [state, retry] = useKrsAll(nim);
   return (
-    <RecordList label="Daftar KRS" state={state} none={KRS_NONE} empty={KRS_EMPTY} retry={retry}>
-      {(list) => list.map((krs, i) => <KrsEntry key={krs.id ?? `i${i}`} krs={krs} />)}
+    <RecordList state={state} none={KRS_NONE} empty={KRS_EMPTY} retry={retry}>
+      {(list) => <KrsSemesters list={list} />}
     </RecordList>
   );
 }

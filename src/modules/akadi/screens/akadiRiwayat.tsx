@@ -6,12 +6,15 @@ import { useRiwayatKeaktifanAll } from '@/modules/akadi/hooks';
 import type { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
 import { RIWAYAT_EMPTY, RIWAYAT_NONE } from '@/modules/akadi/texts';
 import { Rule } from './parts';
-import { LabelledRow, RecordList, RecordScreen, RIWAYAT_FALLBACKS } from './RecordScreen';
+import { LabelledRow, RecordList, RecordRows, RecordScreen, RIWAYAT_FALLBACKS } from './RecordScreen';
 
-/** Entry i (from 0): a rule, the badge i + 1 and the two lines; only the last adds a closing rule. */
+/**
+ * Entry i (from 0): a rule, the badge i + 1 and the two lines; only the last adds a closing rule. The
+ * entries together make one card: its top on the first, its bottom on the last.
+ */
 function HistoryEntry({ record, index, last }: { record: RiwayatKeaktifan; index: number; last: boolean }) {
   return (
-    <View>
+    <View style={[styles.card, index === 0 && styles.cardTop, last && styles.cardBottom]}>
       <Rule />
       <View style={styles.entry}>
         <View style={styles.badge}>
@@ -27,17 +30,23 @@ function HistoryEntry({ record, index, last }: { record: RiwayatKeaktifan; index
   );
 }
 
+/** The history's entries, numbered in the order received. */
+export function RiwayatEntries({ list }: { list: readonly RiwayatKeaktifan[] }) {
+  return (
+    <RecordRows
+      label="Daftar riwayat keaktifan"
+      data={list}
+      keyOf={(_, i) => String(i)}
+      renderItem={({ item, index }) => <HistoryEntry record={item} index={index} last={index === list.length - 1} />}
+    />
+  );
+}
+
 function RiwayatList({ nim }: { nim: string }) {
   const [state, retry] = useRiwayatKeaktifanAll(nim);
   return (
-    <RecordList label="Daftar riwayat keaktifan" state={state} none={RIWAYAT_NONE} empty={RIWAYAT_EMPTY} retry={retry}>
-      {(list) => (
-        <View style={styles.card}>
-          {list.map((record, i) => (
-            <HistoryEntry key={i} record={record} index={i} last={i === list.length - 1} />
-          ))}
-        </View>
-      )}
+    <RecordList state={state} none={RIWAYAT_NONE} empty={RIWAYAT_EMPTY} retry={retry}>
+      {(list) => <RiwayatEntries list={list} />}
     </RecordList>
   );
 }
@@ -52,13 +61,9 @@ function AkadiRiwayatScreen(_props: RootStackScreenProps<'akadiRiwayat'>) {
 export const akadiRiwayat = AkadiRiwayatScreen;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.studyCard,
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  card: { backgroundColor: colors.studyCard, marginHorizontal: 12, overflow: 'hidden' },
+  cardTop: { marginTop: 12, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  cardBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
   badge: {
     width: 32,

@@ -14,3 +14,27 @@ export function readCourses<T, R>(record: R, read: (record: R) => T[] | null): C
     return { ok: false, reason: 'unreadable' };
   }
 }
+
+/**
+ * A semester's courses, decoded the first time the semester is drawn (decoding every course of a long
+ * record is what made it slow to show). How many rows it takes is read from the JSON text alone; a text
+ * that is not a JSON array takes none, and `read` then says why.
+ */
+export interface CourseSource<T> {
+  count: number;
+  read: () => Courses<T>;
+}
+
+export function courseSource<T>(text: string | null, read: () => Courses<T>): CourseSource<T> {
+  let count = 0;
+  if (text !== null) {
+    try {
+      const json: unknown = JSON.parse(text);
+      if (Array.isArray(json)) count = json.length;
+    } catch {
+      // Not JSON: no rows, and `read` reports it unreadable.
+    }
+  }
+  let courses: Courses<T> | undefined;
+  return { count, read: () => (courses ??= read()) };
+}

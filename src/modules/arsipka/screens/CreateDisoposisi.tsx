@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu, TextInput } from 'react-native-paper';
 
@@ -9,11 +9,11 @@ import type { KeyProps } from '@/ui/keys';
 import { colors, fontFamily } from '@/ui/theme';
 import {
   type ReceiverKind,
-  sendDispositionFor,
   useChosenPersons,
   useChosenPositions,
   useChosenSubUnit,
   useChosenUnit,
+  useSendDisposition,
   useStoredRole,
 } from '@/modules/arsipka/hooks';
 import { INSTRUKSI_MAX_LENGTH } from '@/modules/arsipka/records';
@@ -34,13 +34,11 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
   const [kind, setKind] = useState<ReceiverKind>('personal');
   const [instruksi, setInstruksi] = useState<string | null>(null);
   const [menu, setMenu] = useState(false);
-  // A press while a send is on its way is ignored: one press, one disposition.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const send = useSendDisposition();
+  const busy = send.isPending;
   const subUnitChosen = sunit.id_unit !== null;
 
-  const sendData = async () => {
-    if (sending.current) return;
+  const sendData = () => {
     const receivers = kind === 'personal' ? persons : positions;
     if (receivers.length === 0) return;
     const giver = role.status === 'data' ? role.data : null;
@@ -48,15 +46,18 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
       navigation.dispatch(StackActions.replace('FailPage'));
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    const answer = await sendDispositionFor(
-      kind,
-      { suratId, jabatanPemberi: giver.role_id, instruksi, isCoordination: coordination, referensiId },
-      persons,
-      positions,
+    send.run(
+      {
+        kind,
+        form: { suratId, jabatanPemberi: giver.role_id, instruksi, isCoordination: coordination, referensiId },
+        persons,
+        positions,
+      },
+      {
+        onSuccess: (answer) =>
+          navigation.dispatch(StackActions.replace(answer?.message != null ? 'SuccessPage' : 'FailPage')),
+      },
     );
-    navigation.dispatch(StackActions.replace(answer?.message != null ? 'SuccessPage' : 'FailPage'));
   };
 
   return (
@@ -178,7 +179,7 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
                 textColor={colors.onAccent}
                 style={styles.send}
                 contentStyle={styles.sendContent}
-                onPress={() => void sendData()}
+                onPress={sendData}
                 loading={busy}
                 disabled={busy}
                 accessibilityLabel={KIRIM_DISPOSISI}

@@ -1,29 +1,23 @@
-// The frame of the four letters lists: app bar, end drawer, role chooser, hints, the first page and
-// the paged list.
+// The frame of the four letters lists: app bar, heading with the year control, hints, the first page
+// and the paged list; the end drawer (`EndDrawer.tsx`) and the role chooser (`RoleSheet.tsx`) open over it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { ScrimModal } from '@/ui/ScrimModal';
 import { colors, fontFamily } from '@/ui/theme';
 import {
   type ListKind,
   type ListRow,
   loadLetterPage,
-  selectRole,
-  useAllRole,
   useCekRole,
   useFirstPage,
   useYearController,
   useYearSingle,
   YearData,
 } from '@/modules/arsipka/hooks';
-import type { Roles } from '@/modules/arsipka/records';
 import {
   clockWrongYear,
   HINT_ROLE,
@@ -31,27 +25,15 @@ import {
   HINT_YEAR,
   LIST_TEXTS,
   PICK_YEAR,
-  ROLE_EMPTY,
-  ROLE_FAILED,
-  ROLE_NONE,
 } from '@/modules/arsipka/texts';
+import { EndDrawer } from './EndDrawer';
 import { LetterList } from './LetterList';
-import { ArsipkaAppBar, arsipkaStyles, StateMessage } from './parts';
+import { ArsipkaAppBar, arsipkaStyles, LoadingBar, StateMessage } from './parts';
+import { RoleSheet } from './RoleSheet';
 import { YearPicker } from './YearPicker';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-const DRAWER: {
-  label: string;
-  icon: IconName;
-  route: 'pagesSuratMasuk' | 'pagesDisposisiMasuk' | 'pagesDisposisiKeluar' | 'pagesAgenda';
-}[] = [
-  { label: ' Surat Masuk', icon: 'email-outline', route: 'pagesSuratMasuk' },
-  { label: ' Disposisi Masuk', icon: 'inbox-arrow-down-outline', route: 'pagesDisposisiMasuk' },
-  { label: ' Disposisi Keluar', icon: 'send-outline', route: 'pagesDisposisiKeluar' },
-  { label: ' Agenda', icon: 'calendar-month-outline', route: 'pagesAgenda' },
-];
 
 export interface ListFrameProps<K extends ListKind> {
   kind: K;
@@ -119,12 +101,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
         </Text>
       )}
       {!stored.read && chosenType === undefined ? (
-        <ProgressBar
-          indeterminate
-          color={colors.arsipkaAccent}
-          style={styles.progress}
-          accessibilityLabel="Memuat"
-        />
+        <LoadingBar />
       ) : showHints ? (
         isInbox ? (
           <View style={styles.hints}>
@@ -148,7 +125,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
           onClose={() => setDrawer(false)}
           onOpen={(route) => {
             setDrawer(false);
-            navigation.push(route as 'pagesSuratMasuk');
+            navigation.push(route);
           }}
         />
       )}
@@ -177,16 +154,7 @@ function FirstPage<K extends ListKind>({
   const texts = LIST_TEXTS[kind];
   const [first, retry] = useFirstPage(kind, year);
   const loadPage = useCallback((start: number) => loadLetterPage(kind, start, year), [kind, year]);
-  if (first.status === 'waiting') {
-    return (
-      <ProgressBar
-        indeterminate
-        color={colors.arsipkaAccent}
-        style={styles.progress}
-        accessibilityLabel="Memuat"
-      />
-    );
-  }
+  if (first.status === 'waiting') return <LoadingBar />;
   if (first.status === 'error') return <StateMessage text={texts.failed} tone="error" onRetry={retry} />;
   if (first.status === 'none' || first.data.rows.length === 0)
     return <StateMessage text={texts.none} tone="none" />;
@@ -199,133 +167,6 @@ function Hint({ text, icon, onPress }: { text: string; icon: IconName; onPress: 
       <Text style={styles.hintText}>{text}</Text>
       <MaterialCommunityIcons name={icon} size={16} color={colors.arsipkaHint} style={styles.hintIcon} />
     </Pressable>
-  );
-}
-
-function EndDrawer({
-  onClose,
-  onOpen,
-}: {
-  onClose: () => void;
-  onOpen: (route: (typeof DRAWER)[number]['route']) => void;
-}) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <ScrimModal
-      label="Menu Arsipka"
-      closeLabel="Tutup menu"
-      animation="fade"
-      hostStyle={styles.drawerHost}
-      scrimColor={colors.arsipkaOverlay}
-      onClose={onClose}
-    >
-      <View style={[styles.drawer, { paddingTop: top }]} accessibilityViewIsModal>
-        <ImageBackground source={require('@assets/tumbler.png')} style={styles.drawerHeader}>
-          <View style={styles.drawerShade}>
-            <Text style={styles.drawerTitle} accessibilityRole="header">
-              Menu Arsipka
-            </Text>
-          </View>
-        </ImageBackground>
-        {DRAWER.map((entry) => (
-          <Pressable
-            key={entry.route}
-            onPress={() => onOpen(entry.route)}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label.trim()}
-            style={({ pressed }) => [styles.drawerEntry, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name={entry.icon} size={22} color={colors.arsipkaAccent} />
-            <Text style={styles.drawerText}>{entry.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </ScrimModal>
-  );
-}
-
-/** `_loadModal`: the roles of the user; a tap stores one, or says why it cannot be chosen. */
-function RoleSheet({
-  storeObjectRole,
-  onClose,
-  onChosen,
-}: {
-  storeObjectRole: boolean;
-  onClose: () => void;
-  onChosen: (roleType: number) => void;
-}) {
-  const [state, retry] = useAllRole(true);
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [storing, setStoring] = useState(false);
-  const { bottom } = useSafeAreaInsets();
-  const choose = async (role: Roles, idUser: number | null) => {
-    if (storing) return;
-    setStoring(true);
-    const reason = await selectRole(role, idUser, storeObjectRole);
-    setStoring(false);
-    if (reason === null) onChosen(Number(role.role_type_id));
-    else setRefusal(reason);
-  };
-  return (
-    <ScrimModal
-      label="Pilih Role"
-      closeLabel="Tutup pilihan role"
-      animation="slide"
-      hostStyle={styles.sheetHost}
-      scrimColor={colors.arsipkaOverlay}
-      onClose={onClose}
-    >
-      <View style={[styles.sheet, { paddingBottom: bottom + 12 }]} accessibilityViewIsModal>
-        <View style={styles.grabber} />
-        <Text style={styles.sheetTitle} accessibilityRole="header">
-          Pilih Role
-        </Text>
-        {state.status === 'waiting' ? (
-          <ProgressBar
-            indeterminate
-            color={colors.arsipkaAccent}
-            style={styles.progress}
-            accessibilityLabel="Memuat"
-          />
-        ) : state.status === 'error' ? (
-          <View style={styles.sheetState}>
-            <StateMessage text={ROLE_FAILED} tone="error" onRetry={retry} />
-          </View>
-        ) : state.status === 'none' ? (
-          <View style={styles.sheetState}>
-            <StateMessage text={ROLE_NONE} tone="none" onRetry={retry} />
-          </View>
-        ) : (state.data.roles ?? []).length === 0 ? (
-          <View style={styles.sheetState}>
-            <StateMessage text={ROLE_EMPTY} tone="none" />
-          </View>
-        ) : (
-          <ScrollView style={styles.roleList} accessibilityLabel="Daftar role">
-            {(state.data.roles ?? []).map((role, i) => (
-              <Pressable
-                key={`${role.role_id ?? ''}-${i}`}
-                onPress={() => void choose(role, state.data.id_user)}
-                accessibilityRole="button"
-                accessibilityLabel={role.role_name ?? '-'}
-                style={({ pressed }) => [styles.roleEntry, pressed && styles.pressed]}
-              >
-                <MaterialCommunityIcons
-                  name="checkbox-marked-circle-outline"
-                  size={22}
-                  color={colors.arsipkaAccent}
-                />
-                <Text style={styles.roleText}>{role.role_name ?? '-'}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        )}
-        {refusal !== null && (
-          <Text style={styles.refusal} accessibilityRole="alert">
-            {refusal}
-          </Text>
-        )}
-      </View>
-    </ScrimModal>
   );
 }
 
@@ -352,47 +193,4 @@ const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   hintText: { fontFamily, fontSize: 14, color: colors.arsipkaHint, lineHeight: 20 },
   hintIcon: { marginLeft: 6 },
-  progress: { height: 3, backgroundColor: colors.arsipkaBand },
-  drawerHost: { flex: 1, flexDirection: 'row' },
-  drawer: {
-    marginLeft: 'auto',
-    width: '78%',
-    maxWidth: 320,
-    height: '100%',
-    backgroundColor: colors.surface,
-  },
-  drawerHeader: { height: 150, justifyContent: 'flex-end' },
-  drawerShade: { padding: 16, backgroundColor: colors.arsipkaHeaderShade },
-  drawerTitle: { fontFamily, color: colors.onAccent, fontSize: 20, fontWeight: '700' },
-  drawerEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },
-  drawerText: { fontFamily, fontSize: 15, color: colors.text },
-  pressed: { backgroundColor: colors.arsipkaBand },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingTop: 8,
-  },
-  grabber: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.arsipkaBorder,
-    marginBottom: 8,
-  },
-  sheetTitle: {
-    fontFamily,
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  sheetState: { height: 180 },
-  roleList: { height: 300 },
-  roleEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },
-  roleText: { flex: 1, fontFamily, fontSize: 15, color: colors.text },
-  refusal: { fontFamily, fontSize: 13, color: colors.errorText, paddingHorizontal: 20, paddingTop: 8 },
 });

@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientFill } from '@/ui/GradientFill';
@@ -173,6 +173,13 @@ export function Spinner() {
   );
 }
 
+/** The thin bar shown while a list, its first page or the roles load. */
+export function LoadingBar() {
+  return (
+    <ProgressBar indeterminate color={colors.arsipkaAccent} style={arsipkaStyles.progress} accessibilityLabel="Memuat" />
+  );
+}
+
 /** A red (failed) or blue (nothing found) text, with a retry where a retry can help. */
 export function StateMessage({
   text,
@@ -209,6 +216,7 @@ export function StateMessage({
 export const arsipkaStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+  progress: { height: 3, backgroundColor: colors.arsipkaBand },
 });
 
 /** The host people know the file server by. */

@@ -5,14 +5,18 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { stepFailed } from '@/ui/failureText';
 import { colors, fontFamily } from '@/ui/theme';
-import { syncFaceData } from '@/modules/face/api/syncFaceData';
-import { type Preparation, useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
-import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
-import type { UserFace } from '@/modules/face/store/UserFace';
+import {
+  type Preparation,
+  useFacePreparation,
+  useFaceServices,
+  useFaceSync,
+  useLocalFaces,
+} from '@/modules/face/hooks';
+import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { AppButton, FailureView, Preparing } from './widgets';
 
 export const TITLE = 'ABSORA ABSENSI WAJAH';
@@ -27,18 +31,8 @@ export const NOT_READY = {
   camera: 'Kamera tidak dapat dibuka. Izinkan akses kamera, lalu coba lagi.',
   detector: 'Pendeteksi wajah tidak dapat dimuat. Coba lagi.',
 } as const;
-export const SYNC_FAILED =
-  'Sinkronisasi gagal: layanan absensi tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
-export const SYNC_UNREADABLE = 'Sinkronisasi gagal: data wajah dari layanan absensi tidak terbaca.';
-export const SYNC_STORE_FAILED =
-  'Sinkronisasi gagal: data wajah tidak dapat disimpan di perangkat ini. Coba lagi.';
-
 /** What the user is told when "Sync Data" fails: the service, its answer, or this device's store. */
-function syncFailure(error: unknown): string {
-  if (error instanceof FaceStoreError) return SYNC_STORE_FAILED;
-  if (error instanceof DecodeError) return SYNC_UNREADABLE;
-  return SYNC_FAILED;
-}
+export const syncFailure = (error: unknown) => stepFailed('Sinkronisasi', error);
 
 export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const size = useWindowDimensions();
@@ -54,23 +48,19 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
         ? { kind: 'loading' }
         : { kind: 'failed', step: 'camera' };
   const [stored] = useLocalFaces();
+  const sync = useFaceSync();
   // The faces a sync stored replace the ones read when the page opened.
-  const [synced, setSynced] = useState<UserFace[] | null>();
+  const synchronised = sync.isSuccess;
   const read = stored.status === 'waiting' ? undefined : stored.status === 'data' ? stored.data : null;
-  const localFaces = synced !== undefined ? synced : read;
-  const [synchronised, setSynchronised] = useState(false);
-  const [syncing, setSyncing] = useState(false);
-  const [syncError, setSyncError] = useState<string | null>(null);
+  const localFaces = synchronised ? (sync.data ?? null) : read;
+  const syncError = sync.isError ? syncFailure(sync.error) : null;
   const [menu, setMenu] = useState(false);
-  const mounted = useRef(true);
   // Set when a camera screen takes the camera over, so closing this page does not release it.
   const handedOver = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     handedOver.current = false;
     return () => {
-      mounted.current = false;
       if (!handedOver.current) {
         camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
       }
@@ -82,21 +72,8 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
     navigation.dispatch(StackActions.replace(route));
   };
 
-  const sync = async () => {
-    if (preparation.kind !== 'ready') return;
-    setSyncing(true);
-    setSyncError(null);
-    try {
-      const faces = await syncFaceData(preparation.username, preparation.user);
-      if (!mounted.current) return;
-      setSynced(faces);
-      setSynchronised(true);
-    } catch (error) {
-      log.warn('face sync failed', describeError(error));
-      if (mounted.current) setSyncError(syncFailure(error));
-    } finally {
-      if (mounted.current) setSyncing(false);
-    }
+  const startSync = () => {
+    if (preparation.kind === 'ready') sync.run({ username: preparation.username, user: preparation.user });
   };
 
   const clearDb = () => {
@@ -119,7 +96,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
         <AppButton text="LOGIN" icon="login" color={colors.surface} textColor={colors.faceButton} onPressed={() => open('SignIn')} />
       );
     else if (!synchronised)
-      button = <AppButton text="Sync Data" icon="account-plus" color={colors.faceButton} busy={syncing} onPressed={() => void sync()} />;
+      button = <AppButton text="Sync Data" icon="account-plus" color={colors.faceButton} busy={sync.isPending} onPressed={startSync} />;
     else button = <AppButton text="SIGN UP" icon="account-plus" color={colors.faceButton} onPressed={() => open('SignUp')} />;
     content = (
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: top + 56 }]}>

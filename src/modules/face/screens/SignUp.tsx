@@ -3,15 +3,14 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { stepFailed } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
-import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
-import { useFaceServices } from '@/modules/face/hooks';
+import { useEnrolment, useFaceServices } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
 import { useHeadTurn } from '@/modules/face/headTurn';
@@ -32,17 +31,8 @@ import {
 
 export const NO_EMBEDDING = 'Wajah belum terbaca. Tutup lembar ini, lalu tekan CAPTURE lagi.';
 export const NAME_MISSING = 'Masukkan nama Anda.';
-export const UPLOAD_FAILED =
-  'Penyimpanan gagal: layanan absensi tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
-export const UPLOAD_UNREADABLE = 'Penyimpanan gagal: jawaban layanan absensi tidak terbaca. Coba lagi.';
-export const STORE_FAILED = 'Penyimpanan gagal: wajah tidak dapat disimpan di perangkat ini. Coba lagi.';
-
-/** What the user is told when the enrolment is not stored: this device's store, or the service. */
-function enrolmentFailure(error: unknown): string {
-  if (error instanceof FaceStoreError) return STORE_FAILED;
-  if (error instanceof DecodeError) return UPLOAD_UNREADABLE;
-  return UPLOAD_FAILED;
-}
+/** What the user is told when the enrolment is not stored: the service, its answer, or this device's store. */
+export const enrolmentFailure = (error: unknown) => stepFailed('Penyimpanan', error);
 
 /** Pauses of this screen: false once it has closed, and no timer outlives it. */
 function useScreenDelay(): (millis: number) => Promise<boolean> {
@@ -76,6 +66,9 @@ export function AuthActionButton({
   isLogin,
   reload,
   onSignUp,
+  saving,
+  message,
+  onOpen,
   hideCapture = false,
 }: {
   onPressed: () => Promise<boolean>;
@@ -83,20 +76,24 @@ export function AuthActionButton({
   reload: () => void;
   /** While something else (the head-turn challenge) stands where "CAPTURE" is. */
   hideCapture?: boolean;
-  /** Stores the face under the name; yields a message when it could not. */
-  onSignUp: (name: string, password: string) => Promise<string | null>;
+  /** Stores the face under the name. */
+  onSignUp: (name: string, password: string) => void;
+  /** While the face is being stored. */
+  saving: boolean;
+  /** Why the face was not stored, shown in the sheet. */
+  message: string | null;
+  /** The sheet opens: an earlier message no longer applies. */
+  onOpen: () => void;
 }) {
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   // Never shown: faces enrolled here have an empty password.
   const [password] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
 
   const press = async () => {
     try {
       if (await onPressed()) {
-        setMessage(null);
+        onOpen();
         setOpen(true);
       }
     } catch (error) {
@@ -108,14 +105,6 @@ export function AuthActionButton({
     if (saving) return;
     setOpen(false);
     reload();
-  };
-
-  const signUp = async () => {
-    setSaving(true);
-    setMessage(null);
-    const problem = await onSignUp(name, password);
-    setSaving(false);
-    setMessage(problem);
   };
 
   return (
@@ -136,7 +125,7 @@ export function AuthActionButton({
             icon="account-plus"
             color={colors.faceButton}
             busy={saving}
-            onPressed={() => void signUp()}
+            onPressed={() => onSignUp(name, password)}
           />
         </FaceSheet>
       )}
@@ -151,6 +140,9 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const [imagePath, setImagePath] = useState<string | null>(null);
   const saving = useRef(false);
   const [dialog, setDialog] = useState<string | null>(null);
+  // A name or face missing when "SIGN UP" is pressed; a failed store is the enrolment's own error.
+  const [problem, setProblem] = useState<string | null>(null);
+  const enrolment = useEnrolment(() => ml.setPredictedData([]));
   const delay = useScreenDelay();
   const headTurn = useHeadTurn();
   const screen = useCameraScreen((redraw) =>
@@ -199,20 +191,26 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
     return takePicture();
   };
 
-  const signUp = async (name: string, password: string): Promise<string | null> => {
-    const modelData = ml.predictedData;
-    if (modelData.length !== EMBEDDING_LENGTH) return NO_EMBEDDING;
-    if (name.trim() === '') return NAME_MISSING;
-    try {
-      await DatabaseHelper.instance.insert(UserFace.create(name.trim(), password, modelData));
-    } catch (error) {
-      log.warn('enrolment not stored', describeError(error));
-      return enrolmentFailure(error);
-    }
-    ml.setPredictedData([]);
-    navigation.dispatch(StackActions.replace('MyHomePage'));
-    return null;
+  const clearMessage = () => {
+    setProblem(null);
+    enrolment.reset();
   };
+
+  const signUp = (name: string, password: string) => {
+    const modelData = ml.predictedData;
+    const missing =
+      modelData.length !== EMBEDDING_LENGTH ? NO_EMBEDDING : name.trim() === '' ? NAME_MISSING : null;
+    if (missing !== null) {
+      if (!enrolment.isPending) enrolment.reset();
+      setProblem(missing);
+      return;
+    }
+    setProblem(null);
+    enrolment.run(UserFace.create(name.trim(), password, modelData), {
+      onSuccess: () => navigation.dispatch(StackActions.replace('MyHomePage')),
+    });
+  };
+  const message = problem ?? (enrolment.isError ? enrolmentFailure(enrolment.error) : null);
 
   const reload = () => {
     headTurn.cancel();
@@ -238,6 +236,9 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
           isLogin={false}
           reload={reload}
           onSignUp={signUp}
+          saving={enrolment.isPending}
+          message={message}
+          onOpen={clearMessage}
           hideCapture={headTurn.status !== null && !pictureTaken}
         />
       )}

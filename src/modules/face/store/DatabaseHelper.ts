@@ -1,4 +1,5 @@
 // The local face store: one SQLite file, one table, parameterised statements only.
+import { LocalStoreError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import type { SqlConnection, SqlDatabase } from '@/platform/sqlDatabase/port';
@@ -24,7 +25,7 @@ const DELETE_ALL = `DELETE FROM ${TABLE}`;
  * The local face store itself failed (the file would not open, a statement failed), as opposed to the
  * attendance service: screens tell the user which of the two went wrong.
  */
-export class FaceStoreError extends Error {
+export class FaceStoreError extends LocalStoreError {
   override name = 'FaceStoreError';
 
   constructor(cause: unknown) {

@@ -1,19 +1,18 @@
 // `Setting`: whether this account has a push-notification registration on the general mobile service.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors, fontFamily } from '@/ui/theme';
-import { useNotificationCheck } from './hooks';
+import { useNotificationCheck, useNotificationSwitch } from './hooks';
 import { FadeInPage, GradientTitleBar } from './parts';
 import { NOTIFICATION_UNCHECKED } from './texts';
 
 function SettingScreen({ navigation }: RootStackScreenProps<'Setting'>) {
   const check = useNotificationCheck();
-  // The check's answer until the user flips the switch; a flip changes only what the switch shows.
-  const [flipped, setEnabled] = useState<boolean | null>(null);
-  const enabled = flipped ?? (check.status === 'data' && check.data.registered);
+  // The check's answer until the user flips the switch.
+  const flip = useNotificationSwitch();
+  const enabled = flip.variables ?? (check.status === 'data' && check.data.registered);
   const unchecked = check.status === 'error' || check.status === 'none';
 
   return (
@@ -42,7 +41,7 @@ function SettingScreen({ navigation }: RootStackScreenProps<'Setting'>) {
             )}
             <Switch
               value={enabled}
-              onValueChange={setEnabled}
+              onValueChange={(on) => flip.mutate(on)}
               trackColor={{ false: colors.accountLine, true: colors.accountBarLight }}
               thumbColor={enabled ? colors.accountBarMedium : colors.surface}
               // The platform switch is already announced as a switch with its state; only the name is ours.

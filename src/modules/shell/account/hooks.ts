@@ -1,5 +1,6 @@
 // How the account screens get their data and run their actions.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
@@ -8,6 +9,7 @@ import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { openSessionStore } from '@/session/open';
 import { getDataUser, getDataUser2, type User } from '@/session/user';
 import { openAddress } from '@/ui/openAddress';
+import { useAction } from '@/ui/useAction';
 import { type RequestState, useRequest } from '@/ui/useRequest';
 import { newAllRepository } from '@/api/clients';
 import { newAccountApi } from './clients';
@@ -43,6 +45,14 @@ export function useNotificationCheck(): RequestState<NotificationCheck> {
   return useRequest(load, 'notification registration')[0];
 }
 
+/**
+ * The notification switch. Flipping it registers nothing on any service: it changes only what the
+ * switch shows, the value last chosen (`variables`) over the check's answer.
+ */
+export function useNotificationSwitch() {
+  return useMutation({ mutationKey: ['notification', 'switch'], mutationFn: async (on: boolean) => on });
+}
+
 /** Opens the institution's user-care page outside the app; a refused launch shows nothing. */
 export function useOpenUserCare(): () => void {
   return useCallback(() => {
@@ -61,28 +71,22 @@ export const LOGOUT_SCREEN_WAIT_MS = LOGOUT_SERVICE_WAIT_MS + 2500;
 export function useLogout(done: () => void): { logout: () => void; loggingOut: boolean } {
   // Taken when the menu is made, as the face store the logout empties.
   const [faces] = useState(() => DatabaseHelper.instance);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const started = useRef(false);
-  const latestDone = useRef(done);
-  useEffect(() => {
-    latestDone.current = done;
+  const action = useAction({
+    mutationKey: ['logout'],
+    mutationFn: () =>
+      withDeadline(
+        logout({
+          storedUser: getDataUser2,
+          removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
+          clearSession: async () => (await openSessionStore()).clear(),
+          deleteFaces: () => faces.deleteAll(),
+          forgetUser: () => locator.forgetUser(),
+        }),
+        LOGOUT_SCREEN_WAIT_MS,
+      ),
+    // In the options, not in `run`'s callbacks: it runs whether or not the menu is still shown.
+    onSuccess: () => done(),
+    onError: (error) => log.warn('logout', describeError(error)),
   });
-
-  const run = useCallback(() => {
-    if (started.current) return;
-    started.current = true;
-    setLoggingOut(true);
-    const finished = logout({
-      storedUser: getDataUser2,
-      removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
-      clearSession: async () => (await openSessionStore()).clear(),
-      deleteFaces: () => faces.deleteAll(),
-      forgetUser: () => locator.forgetUser(),
-    });
-    void withDeadline(finished, LOGOUT_SCREEN_WAIT_MS)
-      .then(() => latestDone.current())
-      .catch((error: unknown) => log.warn('logout', describeError(error)));
-  }, [faces]);
-
-  return { logout: run, loggingOut };
+  return { logout: () => action.run(), loggingOut: action.isPending };
 }

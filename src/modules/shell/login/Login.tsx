@@ -1,6 +1,6 @@
 import { type RouteProp, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { FocusTrap } from '@/ui/FocusTrap';
 import { colors, fontFamily } from '@/ui/theme';
 import { useFadeIn } from '@/ui/useFadeIn';
-import { useLoginActions } from '@/modules/shell/hooks';
+import { useChooseGuest, useSignIn } from '@/modules/shell/hooks';
 import { validatePassword, validateUsername } from './LoginValidation';
 import { useRefuseBack } from './useRefuseBack';
 
@@ -50,37 +50,29 @@ function LoginScreen({ navigation, route }: Props) {
   useRefuseBack();
   const insets = useSafeAreaInsets();
   const opacity = useFadeIn(wantsFadeIn(route.params) && Platform.OS !== 'ios', FADE_MILLIS);
-  const { signIn, chooseGuest } = useLoginActions();
+  const signIn = useSignIn();
+  const chooseGuest = useChooseGuest();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [messages, setMessages] = useState<Messages>({ username: null, password: null });
-  const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<string | null>(null);
-  // State updates land a render late; the ref stops a second quick press at once.
-  const busyRef = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const busy = signIn.isPending;
 
-  const onLogin = useCallback(async () => {
-    if (busyRef.current) return;
+  const onLogin = () => {
     const checked = { username: validateUsername(username), password: validatePassword(password) };
     setMessages(checked);
     if (checked.username !== null || checked.password !== null) return;
-    busyRef.current = true;
-    setBusy(true);
-    const failure = await signIn(username, password);
-    if (!mounted.current) return;
-    if (failure === null) navigation.dispatch(StackActions.replace('bottomNavigationBar', { index: 0 }));
-    else setDialog(failure);
-    busyRef.current = false;
-    setBusy(false);
-  }, [username, password, navigation, signIn]);
+    signIn.run(
+      { username, password },
+      {
+        onSuccess: (failure) => {
+          if (failure === null) navigation.dispatch(StackActions.replace('bottomNavigationBar', { index: 0 }));
+          else setDialog(failure);
+        },
+      },
+    );
+  };
 
   const onGuest = useCallback(async () => {
     await chooseGuest();

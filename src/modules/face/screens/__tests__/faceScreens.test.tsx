@@ -5,16 +5,11 @@ import { embeddingText } from '@/modules/face/api/ApiService';
 import { l2Normalize } from '@/modules/face/pipeline/embedding';
 import { A_FACE } from '@/testing/faceDoubles';
 import { answer } from '@/testing/fakeFetch';
-import {
-  NO_PROFILE,
-  NOT_READY,
-  SYNC_FAILED,
-  SYNC_STORE_FAILED,
-  SYNC_UNREADABLE,
-} from '@/modules/face/screens/MyHomePage';
+import { NO_PROFILE, NOT_READY } from '@/modules/face/screens/MyHomePage';
 import { PROFILE_NOTICE } from '@/modules/face/screens/Profile';
 import { NO_FACE, NOT_FOUND } from '@/modules/face/screens/SignIn';
-import { NAME_MISSING, NO_EMBEDDING, STORE_FAILED, UPLOAD_FAILED } from '@/modules/face/screens/SignUp';
+import { NAME_MISSING, NO_EMBEDDING } from '@/modules/face/screens/SignUp';
+import { FAILURE_TEXTS } from '@/ui/failureText';
 import { GET_FACE_URL, openFace, STORE_FACE_URL, unit } from './renderFace';
 
 /** What follows the face check, without the head turn before it (its own tests have it). */
@@ -23,6 +18,13 @@ function withoutChallenge() {
   beforeEach(() => Object.assign(settings, { faceLiveness: 'off' }));
   afterEach(() => Object.assign(settings, { faceLiveness: liveness }));
 }
+
+// The step that failed, then why, in the words every screen uses; never the error's own message.
+const SYNC_FAILED = `Sinkronisasi gagal. ${FAILURE_TEXTS.connection}`;
+const SYNC_UNREADABLE = `Sinkronisasi gagal. ${FAILURE_TEXTS.unreadable}`;
+const SYNC_STORE_FAILED = `Sinkronisasi gagal. ${FAILURE_TEXTS.store}`;
+const UPLOAD_FAILED = `Penyimpanan gagal. ${FAILURE_TEXTS.connection}`;
+const STORE_FAILED = `Penyimpanan gagal. ${FAILURE_TEXTS.store}`;
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const offline = () => new TypeError('Network request failed');

@@ -1,5 +1,6 @@
 // Renders the real root stack on a face screen with in-memory camera, detector, model and services.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderWithQueries } from '@/testing/queries';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -93,7 +94,7 @@ export async function openFace(
     await locator.get('FaceDetectorService').initialize();
   }
   for (const f of options.stored ?? []) await DatabaseHelper.instance.onlySetUser(f);
-  const view = render(
+  const view = renderWithQueries(
     <PaperProvider>
       <RootNavigator initialRouteName={options.route ?? 'MyHomePage'} />
     </PaperProvider>,

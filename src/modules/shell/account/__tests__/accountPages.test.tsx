@@ -63,7 +63,12 @@ describe('Setting', () => {
     await checked();
     const sent = http.requests.length;
     fireEvent(notificationSwitch(), 'valueChange', true);
-    expect(notificationSwitch().props.value).toBe(true);
+    await waitFor(() => expect(notificationSwitch().props.value).toBe(true));
+    // The last choice is what it shows, not the check's answer.
+    fireEvent(notificationSwitch(), 'valueChange', false);
+    await waitFor(() => expect(notificationSwitch().props.value).toBe(false));
+    fireEvent(notificationSwitch(), 'valueChange', true);
+    await waitFor(() => expect(notificationSwitch().props.value).toBe(true));
     expect(http.requests).toHaveLength(sent);
   });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithQueries } from '@/testing/queries';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -23,7 +24,7 @@ function start(
     ...overrides,
   });
   installTestPlatform({ fetch: http.fetch, prefs: user ? { user: JSON.stringify(user) } : {} });
-  render(
+  renderWithQueries(
     <PaperProvider>
       <RootNavigator initialRouteName={initialRouteName} />
     </PaperProvider>,

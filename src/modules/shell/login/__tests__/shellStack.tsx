@@ -1,7 +1,7 @@
 // The root stack around the login and introduction screens, with probes for the pages they open.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderWithQueries } from '@/testing/queries';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -34,7 +34,7 @@ function DashboardProbe({ navigation }: NativeStackScreenProps<RootStackParamLis
 }
 
 export function renderShell(first: 'Introduction' | 'Login') {
-  return render(
+  return renderWithQueries(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
