@@ -183,7 +183,11 @@ export function seedLetters(db: Db, now: Date): void {
   const lettersOf = new Map<string, { surat_id: number; referensi_id: string; tgl: string }[]>();
   for (const plan of plans) {
     const days = spreadDays(plan.year, plan.count, now);
-    days.forEach((day, i) => {
+    // Oldest first, so a later letter has the higher id, as at the service: early in January the
+    // year's letters share a day or two, and the inbox orders those by id.
+    const planLetters: { surat_id: number; referensi_id: string; tgl: string }[] = [];
+    days.reverse().forEach((day, k) => {
+      const i = plan.count - 1 - k;
       serial++;
       suratId++;
       inboxId++;
@@ -215,13 +219,10 @@ export function seedLetters(db: Db, now: Date): void {
           `surat-${inboxId}-${f}.pdf`,
         );
       }
-      const key = plan.to.role ?? `p${plan.to.person}`;
-      if (copy !== '1')
-        lettersOf.set(key, [
-          ...(lettersOf.get(key) ?? []),
-          { surat_id: suratId, referensi_id: referensi, tgl },
-        ]);
+      if (copy !== '1') planLetters.unshift({ surat_id: suratId, referensi_id: referensi, tgl });
     });
+    const key = plan.to.role ?? `p${plan.to.person}`;
+    lettersOf.set(key, [...(lettersOf.get(key) ?? []), ...planLetters]);
   }
 
   // Dispositions: the dean's office forwards its letters to the study programme head (and one to
