@@ -5,13 +5,20 @@ import standin from '../server/standin.json';
 
 export const WEB_URL = `http://${standin.host}:${standin.ports.web}`;
 
+const WORKERS = 6;
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
-  fullyParallel: false,
-  workers: 1,
+  // Journeys run side by side against one stand-in: each journey that changes what the services hold
+  // (letters read or sent, a clock-in, an enrolled face, a push registration) does so on an account no
+  // other journey reads (accounts.ts). Tests of one serial group share a worker and run in order.
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
+  // The fake camera's videos are made once, before any worker could start making them as well.
+  globalSetup: './global-setup.ts',
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 60_000,
   expect: { timeout: 15_000 },
@@ -26,12 +33,6 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  // The face journey clocks the lecturer in through the app, so it runs before the others, whose
-  // attendance journey then finds today's clock-in already made.
-  projects: [
-    { name: 'face', testMatch: 'face.spec.ts' },
-    { name: 'journeys', testIgnore: 'face.spec.ts', dependencies: ['face'] },
-  ],
   webServer: {
     // A fresh database per run so journeys start from the seed.
     command: 'node scripts/serve-e2e.mjs',

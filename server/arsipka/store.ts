@@ -8,6 +8,7 @@ import {
   RINA_ID,
   ROLES,
   SENDERS,
+  SEKPRODI_ROLE,
   SITI_ID,
   SUBJECTS,
   SUNITS,
@@ -176,6 +177,7 @@ export function seedLetters(db: Db, now: Date): void {
     { to: { role: DEKAN_ROLE }, year: thisYear, count: 4 },
     { to: { role: '201' }, year: thisYear, count: 3 },
     { to: { person: SITI_ID }, year: thisYear, count: 2 },
+    { to: { role: SEKPRODI_ROLE }, year: thisYear, count: 12 },
   ];
   let suratId = 7000;
   let inboxId = 900;
@@ -281,7 +283,7 @@ export function seedLetters(db: Db, now: Date): void {
       KAPRODI_ROLE,
       ['Mohon disiapkan datanya.', 'Mohon dijadwalkan.', 'Untuk diarsipkan.'][i]!,
       i === 1
-        ? [{ role: '104', read: true, forwarded: true }]
+        ? [{ role: SEKPRODI_ROLE, read: true, forwarded: true }]
         : [{ person: SITI_ID, read: i === 2 }, { person: 3003 }],
       i !== 1,
     );
