@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
@@ -5,15 +7,18 @@ import standin from '../server/standin.json';
 
 export const WEB_URL = `http://${standin.host}:${standin.ports.web}`;
 
-const WORKERS = 6;
+// The face journeys' serial group is the longest chain, about a minute: more workers than this only
+// crowd its fake-camera browsers, whose head-turn challenge runs against the clock.
+const WORKERS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
-  // Journeys run side by side against one stand-in: each journey that changes what the services hold
-  // (letters read or sent, a clock-in, an enrolled face, a push registration) does so on an account no
-  // other journey reads (accounts.ts). Tests of one serial group share a worker and run in order.
+  // Journeys run side by side against one stand-in: a journey that changes what the services hold
+  // (letters read or sent, a clock-in, an enrolled face, a push registration) changes it where no other
+  // journey looks, on an account or office of its own (accounts.ts). A serial group's tests share a
+  // worker and run in order.
   fullyParallel: true,
   workers: WORKERS,
   retries: 0,
