@@ -9,9 +9,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { OTHER_SETTINGS, settingsProblems } from './build-settings.mjs';
-import { root, runCommand, runPhases } from './phases.mjs';
+import { runCommand, runPhases } from './phases.mjs';
 
 const { readSettings } = createRequire(import.meta.url)('../src/config/settings.js');
+
+export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 const JOURNEYS_DIST = 'e2e/.artifacts/dist';
 const OTHER_DIST = 'e2e/.artifacts/dist-other-settings';
@@ -29,19 +31,26 @@ const journeysPhase = (playwrightArgs, after) => ({
 });
 
 /**
- * The journeys with their builds: `e2e build`, then `journeys` with `other build` and `settings check`
- * beside them. `after` names phases the journeys' build waits for.
+ * The journeys with their builds: `e2e build` and `face videos`, then `journeys` with `other build` and
+ * `settings check` beside them.
  */
-export function e2ePhases(playwrightArgs = [], after = []) {
+export function e2ePhases(playwrightArgs = []) {
   return [
-    { name: 'e2e build', after, run: ['node', 'scripts/build-web.mjs', JOURNEYS_DIST], env: journeyEnv },
-    journeysPhase(playwrightArgs, ['e2e build']),
+    { name: 'e2e build', run: ['node', 'scripts/build-web.mjs', JOURNEYS_DIST], env: journeyEnv },
+    // Playwright's global setup would make them too, but only once the journeys start.
+    { name: 'face videos', run: ['npx', 'tsx', 'e2e/global-setup.ts'], env },
+    journeysPhase(playwrightArgs, ['e2e build', 'face videos']),
     {
       name: 'other build',
       after: ['e2e build'],
+      // Second to the journeys beside it, whose fake-camera challenge runs against the clock.
       run: (log) => {
         fs.rmSync(path.join(root, OTHER_DIST), { recursive: true, force: true });
-        return runCommand(['node', 'scripts/build-web.mjs', OTHER_DIST], otherEnv, log);
+        return runCommand(
+          ['nice', 'node', 'scripts/build-web.mjs', OTHER_DIST],
+          { cwd: root, env: otherEnv },
+          log,
+        );
       },
     },
     { name: 'settings check', after: ['other build'], run: checkSettings },
@@ -66,7 +75,12 @@ async function checkSettings(log) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const phases = args.includes('--no-build')
-    ? [journeysPhase(args.filter((a) => a !== '--no-build'), [])]
+    ? [
+        journeysPhase(
+          args.filter((a) => a !== '--no-build'),
+          [],
+        ),
+      ]
     : e2ePhases(args);
-  process.exit(await runPhases(phases));
+  process.exit(await runPhases(phases, { cwd: root }));
 }

@@ -2,16 +2,12 @@
 // phase prints carries its name, so phases running side by side stay readable; at the end a summary
 // names each phase's outcome and time. The exit code is the first failed phase's.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 /**
- * A phase is `{ name, after?, run }`: `run` is `[command, ...args]` (with `env` for its environment) or
- * an async function given a `log` for lines, returning an exit code (0 for a pass).
+ * A phase is `{ name, after?, run }`: `run` is `[command, ...args]` (run in `cwd`, with `env` for its
+ * environment) or an async function given a `log` for lines, returning an exit code (0 for a pass).
  */
-export async function runPhases(phases, { out = process.stdout } = {}) {
+export async function runPhases(phases, { out = process.stdout, cwd = process.cwd() } = {}) {
   const width = Math.max(...phases.map((p) => p.name.length));
   const label = (name) => `[${name}]`.padEnd(width + 3);
   const write = (name, line) => out.write(`${label(name)}${line}\n`);
@@ -36,7 +32,7 @@ export async function runPhases(phases, { out = process.stdout } = {}) {
       status =
         typeof phase.run === 'function'
           ? await phase.run((line) => write(phase.name, line))
-          : await runCommand(phase.run, phase.env, (line) => write(phase.name, line));
+          : await runCommand(phase.run, { cwd, env: phase.env }, (line) => write(phase.name, line));
     } catch (error) {
       write(phase.name, String(error?.stack ?? error));
       status = 1;
@@ -51,7 +47,11 @@ export async function runPhases(phases, { out = process.stdout } = {}) {
   out.write(`\nSummary (${seconds(Date.now() - started)} in all):\n`);
   phases.forEach((phase, i) => {
     const { status, ms, skipped } = outcomes[i];
-    const what = skipped ? `not run (${skipped} failed)` : status === 0 ? 'passed' : `FAILED (exit ${status})`;
+    const what = skipped
+      ? `not run (${skipped} failed)`
+      : status === 0
+        ? 'passed'
+        : `FAILED (exit ${status})`;
     out.write(`  ${phase.name.padEnd(width)}  ${what}${skipped ? '' : `, ${seconds(ms)}`}\n`);
   });
   return failures.length === 0 ? 0 : failures[0].status;
@@ -59,12 +59,12 @@ export async function runPhases(phases, { out = process.stdout } = {}) {
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-/** Runs `[command, ...args]` in the project, each line of its output to `log`; resolves to its exit code. */
-export function runCommand([command, ...args], env, log) {
+/** Runs `[command, ...args]`, each line of its output to `log`; resolves to its exit code. */
+export function runCommand([command, ...args], { cwd, env = process.env }, log) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      cwd: root,
-      env: env ?? process.env,
+      cwd,
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     for (const stream of [child.stdout, child.stderr]) lines(stream, log);

@@ -1,16 +1,19 @@
 // `npm test`: type check, lint, Jest and the journeys' web build at once; the journeys as soon as their
 // build is made, with the other-settings build and its check beside them. Each phase's lines carry its
 // name; every failure is reported, and the exit code is the first one's.
-import { e2ePhases } from './e2e.mjs';
+import { e2ePhases, root } from './e2e.mjs';
 import { runPhases } from './phases.mjs';
 
 const npmRun = (script) => ['npm', 'run', '--silent', script];
 
 process.exit(
-  await runPhases([
-    { name: 'typecheck', run: npmRun('typecheck') },
-    { name: 'lint', run: npmRun('lint') },
-    { name: 'unit', run: npmRun('test:unit') },
-    ...e2ePhases(),
-  ]),
+  await runPhases(
+    [
+      { name: 'typecheck', run: npmRun('typecheck') },
+      { name: 'lint', run: npmRun('lint') },
+      { name: 'unit', run: npmRun('test:unit') },
+      ...e2ePhases(),
+    ],
+    { cwd: root },
+  ),
 );
