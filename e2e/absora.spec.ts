@@ -60,9 +60,7 @@ test('a staff member opens Absora: face scan first, the clock, the position, tod
   await page.screenshot({ path: shot('absora-report') });
 
   // Every attendance request the app made carried a token the service verified.
-  const lines = readFileSync(LOG, 'utf8')
-    .split('\n')
-    .filter((l) => / token (verified|rejected)/.test(l));
+  const lines = readFileSync(LOG, 'utf8').split('\n').filter((l) => / token (verified|rejected)/.test(l));
   expect(lines.length).toBeGreaterThanOrEqual(3);
   expect(lines.filter((l) => !l.endsWith('token verified'))).toEqual([]);
 });
