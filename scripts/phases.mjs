@@ -2,6 +2,7 @@
 // phase prints carries its name, so phases running side by side stay readable; at the end a summary
 // names each phase's outcome and time. The exit code is the first failed phase's.
 import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
 
 /**
  * A phase is `{ name, after?, run }`: `run` is `[command, ...args]` (run in `cwd`, with `env` for its
@@ -15,6 +16,11 @@ export async function runPhases(phases, { out = process.stdout, cwd = process.cw
   const failures = [];
   const started = Date.now();
 
+  const byName = new Map(phases.map((phase) => [phase.name, phase]));
+  for (const phase of phases) {
+    const unknown = (phase.after ?? []).filter((name) => !byName.has(name));
+    if (unknown.length > 0) throw new Error(`${phase.name} waits for no such phase: ${unknown.join(', ')}`);
+  }
   const settle = (phase) => {
     if (!results.has(phase.name)) results.set(phase.name, start(phase));
     return results.get(phase.name);
@@ -22,7 +28,7 @@ export async function runPhases(phases, { out = process.stdout, cwd = process.cw
 
   async function start(phase) {
     for (const needed of phase.after ?? []) {
-      const before = await settle(phases.find((p) => p.name === needed));
+      const before = await settle(byName.get(needed));
       if (before.status !== 0) return { status: null, ms: 0, skipped: needed };
     }
     const t0 = Date.now();
@@ -37,6 +43,7 @@ export async function runPhases(phases, { out = process.stdout, cwd = process.cw
       write(phase.name, String(error?.stack ?? error));
       status = 1;
     }
+    if (!Number.isInteger(status)) status = 1;
     const ms = Date.now() - t0;
     if (status !== 0) failures.push({ name: phase.name, status });
     write(phase.name, `${status === 0 ? 'passed' : `FAILED (exit ${status})`} in ${seconds(ms)}`);
@@ -68,16 +75,18 @@ export function runCommand([command, ...args], { cwd, env = process.env }, log) 
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     for (const stream of [child.stdout, child.stderr]) lines(stream, log);
+    // Stopping the run stops its phases, which then report how they ended.
     const stop = (signal) => child.kill(signal);
     process.on('SIGINT', stop).on('SIGTERM', stop);
+    const done = (status) => {
+      process.off('SIGINT', stop).off('SIGTERM', stop);
+      resolve(status);
+    };
     child.on('error', (error) => {
       log(String(error));
-      resolve(1);
+      done(1);
     });
-    child.on('close', (code, signal) => {
-      process.off('SIGINT', stop).off('SIGTERM', stop);
-      resolve(code ?? (signal ? 128 + (signal === 'SIGINT' ? 2 : 15) : 1));
-    });
+    child.on('close', (code, signal) => done(code ?? 128 + (constants.signals[signal] ?? 0)));
   });
 }
 

@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, Jest and the journeys' web build at once; the journeys as soon as their
-// build is made, with the other-settings build and its check beside them. Each phase's lines carry its
+// `npm test`: type check, lint, Jest, the journeys' web build and the fake camera's videos at once; the
+// journeys as soon as those two are made, with the other-settings build and its check beside them. Each phase's lines carry its
 // name; every failure is reported, and the exit code is the first one's.
 import { e2ePhases, root } from './e2e.mjs';
 import { runPhases } from './phases.mjs';

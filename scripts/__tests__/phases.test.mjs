@@ -63,6 +63,28 @@ describe('runPhases', () => {
     expect(lines.some((l) => /orphan\s+not run \(broken failed\)/.test(l))).toBe(true);
   });
 
+  test('a command ended by a signal fails with 128 + its number', async () => {
+    const script = "process.kill(process.pid, 'SIGKILL')";
+    expect((await run([{ name: 'killed', run: [process.execPath, '-e', script] }])).code).toBe(137);
+  });
+
+  test('a phase that waits for a phase not in the run is refused before anything starts', async () => {
+    const started = [];
+    await expect(
+      runPhases([
+        {
+          name: 'first',
+          run: async () => {
+            started.push('first');
+            return 0;
+          },
+        },
+        { name: 'second', after: ['frist'], run: async () => 0 },
+      ]),
+    ).rejects.toThrow('second waits for no such phase: frist');
+    expect(started).toEqual([]);
+  });
+
   test('a phase that throws fails with its error in its lines, and a command that cannot start fails', async () => {
     const { code, lines } = await run([
       {
