@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expectAccessible } from './a11y';
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
-import { LECTURER } from './accounts';
+import { STAFF } from './accounts';
 import { signAttendanceToken } from '../src/lib/jwt';
 import standin from '../server/standin.json';
 
@@ -12,31 +12,31 @@ const LOG = path.join(__dirname, '.artifacts', 'standin.log');
 
 const token = () =>
   signAttendanceToken(
-    { iat: Math.floor(Date.now() / 1000), id_dosen: LECTURER.idDosen, iss: standin.attendanceTokenIssuer },
+    { iat: Math.floor(Date.now() / 1000), id_dosen: STAFF.idDosen, iss: standin.attendanceTokenIssuer },
     standin.attendanceTokenKey,
   );
 
 test.use({ geolocation: { latitude: -6.2, longitude: 106.816666 }, permissions: ['geolocation'] });
 
-test('a lecturer opens Absora: face scan first, the clock, the position, today’s times and the month’s report', async ({
+// The staff member, not the lecturer: the face journey clocks the lecturer in through the app.
+test('a staff member opens Absora: face scan first, the clock, the position, today’s times and the month’s report', async ({
   page,
   request,
 }) => {
-  // Today's clock-in, made at the service directly; the face journey, run first, may have made it
-  // through the app already (then the service answers 409).
-  const sent = await request.post(`${ATTENDANCE}/v1/send_absen/id_dosen/${LECTURER.idDosen}/1`, {
+  // Today's clock-in, made at the service directly.
+  const sent = await request.post(`${ATTENDANCE}/v1/send_absen/id_dosen/${STAFF.idDosen}/1`, {
     headers: { Accept: 'application/json', authorization: `Bearer ${token()}` },
     form: { latitude: '-6.2', longitude: '106.816666', ssid: '9c:5c:8e:11:22:33' },
   });
-  expect([200, 409]).toContain(sent.status());
-  const status = await request.get(`${ATTENDANCE}/v1/cek_absen/id_dosen/${LECTURER.idDosen}`, {
+  expect(sent.status()).toBe(200);
+  const status = await request.get(`${ATTENDANCE}/v1/cek_absen/id_dosen/${STAFF.idDosen}`, {
     headers: { Accept: 'application/json', authorization: `Bearer ${token()}` },
   });
   const clockIn: string = (await status.json()).data.jam_masuk;
   const clockInText = /(\d\d:\d\d)/.exec(clockIn)![1]!;
 
   await throughIntroduction(page);
-  await signIn(page, LECTURER);
+  await signIn(page, STAFF);
   await page.getByRole('button', { name: 'Absora', exact: true }).click();
 
   await expect(page.getByRole('button', { name: /FACE SCAN/ })).toBeVisible();

@@ -29,11 +29,23 @@ export const STUDENT = {
 
 /**
  * Administrative staff; the one demo account with a push registration at the general mobile service,
- * and the receiver of the lecturer's dispositions in the letters journeys.
+ * the receiver of the lecturer's dispositions in the letters journeys, and the one the attendance
+ * journey clocks in (the face journey clocks the lecturer in).
  */
 export const STAFF = {
   username: 'siti.aminah',
   password: 'tendik2026',
   name: 'Siti Aminah, S.E.',
   idSso: 10517,
+  idDosen: 3419,
+};
+
+/**
+ * A second lecturer with an office of her own (server/seed/letters.ts): the keyboard journey reads and
+ * forwards her letters, so the letters journeys find the first lecturer's inbox as seeded.
+ */
+export const SECOND_LECTURER = {
+  username: 'maya.anggraini',
+  password: 'sekprodi2026',
+  positionRole: 'Sekretaris Program Studi Informatika',
 };

@@ -20,7 +20,7 @@ const FEED_PATH = '/__test-camera/';
  * The person's feed, generating all of them first when one is missing or older than the generator (they
  * are megabytes of pictures, so they are made here rather than committed; the generator is deterministic).
  */
-function feedFiles(person: CameraPersonName): { json: string; bin: string } {
+export function feedFiles(person: CameraPersonName): { json: string; bin: string } {
   const json = path.join(OUT, `${person}.json`);
   const bin = path.join(OUT, `${person}.bin`);
   const newest = Math.max(...readdirSync(GENERATOR).map((f) => statSync(path.join(GENERATOR, f)).mtimeMs));

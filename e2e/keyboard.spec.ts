@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { Keyboard } from './keyboard';
-import { LECTURER, LETTERS, STAFF, STUDENT } from './accounts';
+import { SECOND_LECTURER, STAFF, STUDENT } from './accounts';
 
 const YEAR = new Date().getFullYear();
 
@@ -132,8 +132,8 @@ test.describe('lecturer', () => {
   }) => {
     const kb = new Keyboard(page, 'lecturer');
     await skipIntroduction(kb, page);
-    await typeInto(kb, page, 'Login', 'Username ZENTIK', LECTURER.username);
-    await typeInto(kb, page, 'Login', 'Password ZENTIK', LECTURER.password);
+    await typeInto(kb, page, 'Login', 'Username ZENTIK', SECOND_LECTURER.username);
+    await typeInto(kb, page, 'Login', 'Password ZENTIK', SECOND_LECTURER.password);
     await kb.activate('Login', 'Login');
     await expect(page.getByRole('button', { name: 'Arsipka', exact: true })).toBeVisible();
     await kb.activate('Home', 'Arsipka');
@@ -142,12 +142,12 @@ test.describe('lecturer', () => {
     // The role sheet: focus inside, Escape closes it onto its button; opened again, a role is chosen.
     await kb.activate('pagesSuratMasuk', 'Pilih role');
     await kb.expectFocus('role sheet', 'Pilih Role');
-    await expect(page.getByRole('button', { name: LETTERS.positionRole })).toBeVisible();
+    await expect(page.getByRole('button', { name: SECOND_LECTURER.positionRole })).toBeVisible();
     await page.screenshot({ path: shot('keyboard-role-sheet') });
     await kb.press('Escape');
     await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
     await kb.press('Enter');
-    await kb.activate('role sheet', LETTERS.positionRole);
+    await kb.activate('role sheet', SECOND_LECTURER.positionRole);
     await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
 
     // The year grid is one stop; the arrows move the chosen year.

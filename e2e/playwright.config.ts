@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
@@ -5,13 +7,23 @@ import standin from '../server/standin.json';
 
 export const WEB_URL = `http://${standin.host}:${standin.ports.web}`;
 
+// The face journeys' serial group is the longest chain, about a minute: more workers than this only
+// crowd its fake-camera browsers, whose head-turn challenge runs against the clock.
+const WORKERS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
-  fullyParallel: false,
-  workers: 1,
+  // Journeys run side by side against one stand-in: a journey that changes what the services hold
+  // (letters read or sent, a clock-in, an enrolled face, a push registration) changes it where no other
+  // journey looks, on an account or office of its own (accounts.ts). A serial group's tests share a
+  // worker and run in order.
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
+  // The test camera's feeds are made once, before any worker could start making them as well.
+  globalSetup: './global-setup.ts',
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 60_000,
   expect: { timeout: 15_000 },
@@ -26,12 +38,6 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  // The face journey clocks the lecturer in through the app, so it runs before the others, whose
-  // attendance journey then finds today's clock-in already made.
-  projects: [
-    { name: 'face', testMatch: 'face.spec.ts' },
-    { name: 'journeys', testIgnore: 'face.spec.ts', dependencies: ['face'] },
-  ],
   webServer: {
     // A fresh database per run so journeys start from the seed.
     command: 'node scripts/serve-e2e.mjs',

@@ -1,48 +1,86 @@
 // Browser journeys: a web build made from the default (stand-in) settings, whatever this shell has
-// set (only the head-turn side fixed), and one with other settings through the same cache (each must
-// carry only its own), then Playwright against the first and the stand-in services.
-import { spawnSync } from 'node:child_process';
+// set (only the head-turn side fixed); then Playwright against it and the stand-in services, and beside
+// the journeys one more build with other settings through the same, now filled, transform cache (each
+// build must carry only its own). `--no-build` runs the journeys alone on the last journey build; other
+// arguments go to Playwright. `npm test` (scripts/test.mjs) runs these phases beside its other ones.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb } from './build-web.mjs';
 import { OTHER_SETTINGS, settingsProblems } from './build-settings.mjs';
+import { runCommand, runPhases } from './phases.mjs';
 
 const { readSettings } = createRequire(import.meta.url)('../src/config/settings.js');
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VELANTRI_')));
-// The face journeys show a recorded turn to the left; the challenge must ask for that side every time.
-const journeyEnv = { ...env, VELANTRI_FACE_CHALLENGE: 'left' };
-const run = (cmd, args, extraEnv = {}) => {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-};
+export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-if (!process.argv.includes('--no-build')) {
-  const status = buildWeb('e2e/.artifacts/dist', journeyEnv);
-  if (status !== 0) process.exit(status);
-  // The same cache, other settings: each output must hold exactly its own.
-  const other = 'e2e/.artifacts/dist-other-settings';
-  fs.rmSync(path.join(root, other), { recursive: true, force: true });
-  const otherEnv = { ...env, ...OTHER_SETTINGS };
-  if (buildWeb(other, otherEnv) !== 0) process.exit(1);
+const JOURNEYS_DIST = 'e2e/.artifacts/dist';
+const OTHER_DIST = 'e2e/.artifacts/dist-other-settings';
+
+const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VELANTRI_')));
+// The test camera's person turns whichever way is asked; the side is fixed so that the journeys can read its prompt.
+const journeyEnv = { ...env, VELANTRI_FACE_CHALLENGE: 'left' };
+const otherEnv = { ...env, ...OTHER_SETTINGS };
+
+const journeysPhase = (playwrightArgs, after) => ({
+  name: 'journeys',
+  after,
+  run: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts', ...playwrightArgs],
+  env,
+});
+
+/**
+ * The journeys with their builds: `e2e build` and `camera feeds`, then `journeys` with `other build` and
+ * `settings check` beside them.
+ */
+export function e2ePhases(playwrightArgs = []) {
+  return [
+    { name: 'e2e build', run: ['node', 'scripts/build-web.mjs', JOURNEYS_DIST], env: journeyEnv },
+    // Playwright's global setup would make them too, but only once the journeys start.
+    { name: 'camera feeds', run: ['npx', 'tsx', 'e2e/global-setup.ts'], env },
+    journeysPhase(playwrightArgs, ['e2e build', 'camera feeds']),
+    {
+      name: 'other build',
+      after: ['e2e build'],
+      // Second to the journeys beside it, whose fake-camera challenge runs against the clock.
+      run: (log) => {
+        fs.rmSync(path.join(root, OTHER_DIST), { recursive: true, force: true });
+        return runCommand(
+          ['nice', 'node', 'scripts/build-web.mjs', OTHER_DIST],
+          { cwd: root, env: otherEnv },
+          log,
+        );
+      },
+    },
+    { name: 'settings check', after: ['other build'], run: checkSettings },
+  ];
+}
+
+/** Each output must hold exactly its own settings. */
+async function checkSettings(log) {
   const problems = [
-    ...settingsProblems('journeys build', path.join(root, 'e2e/.artifacts/dist'), readSettings(journeyEnv)),
-    ...settingsProblems('build with other settings', path.join(root, other), readSettings(otherEnv)),
+    ...settingsProblems('journeys build', path.join(root, JOURNEYS_DIST), readSettings(journeyEnv)),
+    ...settingsProblems('build with other settings', path.join(root, OTHER_DIST), readSettings(otherEnv)),
   ];
   if (problems.length > 0) {
-    console.error(`A build carried settings that are not its own:\n  ${problems.join('\n  ')}`);
-    process.exit(1);
+    log('A build carried settings that are not its own:');
+    for (const problem of problems) log(`  ${problem}`);
+    return 1;
   }
-  console.log('Each build carries its own settings.');
+  log('Each build carries its own settings.');
+  return 0;
 }
-run('npx', [
-  'playwright',
-  'test',
-  '-c',
-  'e2e/playwright.config.ts',
-  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
-]);
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const phases = args.includes('--no-build')
+    ? [
+        journeysPhase(
+          args.filter((a) => a !== '--no-build'),
+          [],
+        ),
+      ]
+    : e2ePhases(args);
+  process.exit(await runPhases(phases, { cwd: root }));
+}

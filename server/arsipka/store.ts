@@ -8,6 +8,7 @@ import {
   RINA_ID,
   ROLES,
   SENDERS,
+  SEKPRODI_ROLE,
   SITI_ID,
   SUBJECTS,
   SUNITS,
@@ -176,6 +177,7 @@ export function seedLetters(db: Db, now: Date): void {
     { to: { role: DEKAN_ROLE }, year: thisYear, count: 4 },
     { to: { role: '201' }, year: thisYear, count: 3 },
     { to: { person: SITI_ID }, year: thisYear, count: 2 },
+    { to: { role: SEKPRODI_ROLE }, year: thisYear, count: 12 },
   ];
   let suratId = 7000;
   let inboxId = 900;
@@ -183,7 +185,11 @@ export function seedLetters(db: Db, now: Date): void {
   const lettersOf = new Map<string, { surat_id: number; referensi_id: string; tgl: string }[]>();
   for (const plan of plans) {
     const days = spreadDays(plan.year, plan.count, now);
-    days.forEach((day, i) => {
+    // Oldest first, so a later letter has the higher id, as at the service: early in January the
+    // year's letters share a day or two, and the inbox orders those by id.
+    const planLetters: { surat_id: number; referensi_id: string; tgl: string }[] = [];
+    days.reverse().forEach((day, k) => {
+      const i = plan.count - 1 - k;
       serial++;
       suratId++;
       inboxId++;
@@ -215,13 +221,10 @@ export function seedLetters(db: Db, now: Date): void {
           `surat-${inboxId}-${f}.pdf`,
         );
       }
-      const key = plan.to.role ?? `p${plan.to.person}`;
-      if (copy !== '1')
-        lettersOf.set(key, [
-          ...(lettersOf.get(key) ?? []),
-          { surat_id: suratId, referensi_id: referensi, tgl },
-        ]);
+      if (copy !== '1') planLetters.unshift({ surat_id: suratId, referensi_id: referensi, tgl });
     });
+    const key = plan.to.role ?? `p${plan.to.person}`;
+    lettersOf.set(key, [...(lettersOf.get(key) ?? []), ...planLetters]);
   }
 
   // Dispositions: the dean's office forwards its letters to the study programme head (and one to
@@ -280,7 +283,7 @@ export function seedLetters(db: Db, now: Date): void {
       KAPRODI_ROLE,
       ['Mohon disiapkan datanya.', 'Mohon dijadwalkan.', 'Untuk diarsipkan.'][i]!,
       i === 1
-        ? [{ role: '104', read: true, forwarded: true }]
+        ? [{ role: SEKPRODI_ROLE, read: true, forwarded: true }]
         : [{ person: SITI_ID, read: i === 2 }, { person: 3003 }],
       i !== 1,
     );

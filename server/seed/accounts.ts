@@ -75,4 +75,22 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     photo: 'siti-aminah.jpg',
     is_admin_mobile: 1,
   },
+  {
+    // A second lecturer with an office of her own, so journeys that read and forward letters do not
+    // share one inbox.
+    id: 10486,
+    username: 'maya.anggraini',
+    password: 'sekprodi2026',
+    identifier: '198912302018032001',
+    name: 'Maya Anggraini, S.Kom., M.Cs.',
+    email_ornu: 'maya.anggraini@velantri.ac.id',
+    email: 'maya.anggraini89@example.com',
+    id_identifier: 3176,
+    id_unit: 12,
+    id_sunit: 45,
+    type_id: TYPE_DOSEN,
+    type_name: 'Dosen',
+    photo: 'maya-anggraini.jpg',
+    is_admin_mobile: 0,
+  },
 ];

@@ -1,5 +1,5 @@
 // Demo content of the letters service: its users and their roles, units, sub-units, the letters
-// addressed to the demo lecturer's offices and to her person, dispositions both ways, the agenda.
+// addressed to the demo lecturers' offices and to their persons, dispositions both ways, the agenda.
 // Dates are laid out over the current and the previous year when the database is built.
 
 export interface LetterUserSeed {
@@ -29,6 +29,7 @@ export interface RoleSeed {
 
 export const RINA_ID = 3001;
 export const SITI_ID = 3002;
+export const MAYA_ID = 3006;
 
 export const LETTER_USERS: readonly LetterUserSeed[] = [
   {
@@ -77,8 +78,8 @@ export const LETTER_USERS: readonly LetterUserSeed[] = [
     id_sunit: '46',
   },
   {
-    id_user: 3006,
-    sso_id: null,
+    id_user: MAYA_ID,
+    sso_id: 10486,
     name: 'Maya Anggraini, S.Kom., M.Cs.',
     username: 'maya.anggraini',
     nip: '198912302018032001',
@@ -121,6 +122,7 @@ export const DOSEN_ROLE = '102';
 export const RINA_PERSONAL_ROLE = '501';
 export const SITI_PERSONAL_ROLE = '502';
 export const DEKAN_ROLE = '100';
+export const SEKPRODI_ROLE = '104';
 
 export const ROLES: readonly RoleSeed[] = [
   role({
@@ -184,12 +186,12 @@ export const ROLES: readonly RoleSeed[] = [
     id_user: 3005,
   }),
   role({
-    role_id: '104',
+    role_id: SEKPRODI_ROLE,
     role_name: 'Sekretaris Program Studi Informatika',
     role_type_id: '1',
     unit_kerja: '12',
     id_jabatan_simdos: 'DS-2111',
-    id_user: 3006,
+    id_user: MAYA_ID,
   }),
   role({
     role_id: '301',

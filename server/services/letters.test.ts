@@ -387,3 +387,51 @@ describe('persistence', () => {
     expect(n).toBe(1);
   });
 });
+
+describe('a database built in the first days of a year', () => {
+  // The year's 18 office letters then fall on one or two days, so the date alone cannot order them.
+  const EARLY = new Date(2027, 0, 4, 9, 0, 0);
+  let early: { db: Db; app: FastifyInstance; tmp: ReturnType<typeof makeTempDir> };
+  let host = '';
+  beforeAll(async () => {
+    const dir = makeTempDir();
+    const service = createLetters({ now: () => EARLY, fileOrigin: 'http://files.test' });
+    const opened = openDatabase({ dataDir: dir.dir, services: [identity, service, files] }).db;
+    const app = buildServiceApp(service, { db: opened, config: readStandinConfig({}), origin: () => host });
+    host = await listen(app);
+    early = { db: opened, app, tmp: dir };
+  });
+  afterAll(async () => {
+    await early.app.close();
+    early.db.close();
+    early.tmp.remove();
+  });
+
+  it('lists the office inbox newest first as seeded: four unread on top, the third a copy', async () => {
+    const token = issueToken(early.db, RINA_SSO);
+    const call = (path: string) =>
+      request(host, { path, headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+    const rows = json(
+      (await call('/api/letter/inbox?jabatan_penerima=101&selected_year=2027&start=0&length=10')).body,
+    ).data;
+    expect(rows.map((r) => r.read_at === null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    const copies = [];
+    for (const row of rows.slice(0, 4)) {
+      copies.push(
+        JSON.parse((await call(`/api/letter/inbox/${row.id}?jabatan_penerima=101`)).body).is_tembusan,
+      );
+    }
+    expect(copies).toEqual(['0', '0', '1', '0']);
+  });
+});

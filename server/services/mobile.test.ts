@@ -1,8 +1,8 @@
 import { DEMO_ACCOUNTS } from '../seed/accounts';
+import { BROADCASTS } from '../seed/broadcast';
 import { AGENDA, NEWS, PENGUMUMAN } from '../seed/feed';
 import { request, serveForTests } from '../testing';
 import { mobile } from './mobile';
-
 
 const served = serveForTests(mobile);
 
@@ -225,7 +225,9 @@ describe('feed items', () => {
   });
 
   it('never serves an unpublished draft', async () => {
-    const drafts = served.db.prepare<[], { id: number }>('SELECT id FROM portal_berita WHERE aktif = 0').all();
+    const drafts = served.db
+      .prepare<[], { id: number }>('SELECT id FROM portal_berita WHERE aktif = 0')
+      .all();
     expect(drafts.length).toBeGreaterThan(0);
     const listed = (await allPages('/news/get_news_all_aktif2')).flat().map((record) => record.id);
     for (const { id } of drafts) {
@@ -280,7 +282,16 @@ describe('GET /mca/get_data_broadcast/:idsso', () => {
     ['is_read', 'number'],
   ];
 
-  it.each(DEMO_ACCOUNTS.map((account) => [account.username, account.id] as const))(
+  // The second lecturer has none: she only keeps the letters journeys apart.
+  const withMessages = DEMO_ACCOUNTS.filter((account) => BROADCASTS[account.id] !== undefined);
+
+  it('seeds messages for the three first demo accounts', () => {
+    expect(withMessages.map((account) => account.username)).toEqual(
+      DEMO_ACCOUNTS.slice(0, 3).map((account) => account.username),
+    );
+  });
+
+  it.each(withMessages.map((account) => [account.username, account.id] as const))(
     'pages the messages of %s only, newest first, then "[]"',
     async (_name, idsso) => {
       const pages = await pagesOf(idsso);
@@ -302,14 +313,19 @@ describe('GET /mca/get_data_broadcast/:idsso', () => {
 
   it('gives each demo account its own messages', async () => {
     const texts = await Promise.all(
-      DEMO_ACCOUNTS.map(async (account) => new Set((await pagesOf(account.id)).flat().map((m) => m.pesan))),
+      withMessages.map(async (account) => new Set((await pagesOf(account.id)).flat().map((m) => m.pesan))),
     );
     const union = new Set(texts.flatMap((set) => [...set]));
     expect(union.size).toBe(texts.reduce((n, set) => n + set.size, 0));
   });
 
-  it('answers an account without messages with exactly "[]"', async () => {
-    expect((await request(served.origin, { path: '/mca/get_data_broadcast/424242?page=1' })).body).toBe('[]');
+  it.each([
+    ['an unknown account', 424242],
+    ['the second lecturer', DEMO_ACCOUNTS.find((a) => a.username === 'maya.anggraini')!.id],
+  ])('answers %s, without messages, with exactly "[]"', async (_what, idsso) => {
+    expect((await request(served.origin, { path: `/mca/get_data_broadcast/${idsso}?page=1` })).body).toBe(
+      '[]',
+    );
   });
 
   it.each([

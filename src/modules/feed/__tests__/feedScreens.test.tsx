@@ -53,7 +53,8 @@ describe('menuNews in the News tab', () => {
 
     expect(await screen.findByText('Judul lengkap 12')).toBeTruthy();
     expect(screen.getByText('Diposting oleh Humas')).toBeTruthy();
-    expect(screen.getByText('Isi berita')).toBeTruthy();
+    // The body's renderer is loaded when a body is first shown: the body follows a moment later.
+    expect(await screen.findByText('Isi berita')).toBeTruthy();
     expect(screen.getByTestId('article-picture').props.source).toStrictEqual({
       uri: `${PICTURES}berita/12.jpg`,
     });
