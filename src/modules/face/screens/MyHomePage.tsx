@@ -2,12 +2,13 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecodeError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { DropdownMenu } from '@/ui/DropdownMenu';
 import { colors, fontFamily } from '@/ui/theme';
 import { syncFaceData } from '@/modules/face/api/syncFaceData';
 import { type Preparation, useFacePreparation, useFaceServices, useLocalFaces } from '@/modules/face/hooks';
@@ -61,7 +62,6 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const [synchronised, setSynchronised] = useState(false);
   const [syncing, setSyncing] = useState(false);
   const [syncError, setSyncError] = useState<string | null>(null);
-  const [menu, setMenu] = useState(false);
   const mounted = useRef(true);
   // Set when a camera screen takes the camera over, so closing this page does not release it.
   const handedOver = useRef(false);
@@ -100,7 +100,6 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   };
 
   const clearDb = () => {
-    setMenu(false);
     DatabaseHelper.instance
       .deleteAll()
       .then((n) => log.info(`face store cleared (${n} rows)`))
@@ -145,13 +144,12 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
     <View style={styles.page}>
       {content}
       <View style={[styles.appBar, { paddingTop: top }]}>
-        <Menu
-          visible={menu}
-          onDismiss={() => setMenu(false)}
-          anchor={<IconButton icon="dots-vertical" accessibilityLabel="Menu" onPress={() => setMenu(true)} />}
-        >
-          <Menu.Item title="Clear DB" onPress={clearDb} />
-        </Menu>
+        <DropdownMenu
+          label="Menu"
+          closeLabel="Tutup menu"
+          anchor={(open) => <IconButton icon="dots-vertical" accessibilityLabel="Menu" onPress={open} />}
+          choices={[{ label: 'Clear DB', onChoose: clearDb }]}
+        />
       </View>
     </View>
   );
