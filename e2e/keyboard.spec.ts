@@ -184,6 +184,19 @@ test.describe('lecturer', () => {
     await kb.expectFocus('CreateDisoposisi', /^Unit Penerima Koordinasi: Biro Akademik/);
     await kb.activate('CreateDisoposisi', 'Sub Unit Penerima Koordinasi: Pilih Sub Unit');
     await kb.activate('sub-unit picker', 'Bagian Akademik');
+    // The "Tujuan" drop-down: focus moves to its first entry and stays inside (arrows and Tab go round),
+    // Escape closes it onto its button, and so does a choice.
+    await kb.activate('CreateDisoposisi', 'Tujuan: personal');
+    await kb.expectFocus('Tujuan menu', 'jabatan');
+    await page.screenshot({ path: shot('keyboard-tujuan-menu') });
+    await kb.press('ArrowDown');
+    await kb.expectFocus('Tujuan menu', 'personal');
+    expect((await kb.tab('Tujuan menu')).name).toBe('jabatan');
+    await kb.press('Escape');
+    await kb.expectFocus('CreateDisoposisi', 'Tujuan: personal');
+    await kb.press('Enter');
+    await kb.activate('Tujuan menu', 'personal');
+    await kb.expectFocus('CreateDisoposisi', 'Tujuan: personal');
     await kb.activate('CreateDisoposisi', /^Personal Penerima/);
     await kb.activate('persons picker', STAFF.name);
     await expect(page.getByRole('button', { name: /^Hapus / })).toHaveCount(1);

@@ -34,6 +34,10 @@ export const colors = {
    */
   focusRing: '#111827',
   focusRingInner: '#FFFFFF',
+  /** A drop-down list: nothing drawn over the page behind it, its shadow and a held entry. */
+  dropdownScrim: 'transparent',
+  dropdownShadow: 'rgba(0,0,0,0.2)',
+  dropdownPressed: '#F3F4F6',
   /** Where a picture is still loading or has none. */
   imagePlaceholder: '#E5E7EB',
   /** The round ground of a list tile's icon. */

@@ -403,6 +403,21 @@ describe('CreateDisoposisi', () => {
     expect(screen.getByLabelText('Unit Penerima Koordinasi: Pilih Unit')).toBeTruthy();
   });
 
+  it('"Tujuan" names the receiver kind and offers "jabatan" and "personal"; choosing one shows its box', async () => {
+    start('CreateDisoposisi', params, {}, POSITION_PREFS);
+    act(choose);
+    fireEvent.press(await screen.findByRole('button', { name: 'Tujuan: personal' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'jabatan',
+      'personal',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'jabatan' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tujuan: jabatan' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jabatan Penerima: belum dipilih' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Personal Penerima/ })).toBeNull();
+  });
+
   it('the instruction stops at the 1000 characters the service keeps, and says so', async () => {
     start('CreateDisoposisi', params, {}, POSITION_PREFS);
     act(choose);

@@ -2,9 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/navigation/types';
+import { DropdownMenu } from '@/ui/DropdownMenu';
 import type { KeyProps } from '@/ui/keys';
 import { colors, fontFamily } from '@/ui/theme';
 import {
@@ -33,7 +34,6 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
   const [coordination, setCoordination] = useState(false);
   const [kind, setKind] = useState<ReceiverKind>('personal');
   const [instruksi, setInstruksi] = useState<string | null>(null);
-  const [menu, setMenu] = useState(false);
   const send = useSendDisposition();
   const busy = send.isPending;
   const subUnitChosen = sunit.id_unit !== null;
@@ -113,13 +113,12 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
           {subUnitChosen && (
             <>
               <Text style={styles.label}>Tujuan</Text>
-              <Menu
-                visible={menu}
-                onDismiss={() => setMenu(false)}
-                contentStyle={styles.menu}
-                anchor={
+              <DropdownMenu
+                label="Tujuan"
+                closeLabel="Tutup pilihan Tujuan"
+                anchor={(open) => (
                   <Pressable
-                    onPress={() => setMenu(true)}
+                    onPress={open}
                     accessibilityRole="button"
                     accessibilityLabel={`Tujuan: ${kind}`}
                     style={styles.field}
@@ -127,20 +126,9 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
                     <Text style={styles.fieldText}>{kind}</Text>
                     <MaterialCommunityIcons name="menu-down" size={22} color={colors.arsipkaLabel} />
                   </Pressable>
-                }
-              >
-                {KINDS.map((k) => (
-                  <Menu.Item
-                    key={k}
-                    title={k}
-                    onPress={() => {
-                      setKind(k);
-                      setMenu(false);
-                    }}
-                    accessibilityLabel={k}
-                  />
-                ))}
-              </Menu>
+                )}
+                choices={KINDS.map((k) => ({ label: k, onChoose: () => setKind(k) }))}
+              />
               {kind === 'personal' ? (
                 <ReceiverBox
                   label="Personal Penerima"
@@ -278,7 +266,6 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, fontFamily, fontSize: 15, color: colors.text },
   placeholder: { color: colors.secondaryText, fontFamily, fontSize: 14 },
-  menu: { backgroundColor: colors.surface },
   box: {
     height: 50,
     borderWidth: 1,

@@ -1,13 +1,14 @@
 // `MyHomePage`: prepares the camera and models, and offers LOGIN, "Sync Data" or SIGN UP.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { stepFailed } from '@/ui/failureText';
+import { DropdownMenu } from '@/ui/DropdownMenu';
 import { colors, fontFamily } from '@/ui/theme';
 import {
   type Preparation,
@@ -54,7 +55,6 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const read = stored.status === 'waiting' ? undefined : stored.status === 'data' ? stored.data : null;
   const localFaces = synchronised ? (sync.data ?? null) : read;
   const syncError = sync.isError ? syncFailure(sync.error) : null;
-  const [menu, setMenu] = useState(false);
   // Set when a camera screen takes the camera over, so closing this page does not release it.
   const handedOver = useRef(false);
 
@@ -77,7 +77,6 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   };
 
   const clearDb = () => {
-    setMenu(false);
     DatabaseHelper.instance
       .deleteAll()
       .then((n) => log.info(`face store cleared (${n} rows)`))
@@ -122,13 +121,12 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
     <View style={styles.page}>
       {content}
       <View style={[styles.appBar, { paddingTop: top }]}>
-        <Menu
-          visible={menu}
-          onDismiss={() => setMenu(false)}
-          anchor={<IconButton icon="dots-vertical" accessibilityLabel="Menu" onPress={() => setMenu(true)} />}
-        >
-          <Menu.Item title="Clear DB" onPress={clearDb} />
-        </Menu>
+        <DropdownMenu
+          label="Menu"
+          closeLabel="Tutup menu"
+          anchor={(open) => <IconButton icon="dots-vertical" accessibilityLabel="Menu" onPress={open} />}
+          choices={[{ label: 'Clear DB', onChoose: clearDb }]}
+        />
       </View>
     </View>
   );
