@@ -263,3 +263,73 @@ test.describe('lecturer', () => {
     console.log(`lecturer journey: ${kb.stops.length} Tab stops checked`);
   });
 });
+
+test('a student reads the news and the notifications and walks the account pages, by keyboard', async ({ page }) => {
+  const kb = new Keyboard(page, 'student pages');
+  await skipIntroduction(kb, page);
+  await typeInto(kb, page, 'Login', 'Username ZENTIK', STUDENT.username);
+  await typeInto(kb, page, 'Login', 'Password ZENTIK', STUDENT.password);
+  await kb.activate('Login', 'Login');
+  await expect(page.getByRole('button', { name: 'Akadi', exact: true })).toBeVisible();
+
+  // News: the list is one named stop, then its entries; an entry opens its article on the back arrow,
+  // the article is the next stop, and the back arrow closes it onto the entry.
+  await kb.tabTo('Home', 'Home', { back: true });
+  await kb.press('ArrowRight');
+  await kb.expectFocus('menuNews', 'News');
+  const newest = new RegExp(`^${LECTURER.newestNewsTitle}`);
+  await kb.activate('menuNews', newest);
+  await expect(page.getByText(/^Diposting oleh /)).toBeVisible();
+  await kb.expectFocus('newsDetail', 'Kembali');
+  await kb.tabTo('newsDetail', newest, { limit: 1 });
+  await page.screenshot({ path: shot('keyboard-news-article') });
+  await kb.activate('newsDetail', 'Kembali', { back: true, limit: 1 });
+  await kb.expectFocus('menuNews', newest);
+  for (let i = 0; i < 4; i += 1) await kb.tab('menuNews');
+
+  // Notifications open nothing: the list is one named stop (the arrows scroll it), its messages none.
+  await kb.tabTo('menuNews', 'News', { back: true });
+  await kb.press('ArrowRight');
+  await kb.expectFocus('menuNotification', 'Notification');
+  await kb.tabTo('menuNotification', 'Daftar Notification');
+  await expect(page.getByLabel(new RegExp(`^Belum dibaca. ${STUDENT.firstNotification}`))).toBeVisible();
+  expect((await kb.walk('menuNotification')).map((s) => s.name)).toEqual(['Notification']);
+  await page.screenshot({ path: shot('keyboard-notifications') });
+
+  // The account pages: each opens on its first stop and closes back onto its entry.
+  await kb.tabTo('menuNotification', 'Notification', { back: true });
+  await kb.press('ArrowRight');
+  await kb.expectFocus('menuAccount', 'Account');
+  for (const entry of ['Help', 'About', 'Setting']) {
+    await kb.activate('menuAccount', entry);
+    await kb.expectFocus(entry, 'Kembali');
+    await kb.walk(entry);
+    await page.screenshot({ path: shot(`keyboard-account-${entry.toLowerCase()}`) });
+    if (entry === 'Help') {
+      // A help topic opens its page, which closes back onto the topic.
+      await kb.activate(entry, 'Arsipka Problem');
+      await kb.expectFocus('helpPage', 'Kembali');
+      await kb.walk('helpPage');
+      await kb.activate('helpPage', 'Kembali', { back: true });
+      await kb.expectFocus(entry, 'Arsipka Problem');
+    }
+    await kb.activate(entry, 'Kembali', { back: true });
+    await kb.expectFocus('menuAccount', entry);
+  }
+  console.log(`student pages journey: ${kb.stops.length} Tab stops checked`);
+});
+
+test('a guest walks the dashboard and goes to the login page, by keyboard', async ({ page }) => {
+  const kb = new Keyboard(page, 'guest');
+  await skipIntroduction(kb, page);
+  await kb.activate('Login', 'Dashboard Velantri', { back: true });
+  await expect(page.getByRole('button', { name: 'Go To Login Page' })).toBeVisible();
+  await kb.current('Dashboard');
+  const stops = await kb.walk('Dashboard');
+  expect(stops.map((s) => s.name)).toEqual(expect.arrayContaining(['Go To Login Page', 'Lihat Lainnya Berita Terkini']));
+  await page.screenshot({ path: shot('keyboard-dashboard') });
+  await kb.activate('Dashboard', 'Go To Login Page', { back: true });
+  await expect(page.getByRole('textbox', { name: 'Username ZENTIK' })).toBeVisible();
+  await kb.tabTo('Login', 'Username ZENTIK');
+  console.log(`guest journey: ${kb.stops.length} Tab stops checked`);
+});
