@@ -1,8 +1,9 @@
 // The app by keyboard alone: each journey moves with Tab, Shift+Tab, Enter, Space, the arrows and
 // Escape, and every Tab stop it passes must have a name, lie outside hidden content and show its focus.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { CHALLENGE_FAILED, cameraBrowser, freshContext } from './faceJourney';
 import { Keyboard } from './keyboard';
 import { LECTURER, LETTERS, STAFF, STUDENT } from './accounts';
 
@@ -21,6 +22,13 @@ async function skipIntroduction(kb: Keyboard, page: Page) {
 async function typeInto(kb: Keyboard, page: Page, screen: string, field: string, text: string) {
   await kb.tabTo(screen, field);
   await page.keyboard.type(text);
+}
+
+/** Types the account into the login page's fields and presses Login, by keyboard. */
+async function signInByKeyboard(kb: Keyboard, page: Page, account: { username: string; password: string }) {
+  await typeInto(kb, page, 'Login', 'Username ZENTIK', account.username);
+  await typeInto(kb, page, 'Login', 'Password ZENTIK', account.password);
+  await kb.activate('Login', 'Login');
 }
 
 test('a student goes from the introduction through login to KHS, KRS and tuition and back, by keyboard', async ({
@@ -132,9 +140,7 @@ test.describe('lecturer', () => {
   }) => {
     const kb = new Keyboard(page, 'lecturer');
     await skipIntroduction(kb, page);
-    await typeInto(kb, page, 'Login', 'Username ZENTIK', LECTURER.username);
-    await typeInto(kb, page, 'Login', 'Password ZENTIK', LECTURER.password);
-    await kb.activate('Login', 'Login');
+    await signInByKeyboard(kb, page, LECTURER);
     await expect(page.getByRole('button', { name: 'Arsipka', exact: true })).toBeVisible();
     await kb.activate('Home', 'Arsipka');
     await expect(page.getByRole('heading', { name: 'Surat Masuk' })).toBeVisible();
@@ -267,9 +273,7 @@ test.describe('lecturer', () => {
 test('a student reads the news and the notifications and walks the account pages, by keyboard', async ({ page }) => {
   const kb = new Keyboard(page, 'student pages');
   await skipIntroduction(kb, page);
-  await typeInto(kb, page, 'Login', 'Username ZENTIK', STUDENT.username);
-  await typeInto(kb, page, 'Login', 'Password ZENTIK', STUDENT.password);
-  await kb.activate('Login', 'Login');
+  await signInByKeyboard(kb, page, STUDENT);
   await expect(page.getByRole('button', { name: 'Akadi', exact: true })).toBeVisible();
 
   // News: the list is one named stop, then its entries; an entry opens its article on the back arrow,
@@ -332,4 +336,60 @@ test('a guest walks the dashboard and goes to the login page, by keyboard', asyn
   await expect(page.getByRole('textbox', { name: 'Username ZENTIK' })).toBeVisible();
   await kb.tabTo('Login', 'Username ZENTIK');
   console.log(`guest journey: ${kb.stops.length} Tab stops checked`);
+});
+
+test.describe('face check', () => {
+  let camera: Browser;
+  const outside: string[] = [];
+  test.beforeAll(async () => {
+    camera = await cameraBrowser('grace_hopper');
+  });
+  test.afterAll(async () => {
+    await camera.close();
+    expect(outside, 'requests that left loopback').toEqual([]);
+  });
+
+  test('a staff member walks the face home page, its menu and the capture page up to the head-turn prompt, by keyboard', async () => {
+    const context = await freshContext(camera, outside);
+    const page = await context.newPage();
+    const kb = new Keyboard(page, 'face');
+    await skipIntroduction(kb, page);
+    await signInByKeyboard(kb, page, STAFF);
+    await expect(page.getByRole('button', { name: 'Absora', exact: true })).toBeVisible();
+    await kb.activate('Home', 'Absora');
+    await kb.activate('AbsoraHome', /FACE SCAN/);
+    await expect(page.getByRole('button', { name: 'Sync Data' })).toBeVisible({ timeout: 30_000 });
+
+    // The face home page opens on its menu, first on the page; the menu opens onto "Clear DB" and closes
+    // on Escape.
+    await kb.expectFocus('MyHomePage', 'Menu');
+    await kb.walk('MyHomePage');
+    await kb.activate('MyHomePage', 'Menu', { back: true });
+    await kb.expectFocus('face menu', 'Clear DB');
+    await page.screenshot({ path: shot('keyboard-face-menu') });
+    await kb.press('Escape');
+    await kb.expectFocus('MyHomePage', 'Menu');
+
+    // Sync Data leads to the capture page (SIGN UP, or LOGIN where the service holds a face already).
+    await kb.activate('MyHomePage', 'Sync Data');
+    const next = /^(SIGN UP|LOGIN)$/;
+    await expect(page.getByRole('button', { name: next })).toBeVisible({ timeout: 30_000 });
+    await kb.expectFocus('MyHomePage', next);
+    await kb.press('Enter');
+    const capture = page.getByRole('button', { name: 'CAPTURE' });
+    await expect(capture).toBeVisible({ timeout: 30_000 });
+    await kb.current('capture page');
+    await kb.walk('capture page');
+    // CAPTURE gives way to the head-turn request, which takes focus; a still face fails it, and
+    // "Coba lagi", the next stop, gives way to a new request, which takes focus again.
+    const request = /^(Hadapkan wajah ke depan|Tolehkan kepala ke (kiri|kanan))$/;
+    await kb.activate('capture page', 'CAPTURE');
+    await kb.expectFocus('capture page, head-turn request', request);
+    await page.screenshot({ path: shot('keyboard-face-prompt') });
+    await expect(page.getByText(CHALLENGE_FAILED)).toBeVisible({ timeout: 15_000 });
+    await kb.activate('capture page, head-turn failed', 'Coba lagi', { limit: 2 });
+    await kb.expectFocus('capture page, head-turn request', request);
+    console.log(`face journey: ${kb.stops.length} Tab stops checked`);
+    await context.close();
+  });
 });
