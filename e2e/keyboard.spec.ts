@@ -3,8 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { CHALLENGE_FAILED, freshContext } from './faceJourney';
 import { Keyboard } from './keyboard';
-import { SECOND_LECTURER, STAFF, STUDENT } from './accounts';
+import { LECTURER, SECOND_LECTURER, STAFF, STUDENT } from './accounts';
 
 const YEAR = new Date().getFullYear();
 
@@ -21,6 +22,13 @@ async function skipIntroduction(kb: Keyboard, page: Page) {
 async function typeInto(kb: Keyboard, page: Page, screen: string, field: string, text: string) {
   await kb.tabTo(screen, field);
   await page.keyboard.type(text);
+}
+
+/** Types the account into the login page's fields and presses Login, by keyboard. */
+async function signInByKeyboard(kb: Keyboard, page: Page, account: { username: string; password: string }) {
+  await typeInto(kb, page, 'Login', 'Username ZENTIK', account.username);
+  await typeInto(kb, page, 'Login', 'Password ZENTIK', account.password);
+  await kb.activate('Login', 'Login');
 }
 
 test('a student goes from the introduction through login to KHS, KRS and tuition and back, by keyboard', async ({
@@ -132,9 +140,7 @@ test.describe('lecturer', () => {
   }) => {
     const kb = new Keyboard(page, 'lecturer');
     await skipIntroduction(kb, page);
-    await typeInto(kb, page, 'Login', 'Username ZENTIK', SECOND_LECTURER.username);
-    await typeInto(kb, page, 'Login', 'Password ZENTIK', SECOND_LECTURER.password);
-    await kb.activate('Login', 'Login');
+    await signInByKeyboard(kb, page, SECOND_LECTURER);
     await expect(page.getByRole('button', { name: 'Arsipka', exact: true })).toBeVisible();
     await kb.activate('Home', 'Arsipka');
     await expect(page.getByRole('heading', { name: 'Surat Masuk' })).toBeVisible();
@@ -261,5 +267,127 @@ test.describe('lecturer', () => {
     await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
     await kb.tabTo('Introduction', 'SKIP');
     console.log(`lecturer journey: ${kb.stops.length} Tab stops checked`);
+  });
+});
+
+test('a student reads the news and the notifications and walks the account pages, by keyboard', async ({ page }) => {
+  const kb = new Keyboard(page, 'student pages');
+  await skipIntroduction(kb, page);
+  await signInByKeyboard(kb, page, STUDENT);
+  await expect(page.getByRole('button', { name: 'Akadi', exact: true })).toBeVisible();
+
+  // News: the list is one named stop, then its entries; an entry opens its article on the back arrow,
+  // the article is the next stop, and the back arrow closes it onto the entry.
+  await kb.tabTo('Home', 'Home', { back: true });
+  await kb.press('ArrowRight');
+  await kb.expectFocus('menuNews', 'News');
+  const newest = new RegExp(`^${LECTURER.newestNewsTitle}`);
+  await kb.activate('menuNews', newest);
+  await expect(page.getByText(/^Diposting oleh /)).toBeVisible();
+  await kb.expectFocus('newsDetail', 'Kembali');
+  await kb.tabTo('newsDetail', newest, { limit: 1 });
+  await page.screenshot({ path: shot('keyboard-news-article') });
+  await kb.activate('newsDetail', 'Kembali', { back: true, limit: 1 });
+  await kb.expectFocus('menuNews', newest);
+  for (let i = 0; i < 4; i += 1) await kb.tab('menuNews');
+
+  // Notifications open nothing: the list is one named stop (the arrows scroll it), its messages none.
+  await kb.tabTo('menuNews', 'News', { back: true });
+  await kb.press('ArrowRight');
+  await kb.expectFocus('menuNotification', 'Notification');
+  await kb.tabTo('menuNotification', 'Daftar Notification');
+  await expect(page.getByLabel(new RegExp(`^Belum dibaca. ${STUDENT.firstNotification}`))).toBeVisible();
+  expect((await kb.walk('menuNotification')).map((s) => s.name)).toEqual(['Notification']);
+  await page.screenshot({ path: shot('keyboard-notifications') });
+
+  // The account pages: each opens on its first stop and closes back onto its entry.
+  await kb.tabTo('menuNotification', 'Notification', { back: true });
+  await kb.press('ArrowRight');
+  await kb.expectFocus('menuAccount', 'Account');
+  for (const entry of ['Help', 'About', 'Setting']) {
+    await kb.activate('menuAccount', entry);
+    await kb.expectFocus(entry, 'Kembali');
+    await kb.walk(entry);
+    await page.screenshot({ path: shot(`keyboard-account-${entry.toLowerCase()}`) });
+    if (entry === 'Help') {
+      // A help topic opens its page, which closes back onto the topic.
+      await kb.activate(entry, 'Arsipka Problem');
+      await kb.expectFocus('helpPage', 'Kembali');
+      await kb.walk('helpPage');
+      await kb.activate('helpPage', 'Kembali', { back: true });
+      await kb.expectFocus(entry, 'Arsipka Problem');
+    }
+    await kb.activate(entry, 'Kembali', { back: true });
+    await kb.expectFocus('menuAccount', entry);
+  }
+  console.log(`student pages journey: ${kb.stops.length} Tab stops checked`);
+});
+
+test('a guest walks the dashboard and goes to the login page, by keyboard', async ({ page }) => {
+  const kb = new Keyboard(page, 'guest');
+  await skipIntroduction(kb, page);
+  await kb.activate('Login', 'Dashboard Velantri', { back: true });
+  await expect(page.getByRole('button', { name: 'Go To Login Page' })).toBeVisible();
+  await kb.current('Dashboard');
+  const stops = await kb.walk('Dashboard');
+  expect(stops.map((s) => s.name)).toEqual(expect.arrayContaining(['Go To Login Page', 'Lihat Lainnya Berita Terkini']));
+  await page.screenshot({ path: shot('keyboard-dashboard') });
+  await kb.activate('Dashboard', 'Go To Login Page', { back: true });
+  await expect(page.getByRole('textbox', { name: 'Username ZENTIK' })).toBeVisible();
+  await kb.tabTo('Login', 'Username ZENTIK');
+  console.log(`guest journey: ${kb.stops.length} Tab stops checked`);
+});
+
+test.describe('face check', () => {
+  const outside: string[] = [];
+  test.afterAll(() => {
+    expect(outside, 'requests that left loopback').toEqual([]);
+  });
+
+  test('a staff member walks the face home page, its menu and the capture page up to the head-turn prompt, by keyboard', async ({
+    browser,
+  }) => {
+    // A still picture in front of the camera: the head-turn request is never met.
+    const context = await freshContext(browser, outside, 'grace_hopper-still');
+    const page = await context.newPage();
+    const kb = new Keyboard(page, 'face');
+    await skipIntroduction(kb, page);
+    await signInByKeyboard(kb, page, STAFF);
+    await expect(page.getByRole('button', { name: 'Absora', exact: true })).toBeVisible();
+    await kb.activate('Home', 'Absora');
+    await kb.activate('AbsoraHome', /FACE SCAN/);
+    await expect(page.getByRole('button', { name: 'Sync Data' })).toBeVisible({ timeout: 30_000 });
+
+    // The face home page opens on its menu, first on the page; the menu opens onto "Clear DB" and closes
+    // on Escape.
+    await kb.expectFocus('MyHomePage', 'Menu');
+    await kb.walk('MyHomePage');
+    await kb.activate('MyHomePage', 'Menu', { back: true });
+    await kb.expectFocus('face menu', 'Clear DB');
+    await page.screenshot({ path: shot('keyboard-face-menu') });
+    await kb.press('Escape');
+    await kb.expectFocus('MyHomePage', 'Menu');
+
+    // Sync Data leads to the capture page (SIGN UP, or LOGIN where the service holds a face already).
+    await kb.activate('MyHomePage', 'Sync Data');
+    const next = /^(SIGN UP|LOGIN)$/;
+    await expect(page.getByRole('button', { name: next })).toBeVisible({ timeout: 30_000 });
+    await kb.expectFocus('MyHomePage', next);
+    await kb.press('Enter');
+    const capture = page.getByRole('button', { name: 'CAPTURE' });
+    await expect(capture).toBeVisible({ timeout: 30_000 });
+    await kb.current('capture page');
+    await kb.walk('capture page');
+    // CAPTURE gives way to the head-turn request, which takes focus; a still face fails it, and
+    // "Coba lagi", the next stop, gives way to a new request, which takes focus again.
+    const request = /^(Hadapkan wajah ke depan|Tolehkan kepala ke (kiri|kanan))$/;
+    await kb.activate('capture page', 'CAPTURE');
+    await kb.expectFocus('capture page, head-turn request', request);
+    await page.screenshot({ path: shot('keyboard-face-prompt') });
+    await expect(page.getByText(CHALLENGE_FAILED)).toBeVisible({ timeout: 15_000 });
+    await kb.activate('capture page, head-turn failed', 'Coba lagi', { limit: 2 });
+    await kb.expectFocus('capture page, head-turn request', request);
+    console.log(`face journey: ${kb.stops.length} Tab stops checked`);
+    await context.close();
   });
 });

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { type CDPSession, expect, type Page } from '@playwright/test';
 
+import { shot } from './fixtures';
+
 // One line per Tab stop, emptied when the journeys' servers start.
 const REPORT = path.join(__dirname, '.artifacts', 'tab-stops.jsonl');
 
@@ -155,6 +157,10 @@ export class Keyboard {
         seen.obscuredBy ? `is covered by ${seen.obscuredBy}` : null,
         seen.indicator,
       ].filter((f): f is string => f !== null);
+      // What the page showed at a faulty stop, for the person reading the failure.
+      if (faults.length > 0) {
+        await this.page.screenshot({ path: shot(`tab-fault-${this.journey}-${this.stops.length}`) });
+      }
       expect.soft(faults, where).toEqual([]);
     }
     return stop;
@@ -181,6 +187,23 @@ export class Keyboard {
     throw new Error(
       `${screen}: "${String(name)}" not reached in ${limit} Tab stops: ${passed.map((s) => s.name || s.tag).join(' | ')}`,
     );
+  }
+
+  /**
+   * Tabs through the rest of the page, checking each stop, until focus passes the last control onto the
+   * document (or, where Chromium skips that, comes round to the first stop again); fails when that
+   * takes more than `limit` stops. Returns the stops on the way.
+   */
+  async walk(screen: string, { limit = 80 } = {}): Promise<TabStop[]> {
+    const passed: TabStop[] = [];
+    for (let i = 0; i < limit; i += 1) {
+      const stop = await this.tab(screen);
+      if (stop.tag === null) return passed;
+      const first = passed[0];
+      if (first !== undefined && stop.name === first.name && stop.tag === first.tag) return passed;
+      passed.push(stop);
+    }
+    throw new Error(`${screen}: the end of the page not reached in ${limit} Tab stops`);
   }
 
   /** Tabs to the control named `name` and presses Enter (or `key`) on it. */

@@ -2,6 +2,8 @@ import { colors } from './theme';
 
 const WIDTH = 3;
 const INNER = 2;
+/** Texts that take focus without being controls: headings, and texts made focusable for it (no role). */
+const TEXT = ["[role='heading']", "[role='alert']", "[tabindex='-1']:not([role])"];
 
 /**
  * The ring a keyboard user sees on the focused control, drawn inside its box so no clipping parent or
@@ -21,11 +23,14 @@ export const FOCUS_CSS = `
   border-radius: inherit;
   pointer-events: none;
 }
-/* A heading focus moves to is text, not a box: its ring goes round it, not over the letters. */
-[role='heading']:focus-visible {
+/*
+ * A heading, or another text, that focus moves to is text, not a box: its ring goes round it, not over
+ * the letters.
+ */
+${TEXT.map((t) => `${t}:focus-visible`).join(', ')} {
   outline-offset: ${INNER}px !important;
 }
-[role='heading']:focus-visible::after {
+${TEXT.map((t) => `${t}:focus-visible::after`).join(', ')} {
   inset: -${INNER}px;
 }
 `;

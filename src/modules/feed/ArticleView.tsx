@@ -26,7 +26,7 @@ const BODY_STYLE = { fontSize: 12, color: colors.secondaryText };
 export function ArticleView({ article, kind }: { article: ArticleFields; kind: 'news' | 'portal' }) {
   const picture = pictureUrl(article.gambar_utama);
   return (
-    <ScrollView contentContainerStyle={styles.column} focusable>
+    <ScrollView contentContainerStyle={styles.column} focusable accessibilityLabel={article.judul_ina ?? 'Artikel'}>
       <Text style={styles.title} accessibilityRole="header">
         {article.judul_ina ?? '-'}
       </Text>

@@ -22,10 +22,12 @@ interface FeedListProps<T> {
   /** Shown at the end of the list when a later page failed. */
   failedText: string;
   label: string;
+  /** The list's spoken name: a scrolling view is a Tab stop of its own on the web. */
+  name: string;
 }
 
 /** The paged list: one entry per record, each followed by a 1-pixel gap; asks for a page near its end. */
-export function FeedList<T>({ first, loadPage, renderItem, failedText, label }: FeedListProps<T>) {
+export function FeedList<T>({ first, loadPage, renderItem, failedText, label, name }: FeedListProps<T>) {
   const [list] = useState(() => new PagedList(first, loadPage, label));
   useEffect(() => {
     list.open();
@@ -53,6 +55,7 @@ export function FeedList<T>({ first, loadPage, renderItem, failedText, label }: 
       onScroll={onScroll}
       scrollEventThrottle={16}
       focusable
+      accessibilityLabel={name}
       ListFooterComponent={
         status === 'loading' ? (
           <ActivityIndicator style={styles.footer} color={colors.spinner} accessibilityLabel="Memuat" />
@@ -101,6 +104,7 @@ export function FeedListScreen<T>({
             renderItem={renderItem}
             failedText={texts.failed}
             label={label}
+            name={`Daftar ${title}`}
           />
         )}
       </RequestStateView>

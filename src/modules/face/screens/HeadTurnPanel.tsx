@@ -1,9 +1,11 @@
 // What the person sees during the head-turn challenge: the request, an arrow towards the side to turn
 // to, and after a failure or a time-out a way to try again. The text is read out as it changes.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCatchFocus } from '@/ui/catchFocus';
 import { colors, fontFamily } from '@/ui/theme';
 import type { ChallengeStatus } from '@/modules/face/liveness/challenge';
 import { AppButton } from './widgets';
@@ -24,10 +26,13 @@ export function HeadTurnPanel({
   onRetry: () => void;
 }) {
   const { bottom } = useSafeAreaInsets();
+  const text = useRef<Text>(null);
+  const ended = status.kind !== 'prompt';
+  // CAPTURE, or "Coba lagi", goes away as the request appears: focus moves to the request.
+  useCatchFocus(text, status.kind === 'prompt');
   if (status.kind === 'passed') return null;
   const prompt = status.kind === 'prompt' ? status.prompt : null;
   const arrow = prompt === 'turn-left' || prompt === 'turn-right' ? ARROWS[prompt] : null;
-  const ended = status.kind !== 'prompt';
   return (
     <View style={[styles.area, { bottom: bottom + 24 }]} pointerEvents="box-none">
       <View style={styles.card}>
@@ -41,6 +46,8 @@ export function HeadTurnPanel({
           />
         )}
         <Text
+          ref={text}
+          accessibilityLabel={status.text}
           style={styles.text}
           accessibilityRole={ended ? 'alert' : 'text'}
           accessibilityLiveRegion={ended ? 'assertive' : 'polite'}

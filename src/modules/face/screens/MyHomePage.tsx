@@ -119,7 +119,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
 
   return (
     <View style={styles.page}>
-      {content}
+      {/* First in reading and Tab order, as it is on the screen; drawn over the page. */}
       <View style={[styles.appBar, { paddingTop: top }]}>
         <DropdownMenu
           label="Menu"
@@ -128,13 +128,14 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
           choices={[{ label: 'Clear DB', onChoose: clearDb }]}
         />
       </View>
+      {content}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  appBar: { position: 'absolute', top: 0, right: 0, zIndex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   scroll: { alignItems: 'center', paddingBottom: 32 },
   logo: { width: 110, height: 110, resizeMode: 'contain', marginBottom: 20 },
   title: { fontFamily, fontSize: 25, fontWeight: '700', textAlign: 'center', color: colors.faceTitle },

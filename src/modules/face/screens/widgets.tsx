@@ -38,8 +38,9 @@ export function AppButton({
   const { width } = useWindowDimensions();
   return (
     <Pressable
+      // Busy, it ignores presses but is not disabled: a disabled button drops keyboard focus to the page,
+      // and the button this one turns into ("Sync Data" into SIGN UP or LOGIN) would start from nowhere.
       onPress={busy ? undefined : onPressed}
-      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={text}
       aria-busy={busy}

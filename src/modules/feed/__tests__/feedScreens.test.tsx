@@ -49,9 +49,13 @@ describe('menuNews in the News tab', () => {
     });
     renderFeed({ route: 'tabs' });
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: /^Judul 12/ }));
+    const entry = await screen.findByRole('button', { name: /^Judul 12/ });
+    // The scrolling list and the article are Tab stops of their own on the web: each is named.
+    expect(screen.getByTestId('feed-list').props.accessibilityLabel).toBe('Daftar NEWS');
+    fireEvent.press(entry);
 
     expect(await screen.findByText('Judul lengkap 12')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ accessibilityLabel: 'Judul lengkap 12' })).toBeTruthy();
     expect(screen.getByText('Diposting oleh Humas')).toBeTruthy();
     // The body's renderer is loaded when a body is first shown: the body follows a moment later.
     expect(await screen.findByText('Isi berita')).toBeTruthy();

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { useStoredUser } from '@/session/hooks';
 import type { User } from '@/session/user';
-import { AppbarGradient } from '@/ui/AppbarGradient';
+import { APPBAR_HEIGHT, AppbarGradient } from '@/ui/AppbarGradient';
 import { Carousel } from '@/ui/Carousel';
 import { colors } from '@/ui/theme';
 import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '@/modules/feed';
@@ -114,7 +114,13 @@ function Page({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top + 58.5, paddingBottom: 16 }}>{children}</ScrollView>
+      {/* The scroll view starts below the bar, so nothing focused is scrolled under it. */}
+      <ScrollView
+        style={{ marginTop: insets.top + APPBAR_HEIGHT }}
+        contentContainerStyle={{ paddingTop: 58.5 - APPBAR_HEIGHT, paddingBottom: 16 }}
+      >
+        {children}
+      </ScrollView>
       <View style={styles.bar}>
         <AppbarGradient />
       </View>

@@ -4,13 +4,13 @@ import { settings } from '@/config';
 import { embeddingText } from '@/modules/face/api/ApiService';
 import { l2Normalize } from '@/modules/face/pipeline/embedding';
 import { A_FACE } from '@/testing/faceDoubles';
-import { answer } from '@/testing/fakeFetch';
+import { answer, type FakeAnswer } from '@/testing/fakeFetch';
 import { NO_PROFILE, NOT_READY } from '@/modules/face/screens/MyHomePage';
 import { PROFILE_NOTICE } from '@/modules/face/screens/Profile';
 import { NO_FACE, NOT_FOUND } from '@/modules/face/screens/SignIn';
 import { NAME_MISSING, NO_EMBEDDING } from '@/modules/face/screens/SignUp';
 import { FAILURE_TEXTS } from '@/ui/failureText';
-import { GET_FACE_URL, openFace, STORE_FACE_URL, unit } from './renderFace';
+import { GET_FACE_URL, NO_SERVER_FACE, openFace, STORE_FACE_URL, unit } from './renderFace';
 
 /** What follows the face check, without the head turn before it (its own tests have it). */
 function withoutChallenge() {
@@ -51,6 +51,20 @@ describe('MyHomePage', () => {
     expect((await face.storedFaces()).map((f) => [f.user, f.modelData])).toEqual(
       rows ? [['sari', unit(3)]] : [],
     );
+  });
+
+  it('"Sync Data" is busy while it works, not disabled, and the same button then offers SIGN UP', async () => {
+    let reply: (a: FakeAnswer) => void = () => undefined;
+    const face = await openFace({ getFace: () => new Promise<FakeAnswer>((resolve) => (reply = resolve)) });
+    const button = await screen.findByRole('button', { name: 'Sync Data' });
+    press('Sync Data');
+    expect(button).toBeBusy();
+    expect(button).toBeEnabled();
+    press('Sync Data');
+    await act(async () => reply(NO_SERVER_FACE));
+    // One element throughout, so keyboard focus stays on it.
+    expect(await screen.findByRole('button', { name: 'SIGN UP' })).toBe(button);
+    expect(face.http.requests.map((r) => r.url)).toEqual([GET_FACE_URL]);
   });
 
   it('with faces in the store shows only LOGIN and asks the server nothing', async () => {

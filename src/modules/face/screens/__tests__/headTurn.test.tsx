@@ -100,7 +100,8 @@ describe('SignIn with the head-turn challenge', () => {
     const face = await openFace({ route: 'SignIn', stored: enrolled });
     await startChallenge(face);
     await act_(face);
-    expect(await screen.findByText(text)).toBeTruthy();
+    // The failure is an alert named by its text, so a screen reader says it at once.
+    expect(await screen.findByRole('alert', { name: text })).toBeTruthy();
     expect(screen.queryByText(/Welcome back/)).toBeNull();
     expect(face.cam.log).toEqual(['start']);
     // Later frames change nothing: the attempt has ended.
