@@ -58,7 +58,7 @@ describe('MyHomePage', () => {
     const face = await openFace({ getFace: () => new Promise<FakeAnswer>((resolve) => (reply = resolve)) });
     const button = await screen.findByRole('button', { name: 'Sync Data' });
     press('Sync Data');
-    expect(button).toBeBusy();
+    await waitFor(() => expect(button).toBeBusy());
     expect(button).toBeEnabled();
     press('Sync Data');
     await act(async () => reply(NO_SERVER_FACE));
