@@ -44,6 +44,7 @@ test('a staff member opens Absora: face scan first, the clock, the position, tod
   await expect(page.getByText('Location :', { exact: false })).toBeVisible();
   await expect(page.getByLabel(`Clock In: ${clockInText}`)).toBeVisible();
   await expectAccessible(page, 'AbsoraHome');
+  await expect(page.getByRole('button', { name: 'Detail informasi' })).toBeEnabled();
   await page.getByRole('button', { name: 'Detail informasi' }).click();
   await expect(page.getByLabel('Latitude: -6.2')).toBeVisible();
   await expectAccessible(page, 'AbsoraHome, detail sheet');

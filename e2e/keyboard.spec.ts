@@ -230,6 +230,7 @@ test.describe('lecturer', () => {
     // The detail sheet and the report's date picker close on Escape, back onto what opened them.
     await expect(page.getByText('Location :', { exact: false })).toBeVisible();
     expect((await status).status()).toBe(200);
+    await expect(page.getByRole('button', { name: 'Detail informasi' })).toBeEnabled();
     await kb.activate('AbsoraHome', 'Detail informasi');
     await kb.expectFocus('AbsoraHome, detail sheet', 'Tutup');
     await kb.tab('AbsoraHome, detail sheet');

@@ -76,6 +76,9 @@ function AbsoraHomeBodyScreen() {
   const [sheet, sheetElement] = useDetailSheet();
 
   const gap = (fraction: number) => ({ height: size.height * fraction });
+  // The sheet needs both the position and today's status; until then the button says it is not ready,
+  // rather than ignoring a press unseen (it stays focusable, so keyboard focus is not lost).
+  const detailReady = view.position !== null && view.status !== null;
   return (
     <>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -92,9 +95,10 @@ function AbsoraHomeBodyScreen() {
           style={styles.detailButton}
           accessibilityRole="button"
           accessibilityLabel="Detail informasi"
+          accessibilityState={{ disabled: !detailReady, busy: !detailReady }}
           onPress={() => showModal(sheet, size, view.ip, view.wifiName, view.bssid, view.position, view.status)}
         >
-          <Text style={styles.detail}>Detail informasi</Text>
+          <Text style={[styles.detail, !detailReady && styles.detailWaiting]}>Detail informasi</Text>
         </Pressable>
         <View style={gap(0.026)} />
         <TimeAttendance status={view.status} />
@@ -112,4 +116,5 @@ const styles = StyleSheet.create({
   buttonArea: { alignItems: 'center', justifyContent: 'center' },
   detailButton: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   detail: { fontFamily, fontSize: 12, color: colors.absoraLink },
+  detailWaiting: { opacity: 0.5 },
 });

@@ -262,6 +262,16 @@ describe('clock action', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it('"Detail informasi" says it is not ready while the position is unknown, and opens nothing', async () => {
+    openAbsora({ location: { position: 'pending' } });
+    await screen.findByRole('button', { name: 'CLOCK IN' });
+    const detail = screen.getByRole('button', { name: 'Detail informasi' });
+    expect(detail).toBeDisabled();
+    expect(detail).toBeBusy();
+    fireEvent.press(detail);
+    expect(screen.queryByText('Latitude')).toBeNull();
+  });
+
   it('without a stored profile: the query fails with the error bar, the action shows the error card and sends nothing', async () => {
     const { http } = openAbsora({ profile: null });
     expect(await screen.findByText(ERROR_BAR)).toBeTruthy();
