@@ -1,10 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adoptNewOwner, keptAnswers, keptAnswersOptions } from './api/keptAnswers';
 import { queryClient } from './api/queryClient';
+import { log } from './lib/log';
 import { MyApp } from './app';
 import { setupServices } from './setupServices';
 import { installFocusIndicator } from './ui/focusIndicator';
@@ -13,14 +16,21 @@ import { theme } from './ui/theme';
 
 /** The outer frame: one page, `MyApp`. */
 export function VelantriMobile() {
+  const [persistOptions] = useState(() => keptAnswersOptions(keptAnswers()));
   return (
     // One page, so one landmark holds it (a screen reader's "main" jump lands on the app).
     <GestureHandlerRootView style={{ flex: 1 }} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <QueryClientProvider client={queryClient}>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={persistOptions}
+            // What was restored belongs to whoever was signed in then: only the session's owner keeps it.
+            onSuccess={adoptNewOwner}
+            onError={() => log.warn('kept answers not restored')}
+          >
             <MyApp />
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@/testing/render';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 

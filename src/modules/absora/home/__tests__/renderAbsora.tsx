@@ -1,5 +1,5 @@
 // Renders the real root stack on the attendance frame, with in-memory platform doubles and a fake HTTP client.
-import { render } from '@testing-library/react-native';
+import { render } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';

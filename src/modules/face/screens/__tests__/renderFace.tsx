@@ -1,5 +1,5 @@
 // Renders the real root stack on a face screen with in-memory camera, detector, model and services.
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';

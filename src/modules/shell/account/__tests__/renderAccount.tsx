@@ -1,5 +1,5 @@
 // Starts the app's root stack on the main frame and opens the Account tab, with a signed-in device.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
