@@ -9,6 +9,7 @@ import { adoptNewOwner, keptAnswers, keptAnswersOptions } from './api/keptAnswer
 import { queryClient } from './api/queryClient';
 import { log } from './lib/log';
 import { MyApp } from './app';
+import { keepAppShell } from './platform/appShell';
 import { setupServices } from './setupServices';
 import { installFocusIndicator } from './ui/focusIndicator';
 import { paperSettings } from './ui/paperSettings';
@@ -39,6 +40,7 @@ export function VelantriMobile() {
 
 export function main(): void {
   setupServices();
+  keepAppShell();
   installFocusIndicator();
   registerRootComponent(VelantriMobile);
 }

@@ -37,5 +37,9 @@ export function setupServices(): void {
     onlineManager.setEventListener((setOnline) =>
       locator.get('connectivity').onConnectivityChanged((kind) => setOnline(kind !== 'none')),
     );
+  } else {
+    // The cache assumes a connection at start; a page opened offline must count as offline, or the
+    // connection coming back would change nothing.
+    onlineManager.setOnline(globalThis.navigator?.onLine ?? true);
   }
 }

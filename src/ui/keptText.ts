@@ -15,6 +15,6 @@ export function ageText(ms: number): string {
 export function keptLine(error: unknown, at: number, now = Date.now()): string {
   const age = ageText(now - at);
   return isTransportFailure(error)
-    ? `Anda sedang offline. Data tersimpan dari ${age}.`
-    : `Data belum dapat diperbarui. Data tersimpan dari ${age}.`;
+    ? `Anda sedang offline. Data terakhir diperbarui ${age}.`
+    : `Data belum dapat diperbarui. Data terakhir diperbarui ${age}.`;
 }

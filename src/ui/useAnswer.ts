@@ -2,6 +2,7 @@
 // once and refreshes it quietly, and two screens asking the same thing share one request.
 import {
   type InfiniteData,
+  type Query,
   type QueryKey,
   useInfiniteQuery,
   useQuery,
@@ -28,6 +29,19 @@ export type RequestState<T> =
   | { status: 'data'; data: T; kept?: Kept };
 
 const WAITING = { status: 'waiting' } as const;
+
+/**
+ * How often a kept answer whose refresh failed is asked again. Browsers do not always say when the
+ * connection is back (a page opened offline may never hear of it), so the screen finds out itself.
+ */
+export const KEPT_RETRY_MS = 5000;
+
+/** Asked again on `KEPT_RETRY_MS` while shown from before after a failed refresh (not a later page). */
+function retryKept<Q extends Pick<Query, 'state'>>(query: Q): number | false {
+  const { status, data, fetchMeta } = query.state;
+  const laterPage = (fetchMeta as { fetchMore?: unknown } | null)?.fetchMore !== undefined;
+  return status === 'error' && data !== undefined && data !== null && !laterPage ? KEPT_RETRY_MS : false;
+}
 const NONE = { status: 'none' } as const;
 
 /** The owner answers are filed under; undefined until the session has been read (once per run). */
@@ -101,7 +115,7 @@ export function useAnswer<T>({
     queryFn: ({ signal }) => logged(label, signal, () => load(signal)),
     enabled: enabled && (device || owner !== undefined),
     ...(device ? { gcTime: 0 } : {}),
-    ...(keep ? { meta: KEPT, gcTime: KEEP_MS } : {}),
+    ...(keep ? { meta: KEPT, gcTime: KEEP_MS, refetchInterval: retryKept } : {}),
   });
   const { refetch } = result;
   const retry = useCallback(() => void refetch(), [refetch]);
@@ -157,6 +171,7 @@ export function usePages<T>({ key, load, rule, label }: PagesOptions<T>): PagedA
     refetchOnMount: false,
     meta: KEPT,
     gcTime: KEEP_MS,
+    refetchInterval: retryKept,
   });
 
   // Before the first paint, so a list seen with many pages does not show them and then lose them.
