@@ -17,6 +17,7 @@ import {
   type LandmarkName,
   type Rotation,
 } from '../src/modules/face/pipeline';
+import { listsBench } from './lists';
 import { livenessBench } from './liveness';
 import { median } from './median';
 import { recordsBench } from './records';
@@ -215,8 +216,11 @@ for (const frame of detectorCases) {
 // The academic records: a long one against a short one, drawn as the screens draw them (bench/records.ts).
 recordsBench();
 
-// The head-turn challenge on generated attacks and genuine turns (bench/liveness.ts).
-void livenessBench().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// The head-turn challenge on generated attacks and genuine turns (bench/liveness.ts), then the lists
+// opened a first time and again (bench/lists.ts).
+void livenessBench()
+  .then(listsBench)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -36,15 +36,17 @@ export type FirstPage =
 /**
  * The first-screen decision. `undefined` means "not known yet": the server version until its answer
  * arrives, and the stored values until they are read (so a slow read never sends a signed-in user to
- * the introduction). A missing key reaches here as "" or 0.
+ * the introduction). A missing key reaches here as "" or 0. `passedBefore`: the check could not be
+ * made, and a signed-in user's installed version passed it before; that last verdict stands.
  */
 export function decideFirstPage(
   serverVersion: string | undefined,
   token: string | undefined,
   dashboard: number | undefined,
+  passedBefore = false,
 ): FirstPage {
-  if (serverVersion === undefined) return { kind: 'waiting' };
-  if (serverVersion !== APP_VERSION) return { kind: 'versionUnvalid' };
+  if (serverVersion === undefined && !passedBefore) return { kind: 'waiting' };
+  if (serverVersion !== undefined && serverVersion !== APP_VERSION) return { kind: 'versionUnvalid' };
   if (token === undefined || dashboard === undefined) return { kind: 'waiting' };
   if (token !== '') return { kind: 'splash', mode: 1 };
   if (dashboard === 1) return { kind: 'splash', mode: 2 };
@@ -211,7 +213,9 @@ function RootStack({ initialRouteName, splashMode }: { initialRouteName: RouteNa
 
 export function MyApp() {
   const [version, retry] = useVersionCheck();
-  const { token, dashboard } = useStartValues();
+  const { token, dashboard, versionPassed } = useStartValues();
+  // Latched: a check asked again in the background must not close the app while it runs.
+  const [onLastVerdict, setOnLastVerdict] = useState(false);
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
@@ -221,11 +225,20 @@ export function MyApp() {
   }, []);
 
   const serverVersion = version.status === 'data' ? (version.data.versi ?? undefined) : undefined;
-  const page = decideFirstPage(serverVersion, token, dashboard);
   const versionFailed =
     version.status === 'error' ||
     version.status === 'none' ||
     (version.status === 'data' && serverVersion === undefined);
+  if (
+    !onLastVerdict &&
+    versionFailed &&
+    token !== undefined &&
+    token !== '' &&
+    versionPassed === APP_VERSION
+  ) {
+    setOnLastVerdict(true);
+  }
+  const page = decideFirstPage(serverVersion, token, dashboard, onLastVerdict);
 
   return (
     <>

@@ -1,5 +1,6 @@
 // `locator`: lazily created singletons, one instance per run, and the registry of observable holders.
 import type { FetchLike } from '@/lib/http';
+import type { AnswerStorage } from '@/platform/answerStorage/port';
 import type { Connectivity, WifiInfo } from '@/platform/connectivity/port';
 import type { KeyValueStore } from '@/platform/keyValue/port';
 import type { Location } from '@/platform/location/port';
@@ -28,6 +29,8 @@ export interface Services {
   location: Location;
   /** Opens SQLite database files (the local face store). */
   sqlDatabase: SqlDatabase;
+  /** Where the kept service answers live (opening may read a key first). */
+  answerStorage: Promise<AnswerStorage>;
 }
 
 type Factory<T> = () => T;

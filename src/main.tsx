@@ -1,11 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adoptNewOwner, keptAnswers, keptAnswersOptions } from './api/keptAnswers';
 import { queryClient } from './api/queryClient';
+import { log } from './lib/log';
 import { MyApp } from './app';
+import { keepAppShell } from './platform/appShell';
 import { setupServices } from './setupServices';
 import { installFocusIndicator } from './ui/focusIndicator';
 import { paperSettings } from './ui/paperSettings';
@@ -13,14 +17,21 @@ import { theme } from './ui/theme';
 
 /** The outer frame: one page, `MyApp`. */
 export function VelantriMobile() {
+  const [persistOptions] = useState(() => keptAnswersOptions(keptAnswers()));
   return (
     // One page, so one landmark holds it (a screen reader's "main" jump lands on the app).
     <GestureHandlerRootView style={{ flex: 1 }} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <QueryClientProvider client={queryClient}>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={persistOptions}
+            // What was restored belongs to whoever was signed in then: only the session's owner keeps it.
+            onSuccess={adoptNewOwner}
+            onError={() => log.warn('kept answers not restored')}
+          >
             <MyApp />
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -29,6 +40,7 @@ export function VelantriMobile() {
 
 export function main(): void {
   setupServices();
+  keepAppShell();
   installFocusIndicator();
   registerRootComponent(VelantriMobile);
 }

@@ -1,5 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
+import { Platform } from 'react-native';
+
 import { newHttpClient } from './api/client';
 import { locator } from './locator';
+import { createAnswerStorage } from './platform/answerStorage';
 import { createConnectivity, createWifiInfo } from './platform/connectivity';
 import { createKeyValueStore } from './platform/keyValue';
 import { createLocation } from './platform/location';
@@ -20,5 +24,22 @@ export function setupServices(): void {
   locator.registerLazySingleton('wifiInfo', createWifiInfo, 'run');
   locator.registerLazySingleton('location', createLocation, 'run');
   locator.registerLazySingleton('sqlDatabase', createSqlDatabase, 'run');
+  // One storage for the run: logout empties it rather than dropping it.
+  locator.registerLazySingleton(
+    'answerStorage',
+    () => createAnswerStorage(locator.get('secureStore')),
+    'run',
+  );
   registerFaceServices();
+  // The browser tells the query cache itself when the connection comes back; a phone tells it through
+  // the connectivity monitor, so lists and the version check refresh then.
+  if (Platform.OS !== 'web') {
+    onlineManager.setEventListener((setOnline) =>
+      locator.get('connectivity').onConnectivityChanged((kind) => setOnline(kind !== 'none')),
+    );
+  } else {
+    // The cache assumes a connection at start; a page opened offline must count as offline, or the
+    // connection coming back would change nothing.
+    onlineManager.setOnline(globalThis.navigator?.onLine ?? true);
+  }
 }

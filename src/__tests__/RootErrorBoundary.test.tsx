@@ -1,5 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithQueries } from '@/testing/queries';
+import { fireEvent, render, screen } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -41,7 +40,7 @@ function renderApp(
     [api('images/')]: { status: 404 },
   });
   installTestPlatform({ fetch: http.fetch, ...stored });
-  return renderWithQueries(
+  return render(
     <PaperProvider>
       <RootNavigator initialRouteName={initialRouteName} splashMode={splashMode} />
     </PaperProvider>,

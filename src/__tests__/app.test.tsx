@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithQueries } from '@/testing/queries';
+import { act, fireEvent, render, screen, waitFor } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { decideFirstPage, MyApp, SPLASH_MILLIS } from '@/app';
 import { settings } from '@/config';
+import { openSessionStore } from '@/session/open';
 import { answer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 
@@ -30,12 +30,28 @@ describe('first-screen decision', () => {
   });
 });
 
+describe('first-screen decision when the check could not be made', () => {
+  it.each([
+    // server version, token, dashboard, passed before → first page
+    [undefined, 'tok', 0, true, { kind: 'splash', mode: 1 }],
+    [undefined, 'tok', 0, false, { kind: 'waiting' }],
+    // the check answering later still decides
+    ['2.0.3', 'tok', 0, true, { kind: 'versionUnvalid' }],
+    ['2.0.2', 'tok', 0, true, { kind: 'splash', mode: 1 }],
+  ] as const)(
+    'version %p, token %p, dashboard %p, passed before %p',
+    (version, token, dashboard, passed, expected) => {
+      expect(decideFirstPage(version, token, dashboard, passed)).toEqual(expected);
+    },
+  );
+});
+
 const VERSION_URL = `${settings.mobileApiBaseUrl}/cek_versi_velantri_mobile/1/2.0.2`;
 
 function start(versionAnswer: Parameters<typeof fakeFetch>[0][string], stored: Parameters<typeof installTestPlatform>[0] = {}) {
   const http = fakeFetch({ [VERSION_URL]: versionAnswer });
   installTestPlatform({ ...stored, fetch: http.fetch });
-  renderWithQueries(
+  render(
     <PaperProvider>
       <MyApp />
     </PaperProvider>,
@@ -89,5 +105,33 @@ describe('MyApp', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByTestId('Introduction')).toBeTruthy();
     expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a signed-in user whose version passed before opens the app on that verdict',
+      { secure: { token: 'tok' }, prefs: { version_passed: '2.0.2' } },
+      'SplashScreen',
+    ],
+    ['a first start still needs the check', {}, 'waiting'],
+    [
+      'a version refused before still needs the check',
+      { secure: { token: 'tok' }, prefs: { version_passed: '' } },
+      'waiting',
+    ],
+    ['a guest still needs the check', { prefs: { is_dashboard: 1, version_passed: '2.0.2' } }, 'waiting'],
+  ])('without a connection: %s', async (_case, stored, page) => {
+    start(new TypeError('Failed to fetch'), stored);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    if (page === 'waiting')
+      expect(await screen.findByText('Tidak dapat memeriksa versi aplikasi.')).toBeTruthy();
+  });
+
+  it.each([
+    ['remembers a passed check', '2.0.2', '', '2.0.2'],
+    ['forgets an earlier pass when the version is refused', '2.0.3', '2.0.2', ''],
+  ])('%s', async (_case, versi, before, after) => {
+    start(answer({ id: 1, versi }), { prefs: { version_passed: before } });
+    await waitFor(async () => expect((await openSessionStore()).get('version_passed')).toBe(after));
   });
 });

@@ -1,10 +1,25 @@
 // The one cache of service answers for the run; logout empties it with the other per-user state.
 import { QueryClient } from '@tanstack/react-query';
 
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    // Screens offer their own retry; a failure is shown at once rather than after silent repeats.
-    queries: { retry: false },
-    mutations: { retry: false },
-  },
-});
+/** How long a kept answer may be shown: older ones are neither restored nor written. */
+export const KEEP_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** A client with the app's rules; tests make a fresh one each, so no answer leaks between them. */
+export function newQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Screens offer their own retry; a failure is shown at once rather than after silent repeats.
+        retry: false,
+        // Without a connection the request still runs and fails, so the screen can say so (a paused
+        // request would show nothing at all).
+        networkMode: 'always',
+        // One request per opening of a screen; a window regaining focus opens nothing.
+        refetchOnWindowFocus: false,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+export const queryClient = newQueryClient();

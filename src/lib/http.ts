@@ -30,6 +30,25 @@ export type FetchLike = (url: string, init?: RequestInitLike) => Promise<Respons
 
 // ---- exchanges ----
 
+/**
+ * The same client, its requests also aborted by `signal` (a screen that closed): the exchange's own
+ * deadline and the caller's signal both reach fetch.
+ */
+export function withSignal(http: FetchLike, signal: AbortSignal | undefined): FetchLike {
+  if (signal === undefined) return http;
+  return (url, init = {}) => {
+    const own = init.signal;
+    if (own === undefined) return http(url, { ...init, signal });
+    // Both stay attached until the body is read: the exchange aborts its own signal when it is over.
+    const both = new AbortController();
+    const abort = () => both.abort();
+    if (own.aborted || signal.aborted) both.abort();
+    own.addEventListener('abort', abort, { once: true });
+    signal.addEventListener('abort', abort, { once: true });
+    return http(url, { ...init, signal: both.signal });
+  };
+}
+
 /** Every request, body read included, is over by then. */
 export const REQUEST_DEADLINE_MS = 30_000;
 

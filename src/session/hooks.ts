@@ -1,8 +1,6 @@
 // How screens read the session: through these hooks, never through the store or the locator.
-import { useCallback } from 'react';
-
-import { type RequestState, useRequest } from '@/ui/useRequest';
-import { cekIsDashboard, cekSkipIntro, cekToken } from './start';
+import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { cekIsDashboard, cekSkipIntro, cekToken, cekVersionPassed } from './start';
 import { getDataUser2, type User } from './user';
 
 /**
@@ -10,25 +8,41 @@ import { getDataUser2, type User } from './user';
  * is not a profile. Read once when the screen appears; `retry` reads it again.
  */
 export function useStoredUser(): [RequestState<User>, () => void] {
-  const load = useCallback(() => getDataUser2(), []);
-  return useRequest(load, 'stored profile');
+  return useAnswer({ key: ['storedProfile'], load: getDataUser2, label: 'stored profile', device: true });
 }
 
 /** The stored values the first screen depends on; undefined until read. */
 export interface StartValues {
   token: string | undefined;
   dashboard: number | undefined;
+  /** The version the service last accepted ("" for none). */
+  versionPassed: string | undefined;
 }
 
 /**
- * Reads "token", "is_dashboard" and "skip_intro" once at start. A store that cannot be read counts
+ * Reads "token", "is_dashboard", "skip_intro" and "version_passed" once at start. A store that cannot be read counts
  * as a fresh installation ("" and 0), so a broken store never keeps the app waiting.
  */
 export function useStartValues(): StartValues {
-  const [token] = useRequest(cekToken, 'stored token');
-  const [dashboard] = useRequest(cekIsDashboard, 'stored is_dashboard');
-  useRequest(cekSkipIntro, 'stored skip_intro');
-  return { token: settledOr(token, ''), dashboard: settledOr(dashboard, 0) };
+  const [token] = useAnswer({ key: ['start', 'token'], load: cekToken, label: 'stored token', device: true });
+  const [dashboard] = useAnswer({
+    key: ['start', 'is_dashboard'],
+    load: cekIsDashboard,
+    label: 'stored is_dashboard',
+    device: true,
+  });
+  useAnswer({ key: ['start', 'skip_intro'], load: cekSkipIntro, label: 'stored skip_intro', device: true });
+  const [versionPassed] = useAnswer({
+    key: ['start', 'version_passed'],
+    load: cekVersionPassed,
+    label: 'stored version verdict',
+    device: true,
+  });
+  return {
+    token: settledOr(token, ''),
+    dashboard: settledOr(dashboard, 0),
+    versionPassed: settledOr(versionPassed, ''),
+  };
 }
 
 function settledOr<T>(state: RequestState<T>, fallback: T): T | undefined {

@@ -9,6 +9,8 @@ export const PREF_KEYS = {
   roleId: 'int',
   userIdArsipka: 'int',
   objectRole: 'string',
+  /** The installed version the service last accepted: lets a signed-in user start without a connection. */
+  version_passed: 'string',
 } as const;
 
 export type PrefKey = keyof typeof PREF_KEYS;

@@ -69,6 +69,9 @@ export const colors = {
   errorNotice: '#EE4F85',
   successNotice: '#5078E1',
   floatingNotice: 'rgba(48,48,48,0.92)',
+  /** The line over an answer kept from before whose refresh failed (offline reading). */
+  keptNoticeBackground: '#FFF8E1',
+  keptNoticeText: '#5D4037',
 
   // `LoadingAnimationOrnu`
   loaderTrack: '#DCE4FA',

@@ -30,10 +30,11 @@ export async function sendAttendance(
  */
 export async function getMonthlyAttendanceRecap(
   period: YearData & { year: string; monthNumber: string },
+  signal?: AbortSignal,
 ): Promise<MonthlyAttendanceRecap | null> {
   const user = await requireDataUser();
   if (user.id_identifier === null) throw new TypeError('stored profile has no id_identifier');
-  return newAllRepository().getMonthlyAttendanceRecap(
+  return newAllRepository(signal).getMonthlyAttendanceRecap(
     user.id_identifier,
     period.monthNumber,
     period.year,

@@ -1,11 +1,11 @@
 // What the attendance screens ask for: today's body state, the report's recap, the shared period.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { MonthlyAttendanceRecap } from '@/api/records/absora';
 import { locator } from '@/locator';
 import { getDataUser2 } from '@/session/user';
 import type { NoticeContext } from '@/ui/notices';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { YearController, type YearData } from '@/session/YearController';
 import { getCekAbsen, getMonthlyAttendanceRecap, sendAttendance } from './clients';
 import { AbsoraHomeBodyState } from './home/AbsoraHomeBodyState';
@@ -42,6 +42,7 @@ export interface MonthRecap {
   recap: MonthlyAttendanceRecap | null;
   /** The period's load, or null for a period without a month (nothing is loaded then). */
   state: RequestState<MonthlyAttendanceRecap> | null;
+  retry: () => void;
 }
 
 /**
@@ -49,15 +50,28 @@ export interface MonthRecap {
  * date chosen); an older load still running is dropped, so the last choice wins.
  */
 export function useMonthlyAttendanceRecap(period: YearData): MonthRecap {
-  const load = useCallback(
-    () => (hasMonth(period) ? getMonthlyAttendanceRecap(period) : Promise.resolve(null)),
-    [period],
-  );
-  const [state] = useRequest(load, 'attendance recap');
+  const [state, retry] = useAnswer({
+    key: ['absora', 'recap', period.year, period.monthNumber],
+    load: (signal) => (hasMonth(period) ? getMonthlyAttendanceRecap(period, signal) : Promise.resolve(null)),
+    label: 'attendance recap',
+    keep: true,
+  });
+  // The same month chosen again is asked again (its key, and so its cache entry, stays the same).
+  const last = useRef(period);
+  useEffect(() => {
+    const before = last.current;
+    last.current = period;
+    if (before !== period && before.year === period.year && before.monthNumber === period.monthNumber)
+      retry();
+  }, [period, retry]);
   const [shown, setShown] = useState<MonthlyAttendanceRecap | null>(null);
   // Adopted while rendering, so the new month is drawn in the same frame its answer lands.
   if (state.status === 'data' && state.data !== shown) setShown(state.data);
-  return { recap: state.status === 'data' ? state.data : shown, state: hasMonth(period) ? state : null };
+  return {
+    recap: state.status === 'data' ? state.data : shown,
+    state: hasMonth(period) ? state : null,
+    retry,
+  };
 }
 
 /** The period holder shared with the letters lists. */

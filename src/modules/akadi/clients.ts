@@ -1,6 +1,6 @@
 import { settings } from '@/config';
-import { locator } from '@/locator';
+import { newHttp } from '@/api/clients';
 import { AkadiApi } from './api/AkadiApi';
 
 /** A client for one request, with its own HTTP client. */
-export const newAkadiApi = () => new AkadiApi(settings, locator.get('newHttpClient')());
+export const newAkadiApi = (signal?: AbortSignal) => new AkadiApi(settings, newHttp(signal));

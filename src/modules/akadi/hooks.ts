@@ -1,45 +1,69 @@
 // The academic screens' data: each request runs once when its part of the screen appears, and again
 // only when its student number changes or on retry — never on a mere redraw.
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { settings } from '@/config';
 import { joinUrl } from '@/lib/http';
 import { useStoredUser } from '@/session/hooks';
 import { openAddress } from '@/ui/openAddress';
-import { useRequest } from '@/ui/useRequest';
+import { useAnswer } from '@/ui/useAnswer';
 import { newAkadiApi } from './clients';
 
 export { useStoredUser };
 
 /** Step two of the record screens' load: the last status, for the student header. */
 export function useRiwayatKeaktifanAkhir(nim: string) {
-  const load = useCallback(() => newAkadiApi().getRiwayatKeaktifanAkhir(nim), [nim]);
-  return useRequest(load, 'last enrolment status');
+  return useAnswer({
+    key: ['akadi', 'lastStatus', nim],
+    load: (signal) => newAkadiApi(signal).getRiwayatKeaktifanAkhir(nim),
+    label: 'last enrolment status',
+    keep: true,
+  });
 }
 
 export function useKhsAll(nim: string) {
-  const load = useCallback(() => newAkadiApi().getKhsAll(nim), [nim]);
-  return useRequest(load, 'study results');
+  return useAnswer({
+    key: ['akadi', 'khs', nim],
+    load: (signal) => newAkadiApi(signal).getKhsAll(nim),
+    label: 'study results',
+    keep: true,
+  });
 }
 
 export function useKrsAll(nim: string) {
-  const load = useCallback(() => newAkadiApi().getKrsAll(nim), [nim]);
-  return useRequest(load, 'course registrations');
+  return useAnswer({
+    key: ['akadi', 'krs', nim],
+    load: (signal) => newAkadiApi(signal).getKrsAll(nim),
+    label: 'course registrations',
+    keep: true,
+  });
 }
 
 export function useRiwayatKeaktifanAll(nim: string) {
-  const load = useCallback(() => newAkadiApi().getRiwayatKeaktifanAll(nim), [nim]);
-  return useRequest(load, 'enrolment history');
+  return useAnswer({
+    key: ['akadi', 'history', nim],
+    load: (signal) => newAkadiApi(signal).getRiwayatKeaktifanAll(nim),
+    label: 'enrolment history',
+    keep: true,
+  });
 }
 
 export function usePengumumanAkadiAll() {
-  const load = useCallback(() => newAkadiApi().getPengumumanAkadiAll(), []);
-  return useRequest(load, 'academic announcements');
+  return useAnswer({
+    key: ['akadi', 'announcements'],
+    load: (signal) => newAkadiApi(signal).getPengumumanAkadiAll(),
+    label: 'academic announcements',
+    keep: true,
+  });
 }
 
 export function usePanduanAkadiAll() {
-  const load = useCallback(() => newAkadiApi().getPanduanAkadiAll(), []);
-  return useRequest(load, 'academic guides');
+  return useAnswer({
+    key: ['akadi', 'guides'],
+    load: (signal) => newAkadiApi(signal).getPanduanAkadiAll(),
+    label: 'academic guides',
+    keep: true,
+  });
 }
 
 /**

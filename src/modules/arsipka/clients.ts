@@ -1,6 +1,6 @@
 import { settings } from '@/config';
-import { locator } from '@/locator';
+import { newHttp } from '@/api/clients';
 import { ArsipkaApi } from './api/ArsipkaApi';
 
 /** A letters-service client for one request, with its own HTTP client. */
-export const newArsipkaApi = () => new ArsipkaApi(settings, locator.get('newHttpClient')());
+export const newArsipkaApi = (signal?: AbortSignal) => new ArsipkaApi(settings, newHttp(signal));

@@ -1,4 +1,5 @@
 // How the letters screens reach the session, the shared holders and the letters service.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { settings } from '@/config';
@@ -7,10 +8,10 @@ import { locator } from '@/locator';
 import { openSessionStore } from '@/session/open';
 import { openAddress } from '@/ui/openAddress';
 import { useAction } from '@/ui/useAction';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { type PagedAnswer, type RequestState, useAnswer, useOwner, usePages } from '@/ui/useAnswer';
 import type { ArsipkaApi, DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
-import type { LetterPage } from './letterPages';
+import { LETTER_PAGING, type LetterPage } from './letterPages';
 import {
   ReceiverController,
   ReceiverJabatanController,
@@ -70,11 +71,12 @@ export function useCekRole(): { read: boolean; roleId: number | undefined } {
 
 /** The role chooser's list: asked each time the sheet opens (`open` true). */
 export function useAllRole(open: boolean): [RequestState<Role>, () => void] {
-  const load = useCallback(
-    async () => (open ? newArsipkaApi().getAllRole(await readLetterAuth()) : null),
-    [open],
-  );
-  return useRequest(load, 'letter roles');
+  return useAnswer({
+    key: ['arsipka', 'roles'],
+    load: async (signal) => newArsipkaApi(signal).getAllRole(await readLetterAuth()),
+    label: 'letter roles',
+    enabled: open,
+  });
 }
 
 const DECIMAL = /^\d+$/;
@@ -111,12 +113,16 @@ export async function selectRole(
 
 /** `getRole`: the role record stored by the incoming-letters screen; none when missing or unreadable. */
 export function useStoredRole(): RequestState<Roles> {
-  const load = useCallback(async () => {
-    const text = (await openSessionStore()).get('objectRole');
-    if (text === undefined) return null;
-    return Roles.fromJson(JSON.parse(text));
-  }, []);
-  return useRequest(load, 'stored letter role')[0];
+  return useAnswer({
+    key: ['storedRole'],
+    load: async () => {
+      const text = (await openSessionStore()).get('objectRole');
+      if (text === undefined) return null;
+      return Roles.fromJson(JSON.parse(text));
+    },
+    label: 'stored letter role',
+    device: true,
+  })[0];
 }
 
 export type ListKind = 'suratMasuk' | 'disposisiMasuk' | 'disposisiKeluar' | 'agenda';
@@ -132,8 +138,9 @@ export async function loadLetterPage<K extends ListKind>(
   kind: K,
   start: number,
   year: string,
+  signal?: AbortSignal,
 ): Promise<LetterPage<ListRow[K]> | null> {
-  const api = newArsipkaApi();
+  const api = newArsipkaApi(signal);
   const rows = await letterRows(api, kind, start, year);
   return rows === null ? null : { rows, total: api.recordsTotal };
 }
@@ -159,20 +166,39 @@ async function letterRows<K extends ListKind>(
   }
 }
 
-/** The first page of a list screen (offset 0) for the year. */
-export function useFirstPage<K extends ListKind>(kind: K, year: string) {
-  const load = useCallback(() => loadLetterPage(kind, 0, year), [kind, year]);
-  return useRequest(load, `${kind} first page`);
+/** A list screen's pages for the year, from offset 0; kept for offline reading. */
+export function useLetterPages<K extends ListKind>(kind: K, year: string): PagedAnswer<ListRow[K]> {
+  return usePages({
+    key: ['arsipka', 'list', kind, year],
+    load: (start, signal) => loadLetterPage(kind, start, year, signal),
+    rule: LETTER_PAGING,
+    label: `${kind} list`,
+  });
+}
+
+/** After a role is chosen: the lists kept for the role before are dropped, so each list starts afresh. */
+export function useForgetLetterLists(): () => void {
+  const client = useQueryClient();
+  const owner = useOwner();
+  return useCallback(() => client.removeQueries({ queryKey: [owner, 'arsipka', 'list'] }), [client, owner]);
 }
 
 export function useDetailSurat(id: string) {
-  const load = useCallback(async () => newArsipkaApi().getDetailSurat(await readLetterAuth(), id), [id]);
-  return useRequest(load, 'letter detail');
+  return useAnswer({
+    key: ['arsipka', 'letter', id],
+    load: async (signal) => newArsipkaApi(signal).getDetailSurat(await readLetterAuth(), id),
+    label: 'letter detail',
+    keep: true,
+  });
 }
 
 export function useDetailAgenda(id: string) {
-  const load = useCallback(async () => newArsipkaApi().getDetailAgenda(await readLetterAuth(), id), [id]);
-  return useRequest(load, 'agenda detail');
+  return useAnswer({
+    key: ['arsipka', 'agenda', id],
+    load: async (signal) => newArsipkaApi(signal).getDetailAgenda(await readLetterAuth(), id),
+    label: 'agenda detail',
+    keep: true,
+  });
 }
 
 // ---- the shared holders ----
@@ -191,34 +217,41 @@ export const useChosenPositions = () => useHolder(useReceiverJabatanController()
 // ---- pickers ----
 
 export function useUnits() {
-  const load = useCallback(() => newArsipkaApi().getUnits(), []);
-  return useRequest(load, 'units lookup');
+  return useAnswer({
+    key: ['arsipka', 'units'],
+    load: (signal) => newArsipkaApi(signal).getUnits(),
+    label: 'units lookup',
+  });
 }
 
 /** With coordination the chosen unit's sub-units (no headers), otherwise those of the own work unit. */
 export function useSunits(coordination: boolean, idUnit: string | null, unitKerja: string | null) {
-  const load = useCallback(async () => {
-    if (coordination) return idUnit === null ? null : newArsipkaApi().getSunits(idUnit);
-    if (unitKerja === null) return null;
-    return newArsipkaApi().getSunitsNonCoordination(await readLetterAuth(), unitKerja);
-  }, [coordination, idUnit, unitKerja]);
-  return useRequest(load, 'sub-units lookup');
+  return useAnswer({
+    key: ['arsipka', 'subUnits', coordination, idUnit, unitKerja],
+    load: async (signal) => {
+      if (coordination) return idUnit === null ? null : newArsipkaApi(signal).getSunits(idUnit);
+      if (unitKerja === null) return null;
+      return newArsipkaApi(signal).getSunitsNonCoordination(await readLetterAuth(), unitKerja);
+    },
+    label: 'sub-units lookup',
+  });
 }
 
 export function usePersons(idUnit: string) {
-  const load = useCallback(
-    async () => newArsipkaApi().getListPersonal(await readLetterAuth(), idUnit),
-    [idUnit],
-  );
-  return useRequest(load, 'persons lookup');
+  return useAnswer({
+    key: ['arsipka', 'persons', idUnit],
+    load: async (signal) => newArsipkaApi(signal).getListPersonal(await readLetterAuth(), idUnit),
+    label: 'persons lookup',
+  });
 }
 
 export function usePositions(idUnit: string, role: Roles | null) {
-  const load = useCallback(
-    async () => (role === null ? null : newArsipkaApi().getListJabatan(await readLetterAuth(), idUnit, role)),
-    [idUnit, role],
-  );
-  return useRequest(load, 'positions lookup');
+  return useAnswer({
+    key: ['arsipka', 'positions', idUnit, role],
+    load: async (signal) =>
+      role === null ? null : newArsipkaApi(signal).getListJabatan(await readLetterAuth(), idUnit, role),
+    label: 'positions lookup',
+  });
 }
 
 // ---- sending ----

@@ -1,11 +1,9 @@
 // What the face screens need: the shared services, and the preparation of the face home page.
-import { useCallback } from 'react';
-
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { getDataUser2, type User } from '@/session/user';
 import { useAction } from '@/ui/useAction';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { syncFaceData } from './api/syncFaceData';
 import type { CameraService, FaceDetectorService, MLService } from './services';
 import { DatabaseHelper } from './store/DatabaseHelper';
@@ -65,8 +63,12 @@ async function prepareServices(): Promise<Preparation> {
 
 /** The face home page's preparation, run when the page opens and again on retry. */
 export function useFacePreparation(): [RequestState<Preparation>, () => void] {
-  const load = useCallback(() => prepareServices(), []);
-  return useRequest(load, 'face services');
+  return useAnswer({
+    key: ['face', 'preparation'],
+    load: prepareServices,
+    label: 'face services',
+    device: true,
+  });
 }
 
 /** The faces enrolled on this device, read when the page opens; none when there are none or the store is unreadable. */
@@ -81,7 +83,7 @@ async function readLocalFaces(): Promise<UserFace[] | null> {
 }
 
 export function useLocalFaces(): [RequestState<UserFace[]>, () => void] {
-  return useRequest(readLocalFaces, 'local faces');
+  return useAnswer({ key: ['face', 'localFaces'], load: readLocalFaces, label: 'local faces', device: true });
 }
 
 /** "Sync Data": the enrolment kept by the attendance service, stored on this device. */

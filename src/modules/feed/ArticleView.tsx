@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlBody } from '@/ui/HtmlBody';
 import { colors } from '@/ui/theme';
-import type { RequestState } from '@/ui/useRequest';
+import type { RequestState } from '@/ui/useAnswer';
 import { pictureUrl } from './clients';
 import { DateLine, feedStyles, RequestStateView, type StateTexts, TitleBar } from './parts';
 
@@ -57,6 +57,7 @@ export interface DetailScreenProps<T> {
   onBack: () => void;
   /** The record's request, from the screen's hook. */
   state: RequestState<T>;
+  onRetry: () => void;
   texts: StateTexts;
   kind: 'news' | 'portal';
 }
@@ -66,13 +67,14 @@ export function DetailScreen<T extends ArticleFields>({
   title,
   onBack,
   state,
+  onRetry,
   texts,
   kind,
 }: DetailScreenProps<T>) {
   return (
     <View style={feedStyles.page}>
       <TitleBar title={title} onBack={onBack} />
-      <RequestStateView state={state} texts={texts}>
+      <RequestStateView state={state} texts={texts} onRetry={onRetry}>
         {(article) => <ArticleView article={article} kind={kind} />}
       </RequestStateView>
     </View>

@@ -1,4 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,46 +10,39 @@ import {
 } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { useRequest } from '@/ui/useRequest';
-import { PagedList, shouldLoadMore } from './pagedList';
+import type { PagedAnswer } from '@/ui/useAnswer';
+import { shouldLoadMore } from './pagedList';
 import { FailedText, feedStyles, RequestStateView, type StateTexts, TitleBar } from './parts';
 
-export type LoadPage<T> = (page: number) => Promise<readonly T[] | null>;
+export type { LoadPage } from './pagedList';
 
 interface FeedListProps<T> {
-  first: readonly T[];
-  loadPage: LoadPage<T>;
+  rows: readonly T[];
+  pages: PagedAnswer<T>;
   renderItem: (item: T) => ReactElement;
   /** Shown at the end of the list when a later page failed. */
   failedText: string;
-  label: string;
   /** The list's spoken name: a scrolling view is a Tab stop of its own on the web. */
   name: string;
 }
 
 /** The paged list: one entry per record, each followed by a 1-pixel gap; asks for a page near its end. */
-export function FeedList<T>({ first, loadPage, renderItem, failedText, label, name }: FeedListProps<T>) {
-  const [list] = useState(() => new PagedList(first, loadPage, label));
-  useEffect(() => {
-    list.open();
-    return () => list.close();
-  }, [list]);
-  const { items, status } = useSyncExternalStore(list.subscribe, list.snapshot);
-
+export function FeedList<T>({ rows, pages, renderItem, failedText, name }: FeedListProps<T>) {
+  const { next, status } = pages;
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (shouldLoadMore(maxOffset, contentOffset.y)) list.next();
+      if (shouldLoadMore(maxOffset, contentOffset.y)) next();
     },
-    [list],
+    [next],
   );
 
   return (
     <FlatList
       testID="feed-list"
       style={styles.list}
-      data={items}
+      data={rows}
       // Pages may repeat a record, so ids cannot be keys.
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <View style={styles.entry}>{renderItem(item)}</View>}
@@ -72,38 +66,24 @@ export function FeedList<T>({ first, loadPage, renderItem, failedText, label, na
 export interface FeedListScreenProps<T> {
   title: string;
   onBack?: () => void;
-  /** Must be stable: a new function starts the list again. */
-  loadPage: LoadPage<T>;
+  /** The list's pages, from the screen's hook. */
+  pages: PagedAnswer<T>;
   texts: StateTexts;
   renderItem: (item: T) => ReactElement;
-  label: string;
 }
 
 /** Title bar over the first page's outcome: spinner, no-connection text, empty text, or the paged list. */
-export function FeedListScreen<T>({
-  title,
-  onBack,
-  loadPage,
-  texts,
-  renderItem,
-  label,
-}: FeedListScreenProps<T>) {
-  const loadFirst = useCallback(() => loadPage(1), [loadPage]);
-  const [state] = useRequest(loadFirst, label);
+export function FeedListScreen<T>({ title, onBack, pages, texts, renderItem }: FeedListScreenProps<T>) {
   return (
     <View style={feedStyles.page}>
       <TitleBar title={title} onBack={onBack} />
-      <RequestStateView
-        state={state.status === 'data' && state.data.length === 0 ? { status: 'none' } : state}
-        texts={texts}
-      >
-        {(first) => (
+      <RequestStateView state={pages.state} texts={texts} onRetry={pages.retry}>
+        {(rows) => (
           <FeedList
-            first={first}
-            loadPage={loadPage}
+            rows={rows}
+            pages={pages}
             renderItem={renderItem}
             failedText={texts.failed}
-            label={label}
             name={`Daftar ${title}`}
           />
         )}

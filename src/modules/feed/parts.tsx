@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
 import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
-import type { RequestState } from '@/ui/useRequest';
+import { KeptNotice } from '@/ui/KeptNotice';
+import type { RequestState } from '@/ui/useAnswer';
 
 /**
  * The root stack's navigation, also from a tab page: a push there is handled by the stack above.
@@ -65,14 +66,19 @@ export function FailedText({ text }: { text: string }) {
   );
 }
 
-/** Spinner, no-connection text, not-found text, or the data. */
+/**
+ * Spinner, no-connection text, not-found text, or the data; a kept answer whose refresh failed has
+ * the offline line with the failure text and `onRetry` over it.
+ */
 export function RequestStateView<T>({
   state,
   texts,
+  onRetry,
   children,
 }: {
   state: RequestState<T>;
   texts: StateTexts;
+  onRetry?: () => void;
   children: (data: T) => ReactNode;
 }) {
   switch (state.status) {
@@ -91,7 +97,14 @@ export function RequestStateView<T>({
         </View>
       );
     case 'data':
-      return <>{children(state.data)}</>;
+      return (
+        <>
+          {state.kept && onRetry && (
+            <KeptNotice kept={state.kept} failedText={texts.failed} onRetry={onRetry} />
+          )}
+          {children(state.data)}
+        </>
+      );
   }
 }
 

@@ -1,6 +1,6 @@
 import { settings } from '@/config';
-import { locator } from '@/locator';
+import { newHttp } from '@/api/clients';
 import { FeekuApi } from './api/FeekuApi';
 
 /** A client for one request, with its own HTTP client. */
-export const newFeekuApi = () => new FeekuApi(settings.tuitionBaseUrl, locator.get('newHttpClient')());
+export const newFeekuApi = (signal?: AbortSignal) => new FeekuApi(settings.tuitionBaseUrl, newHttp(signal));

@@ -1,14 +1,16 @@
 // The tuition screen's data: one request when the history appears, again only for another student
 // number or on retry.
-import { useCallback } from 'react';
-
 import { useStoredUser } from '@/session/hooks';
-import { useRequest } from '@/ui/useRequest';
+import { useAnswer } from '@/ui/useAnswer';
 import { newFeekuApi } from './clients';
 
 export { useStoredUser };
 
 export function useUKTAll(identifier: string) {
-  const load = useCallback(() => newFeekuApi().getUKTAll(identifier), [identifier]);
-  return useRequest(load, 'tuition history');
+  return useAnswer({
+    key: ['feeku', 'ukt', identifier],
+    load: (signal) => newFeekuApi(signal).getUKTAll(identifier),
+    label: 'tuition history',
+    keep: true,
+  });
 }

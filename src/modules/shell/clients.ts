@@ -2,7 +2,9 @@
 import type { Agenda } from '@/api/records/Agenda';
 import type { News } from '@/api/records/News';
 import type { Versi } from '@/api/records/Versi';
+import { APP_VERSION } from '@/api/AllRepository';
 import { newAllRepository } from '@/api/clients';
+import { adoptNewOwner } from '@/api/keptAnswers';
 import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
@@ -11,10 +13,23 @@ import { getDataUser } from '@/session/user';
 import { requestPasswordGrant } from './login/passwordGrant';
 import { CHECK_CREDENTIALS, CONNECTION_FAILED } from './login/texts';
 
-export const cekVersi = (): Promise<Versi | null> => newAllRepository().cekVersi();
-export const getNewsLimit = (): Promise<News[] | null> => newAllRepository().getNewsLimit();
-export const getPengumumanimit = (): Promise<News[] | null> => newAllRepository().getPengumumanimit();
-export const getAgendaLimit = (): Promise<Agenda[] | null> => newAllRepository().getAgendaLimit();
+export const cekVersi = (signal?: AbortSignal): Promise<Versi | null> => newAllRepository(signal).cekVersi();
+export const getNewsLimit = (signal?: AbortSignal): Promise<News[] | null> =>
+  newAllRepository(signal).getNewsLimit();
+export const getPengumumanimit = (signal?: AbortSignal): Promise<News[] | null> =>
+  newAllRepository(signal).getPengumumanimit();
+export const getAgendaLimit = (signal?: AbortSignal): Promise<Agenda[] | null> =>
+  newAllRepository(signal).getAgendaLimit();
+
+/** Remembers the service's verdict on the installed version; a refusal forgets an earlier pass. */
+export async function rememberVersionVerdict(passed: boolean): Promise<void> {
+  try {
+    const store = await openSessionStore();
+    store.set('version_passed', passed ? APP_VERSION : '');
+  } catch (error) {
+    log.warn('version verdict not stored', describeError(error));
+  }
+}
 
 /** A banner picture of the general mobile service. */
 export function bannerUrl(name: string): string {
@@ -49,6 +64,8 @@ export async function signIn(username: string, password: string): Promise<string
   } catch (error) {
     log.warn('profile fetch failed', describeError(error));
   }
+  // Another user's answers, or the guest's, are not this user's to see.
+  await adoptNewOwner();
   return null;
 }
 
@@ -61,6 +78,7 @@ export async function chooseGuest(): Promise<void> {
   } catch (error) {
     log.warn('guest choice not stored', describeError(error));
   }
+  await adoptNewOwner();
 }
 
 /** Remembers that the introduction was seen; not awaited by the screen. */

@@ -1,12 +1,41 @@
 // What the shell's screens ask for: the version check, and the sign-in and start-up choices.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { DEVICE } from '@/api/answers';
+import { APP_VERSION } from '@/api/AllRepository';
 import type { Versi } from '@/api/records/Versi';
 import { useAction } from '@/ui/useAction';
-import { type RequestState, useRequest } from '@/ui/useRequest';
-import { cekVersi, chooseGuest, rememberIntroduction, signIn } from './clients';
+import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { cekVersi, chooseGuest, rememberIntroduction, rememberVersionVerdict, signIn } from './clients';
 
-/** The version the service accepts, asked once at start and again on retry. */
+/**
+ * The version the service accepts, asked once at start and again on retry; the verdict is
+ * remembered for a start without a connection. After a failed check, the first service that
+ * answers (the connection is back) has it asked again, as has the connection coming back.
+ */
 export function useVersionCheck(): [RequestState<Versi>, () => void] {
-  return useRequest(cekVersi, 'version check');
+  const [state, retry] = useAnswer({
+    key: ['version'],
+    load: cekVersi,
+    label: 'version check',
+    device: true,
+  });
+  const client = useQueryClient();
+  const failed = state.status === 'error';
+  useEffect(() => {
+    if (!failed) return;
+    return client.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success' && event.query.queryKey[0] !== DEVICE)
+        retry();
+    });
+  }, [client, failed, retry]);
+  const verdict =
+    state.status === 'data' && state.data.versi !== null ? state.data.versi === APP_VERSION : null;
+  useEffect(() => {
+    if (verdict !== null) void rememberVersionVerdict(verdict);
+  }, [verdict]);
+  return [state, retry];
 }
 
 /** Signing in: yields the text the login dialog shows, or null once signed in. */

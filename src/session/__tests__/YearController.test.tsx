@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@/testing/render';
 import { Text } from 'react-native';
 
 import { locator } from '@/locator';

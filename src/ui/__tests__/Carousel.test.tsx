@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@/testing/render';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ADVANCE_MILLIS, Carousel, type CarouselProps, dotDiameter, nextPage } from '@/ui/Carousel';

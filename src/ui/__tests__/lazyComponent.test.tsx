@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@/testing/render';
 import { Text } from 'react-native';
 
 import { LAZY_FAILED, LAZY_RETRY, lazyComponent } from '@/ui/lazyComponent';

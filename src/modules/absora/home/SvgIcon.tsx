@@ -1,8 +1,7 @@
-import { useCallback } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useRequest } from '@/ui/useRequest';
+import { useAnswer } from '@/ui/useAnswer';
 
 // Asset files are read once per run; icons are redrawn on every tab change.
 const loaded = new Map<ImageSourcePropType, string>();
@@ -20,8 +19,12 @@ async function readIcon(asset: ImageSourcePropType): Promise<string | null> {
 
 /** The file's SVG text: at once when it was read before in this run, else once it has been read. */
 function useIconXml(asset: ImageSourcePropType): string | null {
-  const load = useCallback(() => readIcon(asset), [asset]);
-  const [state] = useRequest(load, 'icon');
+  const [state] = useAnswer({
+    key: ['icon', asset],
+    load: () => readIcon(asset),
+    label: 'icon',
+    device: true,
+  });
   return loaded.get(asset) ?? (state.status === 'data' ? state.data : null);
 }
 

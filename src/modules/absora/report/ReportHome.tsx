@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MonthlyAttendanceRecap } from '@/api/records/absora';
 import { civilDate, civilFromDate, formatDate } from '@/lib/dates';
+import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { errorReport, LoadingAnimationOrnu, TextTitle, useNoticeContext } from '@/ui/notices';
 import { colors } from '@/ui/theme';
 import { useMonthlyAttendanceRecap, useYearController } from '@/modules/absora/hooks';
@@ -35,7 +36,7 @@ export function ReportHome() {
   const period = useYearSingle();
   const notices = useNoticeContext();
   const screen = useWindowDimensions();
-  const { recap, state } = useMonthlyAttendanceRecap(period);
+  const { recap, state, retry } = useMonthlyAttendanceRecap(period);
   const [picking, setPicking] = useState<CalendarDate | null>(null);
 
   // A load that fails, or gives no result, shows the error bar; the table keeps what it showed.
@@ -60,6 +61,7 @@ export function ReportHome() {
         <TextTitle />
       </View>
       <AbsoraReportDatePicker onTap={open} />
+      {state && <KeptNoticeFor state={state} onRetry={retry} />}
       <Tableheader />
       {recap === null && waiting ? (
         <View style={styles.centre}>

@@ -2,7 +2,7 @@
 // the navigation state and a host that can redraw the whole tree on demand.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '@/testing/render';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 

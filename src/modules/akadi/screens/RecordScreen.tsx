@@ -14,9 +14,10 @@ import {
 } from 'react-native';
 
 import type { User } from '@/session/user';
+import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { failureText } from '@/ui/failureText';
 import { colors, fontFamily } from '@/ui/theme';
-import type { RequestState } from '@/ui/useRequest';
+import type { RequestState } from '@/ui/useAnswer';
 import { useRiwayatKeaktifanAkhir } from '@/modules/akadi/hooks';
 import type { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
 import {
@@ -199,7 +200,12 @@ function ListState<T>({
     case 'none':
       return <StateLine kind="none" text={none} />;
     case 'data':
-      return state.data.length === 0 ? <StateLine kind="notice" text={empty} /> : <>{children(state.data)}</>;
+      return (
+        <>
+          <KeptNoticeFor state={state} onRetry={retry} />
+          {state.data.length === 0 ? <StateLine kind="notice" text={empty} /> : children(state.data)}
+        </>
+      );
   }
 }
 

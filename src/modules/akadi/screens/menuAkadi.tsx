@@ -2,9 +2,10 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
+import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { somethingWrong } from '@/ui/failureText';
 import { StudyPanel } from '@/ui/studyViews';
-import type { RequestState } from '@/ui/useRequest';
+import type { RequestState } from '@/ui/useAnswer';
 import { usePanduanAkadiAll, usePengumumanAkadiAll } from '@/modules/akadi/hooks';
 import { PANDUAN_NONE, PENGUMUMAN_NONE } from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';
@@ -39,6 +40,7 @@ function Section<T>({
     case 'data':
       body = (
         <ScrollView nestedScrollEnabled accessibilityLabel={`Daftar ${heading}`} focusable>
+          <KeptNoticeFor state={state} onRetry={retry} />
           {state.data.map((item, i) => (
             <Fragment key={i}>
               {i > 0 && <Rule />}

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithQueries } from '@/testing/queries';
+import { act, fireEvent, render, screen, waitFor, within } from '@/testing/render';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -42,7 +41,7 @@ function start<R extends RouteName>(
 ) {
   const http = fakeFetch(routes);
   const platform = installTestPlatform({ prefs, secure: { token: 'tok' }, fetch: http.fetch });
-  renderWithQueries(
+  render(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={route} screenOptions={ROOT_SCREEN_OPTIONS}>

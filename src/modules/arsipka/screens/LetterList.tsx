@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,13 +11,13 @@ import {
 import { Button } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
-import { leavesRoomBelow, type LetterPage, LetterPages, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
+import { leavesRoomBelow, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
+import type { PagedAnswer } from '@/ui/useAnswer';
 import { NEXT_PAGE_FAILED, RETRY } from '@/modules/arsipka/texts';
 
 interface LetterListProps<T> {
-  first: LetterPage<T>;
-  /** Rows from offset `start`, for the year of the first page. */
-  loadPage: (start: number) => Promise<LetterPage<T> | null>;
+  rows: readonly T[];
+  pages: PagedAnswer<T>;
   renderRow: (row: T) => ReactElement;
   label: string;
 }
@@ -27,25 +27,20 @@ interface LetterListProps<T> {
  * it) it asks for the next page; while one is on its way a spinner follows the last row (the row
  * stays, so the list does not jump under the user's finger).
  */
-export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListProps<T>) {
-  const [pages] = useState(() => new LetterPages(first, loadPage, label));
-  useEffect(() => {
-    pages.open();
-    return () => pages.close();
-  }, [pages]);
-  const { rows, status } = useSyncExternalStore(pages.subscribe, pages.snapshot);
+export function LetterList<T>({ rows, pages, renderRow, label }: LetterListProps<T>) {
+  const { next, status } = pages;
   const [size, setSize] = useState({ content: 0, viewport: 0 });
   useEffect(() => {
-    if (status === 'idle' && leavesRoomBelow(size.content, size.viewport)) pages.next();
-  }, [pages, status, size]);
+    if (status === 'idle' && leavesRoomBelow(size.content, size.viewport)) next();
+  }, [next, status, size]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (shouldLoadNextPage(maxOffset, contentOffset.y)) pages.next();
+      if (shouldLoadNextPage(maxOffset, contentOffset.y)) next();
     },
-    [pages],
+    [next],
   );
 
   return (
@@ -76,7 +71,7 @@ export function LetterList<T>({ first, loadPage, renderRow, label }: LetterListP
             <Button
               mode="text"
               textColor={colors.arsipkaAccent}
-              onPress={() => pages.next()}
+              onPress={() => next()}
               accessibilityLabel={RETRY}
             >
               {RETRY}

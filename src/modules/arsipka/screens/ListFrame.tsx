@@ -3,17 +3,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { type ComponentProps, type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { KeptNotice } from '@/ui/KeptNotice';
 import { colors, fontFamily } from '@/ui/theme';
 import {
   type ListKind,
   type ListRow,
-  loadLetterPage,
   useCekRole,
-  useFirstPage,
+  useForgetLetterLists,
+  useLetterPages,
   useYearController,
   useYearSingle,
   YearData,
@@ -54,6 +55,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   const years = useYearController();
   const { year, clockWrong } = useYearSingle();
   const roleChosen = (chosenType ?? stored.roleId) !== undefined;
+  const forgetLists = useForgetLetterLists();
 
   const back = () => {
     if (isInbox) navigation.push('bottomNavigationBar', { index: 0 });
@@ -61,6 +63,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   };
   const onChosen = (roleType: number) => {
     setSheet(false);
+    forgetLists();
     setChosenType(roleType);
     setChoice((n) => n + 1);
   };
@@ -152,13 +155,18 @@ function FirstPage<K extends ListKind>({
   renderRow: (row: ListRow[K]) => ReactElement;
 }) {
   const texts = LIST_TEXTS[kind];
-  const [first, retry] = useFirstPage(kind, year);
-  const loadPage = useCallback((start: number) => loadLetterPage(kind, start, year), [kind, year]);
+  const pages = useLetterPages(kind, year);
+  const first = pages.state;
   if (first.status === 'waiting') return <LoadingBar />;
-  if (first.status === 'error') return <StateMessage text={texts.failed} tone="error" onRetry={retry} />;
-  if (first.status === 'none' || first.data.rows.length === 0)
-    return <StateMessage text={texts.none} tone="none" />;
-  return <LetterList first={first.data} loadPage={loadPage} renderRow={renderRow} label={texts.heading} />;
+  if (first.status === 'error')
+    return <StateMessage text={texts.failed} tone="error" onRetry={pages.retry} />;
+  if (first.status === 'none') return <StateMessage text={texts.none} tone="none" />;
+  return (
+    <>
+      {first.kept && <KeptNotice kept={first.kept} failedText={texts.failed} onRetry={pages.retry} />}
+      <LetterList rows={first.data} pages={pages} renderRow={renderRow} label={texts.heading} />
+    </>
+  );
 }
 
 function Hint({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {

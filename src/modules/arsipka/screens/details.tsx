@@ -4,6 +4,7 @@ import { Button, Snackbar } from 'react-native-paper';
 import { useState } from 'react';
 
 import type { RootStackScreenProps } from '@/navigation/types';
+import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { colors } from '@/ui/theme';
 import { useDetailAgenda, useDetailSurat, useOpenAttachment, useStoredRole } from '@/modules/arsipka/hooks';
 import {
@@ -55,6 +56,7 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
         };
         return (
           <>
+            <KeptNoticeFor state={detail} failedText={LIST_TEXTS.suratMasuk.failed} onRetry={retry} />
             <ScrollView style={styles.scroll} accessibilityLabel="Detail surat">
               <HeaderBand title="Surat Masuk" />
               <View style={styles.rows}>
@@ -116,6 +118,7 @@ function AgendaDetailScreen({ navigation, route }: RootStackScreenProps<'agendaD
         <StateMessage text={DETAIL_AGENDA_NONE} tone="none" onRetry={retry} />
       ) : (
         <ScrollView style={styles.scroll} accessibilityLabel="Detail agenda">
+          <KeptNoticeFor state={detail} failedText={DETAIL_AGENDA_FAILED} onRetry={retry} />
           <HeaderBand title="Agenda" />
           <View style={styles.rows}>
             <LabelRow label="Level" value="Rektorat" />

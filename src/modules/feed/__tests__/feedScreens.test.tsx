@@ -109,7 +109,7 @@ describe('the feed list pattern (announcements)', () => {
     scrollToEndMinus(5);
     scrollToEndMinus(1);
     expect(urls(requests)).toStrictEqual([FIRST, `${M}/wu/get_pengumuman_all_aktif?page=2`]);
-    expect(screen.getAllByLabelText('Memuat')).toHaveLength(1);
+    expect(await screen.findAllByLabelText('Memuat')).toHaveLength(1);
 
     await act(async () => second.resolve(page(news(2))));
     scrollToEndMinus(3);

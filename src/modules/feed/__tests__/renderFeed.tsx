@@ -1,7 +1,7 @@
 // Renders feed screens as the app does: in a root native stack, the tab pages inside a bottom-tab frame.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@/testing/render';
 import type { ComponentType } from 'react';
 
 import type { TabParamList } from '@/navigation/routes';

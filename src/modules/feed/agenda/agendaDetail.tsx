@@ -7,12 +7,13 @@ const TEXTS = { failed: AGENDA_FAILED, none: AGENDA_NOT_FOUND };
 
 function AgendaDetailScreen({ route, navigation }: RootStackScreenProps<'agendaDetail'>) {
   const { id } = route.params;
-  const [state] = useAgendaDetail(id);
+  const [state, retry] = useAgendaDetail(id);
   return (
     <DetailScreen
       title="Agenda"
       onBack={() => navigation.goBack()}
       state={state}
+      onRetry={retry}
       texts={TEXTS}
       kind="portal"
     />

@@ -1,17 +1,19 @@
-import { useCallback } from 'react';
-
 import type { Agenda } from '@/api/records/Agenda';
 import { getAgendaAll, newFeedApi } from '@/modules/feed/clients';
-import type { LoadPage } from '@/modules/feed/FeedList';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { useFeedPages } from '@/modules/feed/pagedList';
+import { type PagedAnswer, type RequestState, useAnswer } from '@/ui/useAnswer';
 
-/** One agenda entry, asked again when `id` changes or on retry. */
+/** One agenda entry, asked again when `id` changes or on retry; kept for offline reading. */
 export function useAgendaDetail(id: string): [RequestState<Agenda>, () => void] {
-  const load = useCallback(() => newFeedApi().getAgenda(id), [id]);
-  return useRequest(load, 'agenda detail');
+  return useAnswer({
+    key: ['agenda', 'detail', id],
+    load: (signal) => newFeedApi(signal).getAgenda(id),
+    label: 'agenda detail',
+    keep: true,
+  });
 }
 
-/** The page loader of the agenda list. */
-export function useAgendaPages(): LoadPage<Agenda> {
-  return getAgendaAll;
+/** The pages of the agenda list. */
+export function useAgendaPages(): PagedAnswer<Agenda> {
+  return useFeedPages(['agenda', 'list'], getAgendaAll, 'agenda list');
 }

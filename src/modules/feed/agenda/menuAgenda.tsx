@@ -7,15 +7,14 @@ import { useAgendaPages } from './hooks';
 const TEXTS = { failed: AGENDA_FAILED, none: AGENDA_NONE };
 
 function MenuAgendaScreen({ navigation }: RootStackScreenProps<'menuAgenda'>) {
-  const loadPage = useAgendaPages();
+  const pages = useAgendaPages();
   return (
     <FeedListScreen
       title="Agenda"
       onBack={() => navigation.goBack()}
-      loadPage={loadPage}
+      pages={pages}
       texts={TEXTS}
       renderItem={(item) => <AgendaItem item={item} variant="list" />}
-      label="agenda list"
     />
   );
 }

@@ -1,17 +1,19 @@
-import { useCallback } from 'react';
-
 import type { News } from '@/api/records/News';
 import { getNewsAll, newFeedApi } from '@/modules/feed/clients';
-import type { LoadPage } from '@/modules/feed/FeedList';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { useFeedPages } from '@/modules/feed/pagedList';
+import { type PagedAnswer, type RequestState, useAnswer } from '@/ui/useAnswer';
 
-/** One article, asked again when `id` changes or on retry. */
+/** One article, asked again when `id` changes or on retry; kept for offline reading. */
 export function useNewsDetail(id: string): [RequestState<News>, () => void] {
-  const load = useCallback(() => newFeedApi().getNews(id), [id]);
-  return useRequest(load, 'news detail');
+  return useAnswer({
+    key: ['news', 'detail', id],
+    load: (signal) => newFeedApi(signal).getNews(id),
+    label: 'news detail',
+    keep: true,
+  });
 }
 
-/** The page loader of the news list. */
-export function useNewsPages(): LoadPage<News> {
-  return getNewsAll;
+/** The pages of the news list. */
+export function useNewsPages(): PagedAnswer<News> {
+  return useFeedPages(['news', 'list'], getNewsAll, 'news list');
 }

@@ -7,14 +7,13 @@ const TEXTS = { failed: NEWS_FAILED, none: NEWS_NONE };
 
 /** The news list: a tab page, so it has no back arrow. */
 function MenuNewsScreen() {
-  const loadPage = useNewsPages();
+  const pages = useNewsPages();
   return (
     <FeedListScreen
       title="NEWS"
-      loadPage={loadPage}
+      pages={pages}
       texts={TEXTS}
       renderItem={(item) => <NewsItem item={item} variant="list" />}
-      label="news list"
     />
   );
 }

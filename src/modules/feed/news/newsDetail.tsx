@@ -7,9 +7,16 @@ const TEXTS = { failed: NEWS_FAILED, none: NEWS_NOT_FOUND };
 
 function NewsDetailScreen({ route, navigation }: RootStackScreenProps<'newsDetail'>) {
   const { id } = route.params;
-  const [state] = useNewsDetail(id);
+  const [state, retry] = useNewsDetail(id);
   return (
-    <DetailScreen title="NEWS" onBack={() => navigation.goBack()} state={state} texts={TEXTS} kind="news" />
+    <DetailScreen
+      title="NEWS"
+      onBack={() => navigation.goBack()}
+      state={state}
+      onRetry={retry}
+      texts={TEXTS}
+      kind="news"
+    />
   );
 }
 export const newsDetail = NewsDetailScreen;

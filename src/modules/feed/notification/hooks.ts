@@ -1,8 +1,9 @@
 import type { Notif } from '@/api/records/Notif';
 import { getNotificationAll } from '@/modules/feed/clients';
-import type { LoadPage } from '@/modules/feed/FeedList';
+import { useFeedPages } from '@/modules/feed/pagedList';
+import type { PagedAnswer } from '@/ui/useAnswer';
 
-/** The page loader of the signed-in user's messages. */
-export function useNotificationPages(): LoadPage<Notif> {
-  return getNotificationAll;
+/** The pages of the signed-in user's messages. */
+export function useNotificationPages(): PagedAnswer<Notif> {
+  return useFeedPages(['notification', 'list'], getNotificationAll, 'notification list');
 }

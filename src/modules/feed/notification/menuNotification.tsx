@@ -7,14 +7,13 @@ const TEXTS = { failed: NOTIF_FAILED, none: NOTIF_NONE };
 
 /** The signed-in user's broadcast messages: a tab page, so it has no back arrow. */
 function MenuNotificationScreen() {
-  const loadPage = useNotificationPages();
+  const pages = useNotificationPages();
   return (
     <FeedListScreen
       title="Notification"
-      loadPage={loadPage}
+      pages={pages}
       texts={TEXTS}
       renderItem={(item) => <NotifItem item={item} />}
-      label="notification list"
     />
   );
 }

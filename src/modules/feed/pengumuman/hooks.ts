@@ -1,17 +1,19 @@
-import { useCallback } from 'react';
-
 import type { News } from '@/api/records/News';
 import { getPengumumanAll, newFeedApi } from '@/modules/feed/clients';
-import type { LoadPage } from '@/modules/feed/FeedList';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { useFeedPages } from '@/modules/feed/pagedList';
+import { type PagedAnswer, type RequestState, useAnswer } from '@/ui/useAnswer';
 
-/** One announcement, asked again when `id` changes or on retry. */
+/** One announcement, asked again when `id` changes or on retry; kept for offline reading. */
 export function usePengumumanDetail(id: string): [RequestState<News>, () => void] {
-  const load = useCallback(() => newFeedApi().getPengumuman(id), [id]);
-  return useRequest(load, 'announcement detail');
+  return useAnswer({
+    key: ['pengumuman', 'detail', id],
+    load: (signal) => newFeedApi(signal).getPengumuman(id),
+    label: 'announcement detail',
+    keep: true,
+  });
 }
 
-/** The page loader of the announcement list. */
-export function usePengumumanPages(): LoadPage<News> {
-  return getPengumumanAll;
+/** The pages of the announcement list. */
+export function usePengumumanPages(): PagedAnswer<News> {
+  return useFeedPages(['pengumuman', 'list'], getPengumumanAll, 'announcement list');
 }

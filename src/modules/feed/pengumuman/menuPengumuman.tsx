@@ -7,15 +7,14 @@ import { usePengumumanPages } from './hooks';
 const TEXTS = { failed: PENGUMUMAN_FAILED, none: PENGUMUMAN_NONE };
 
 function MenuPengumumanScreen({ navigation }: RootStackScreenProps<'menuPengumuman'>) {
-  const loadPage = usePengumumanPages();
+  const pages = usePengumumanPages();
   return (
     <FeedListScreen
       title="Pengumuman"
       onBack={() => navigation.goBack()}
-      loadPage={loadPage}
+      pages={pages}
       texts={TEXTS}
       renderItem={(item) => <NewsItem item={item} />}
-      label="announcement list"
     />
   );
 }

@@ -7,12 +7,13 @@ const TEXTS = { failed: PENGUMUMAN_FAILED, none: PENGUMUMAN_NOT_FOUND };
 
 function PengumumanDetailScreen({ route, navigation }: RootStackScreenProps<'pengumumanDetail'>) {
   const { id } = route.params;
-  const [state] = usePengumumanDetail(id);
+  const [state, retry] = usePengumumanDetail(id);
   return (
     <DetailScreen
       title="Pengumuman"
       onBack={() => navigation.goBack()}
       state={state}
+      onRetry={retry}
       texts={TEXTS}
       kind="portal"
     />

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { User } from '@/session/user';
+import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { somethingWrong } from '@/ui/failureText';
 import { StudyPanel, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
@@ -51,6 +52,7 @@ function History({ identifier }: { identifier: string }) {
       if (state.data.length === 0) return <StudyStateLine kind="notice" text={UKT_EMPTY} />;
       return (
         <ScrollView nestedScrollEnabled accessibilityLabel="Daftar riwayat UKT" focusable>
+          <KeptNoticeFor state={state} onRetry={retry} />
           {state.data.map((ukt, i) => (
             <Fragment key={ukt.id ?? `i${i}`}>
               {i > 0 && <View style={styles.itemDivider} />}

@@ -1,6 +1,6 @@
 // The account module's client objects: one per request, each with its own HTTP client.
 import { settings } from '@/config';
-import { locator } from '@/locator';
+import { newHttp } from '@/api/clients';
 import { AccountApi } from './api/AccountApi';
 
-export const newAccountApi = () => new AccountApi(settings, locator.get('newHttpClient')());
+export const newAccountApi = (signal?: AbortSignal) => new AccountApi(settings, newHttp(signal));

@@ -10,8 +10,9 @@ import { openSessionStore } from '@/session/open';
 import { getDataUser, getDataUser2, type User } from '@/session/user';
 import { openAddress } from '@/ui/openAddress';
 import { useAction } from '@/ui/useAction';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { newAllRepository } from '@/api/clients';
+import { forgetKeptAnswers } from '@/api/keptAnswers';
 import { newAccountApi } from './clients';
 import { LOGOUT_SERVICE_WAIT_MS, logout, withDeadline } from './logout';
 import { hasPushRegistration } from './records/CheckToken';
@@ -21,8 +22,11 @@ export { useStoredUser } from '@/session/hooks';
 
 /** The help questions of one module, loaded when the page opens. */
 export function useHelpAll(code: number): [RequestState<Help[]>, () => void] {
-  const load = useCallback(() => newAccountApi().getHelpAll(code), [code]);
-  return useRequest(load, 'help list');
+  return useAnswer({
+    key: ['help', code],
+    load: (signal) => newAccountApi(signal).getHelpAll(code),
+    label: 'help list',
+  });
 }
 
 export interface NotificationCheck {
@@ -36,13 +40,16 @@ export interface NotificationCheck {
  * registration with that profile's id. `none` when either answer is no result.
  */
 export function useNotificationCheck(): RequestState<NotificationCheck> {
-  const load = useCallback(async (): Promise<NotificationCheck | null> => {
-    const user = await getDataUser(newAllRepository());
-    if (user === null || user.id === null) return null;
-    const answer = await newAccountApi().checkTokenFirebase(user.id);
-    return answer === null ? null : { user, registered: hasPushRegistration(answer) };
-  }, []);
-  return useRequest(load, 'notification registration')[0];
+  return useAnswer({
+    key: ['notificationCheck'],
+    load: async (signal): Promise<NotificationCheck | null> => {
+      const user = await getDataUser(newAllRepository(signal));
+      if (user === null || user.id === null) return null;
+      const answer = await newAccountApi(signal).checkTokenFirebase(user.id);
+      return answer === null ? null : { user, registered: hasPushRegistration(answer) };
+    },
+    label: 'notification registration',
+  })[0];
 }
 
 /**
@@ -79,6 +86,7 @@ export function useLogout(done: () => void): { logout: () => void; loggingOut: b
           storedUser: getDataUser2,
           removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
           clearSession: async () => (await openSessionStore()).clear(),
+          forgetAnswers: forgetKeptAnswers,
           deleteFaces: () => faces.deleteAll(),
           forgetUser: () => locator.forgetUser(),
         }),

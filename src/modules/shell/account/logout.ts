@@ -10,6 +10,8 @@ export interface LogoutSteps {
   removeTokenOnServer(idsso: number): Promise<unknown>;
   /** Clears the whole session store (the secure-store token included); resolves once cleared. */
   clearSession(): Promise<void>;
+  /** Empties the cache of service answers, in memory and on the device. */
+  forgetAnswers(): Promise<void>;
   /** Deletes every enrolled face of the local face store. */
   deleteFaces(): Promise<number>;
   /**
@@ -52,6 +54,7 @@ async function runLogout(steps: LogoutSteps): Promise<void> {
     await withDeadline(asked, LOGOUT_SERVICE_WAIT_MS);
   }
   await step('session store', () => steps.clearSession());
+  await step('kept answers', () => steps.forgetAnswers());
   await step('face store', async () => log.info(`face store cleared (${await steps.deleteFaces()} rows)`));
   await step('per-user state', () => steps.forgetUser());
 }

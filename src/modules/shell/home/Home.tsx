@@ -71,7 +71,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
       <FeedPreview
         title="Berita Terkini"
         height={230}
-        state={news}
+        answer={news}
         kind={kind}
         texts={previewTexts('berita', 'news')}
         onMore={onMoreNews}
@@ -87,7 +87,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
       <FeedPreview
         title="Pengumuman"
         height={300}
-        state={announcements}
+        answer={announcements}
         kind={kind}
         texts={previewTexts('pengumuman')}
         onMore={() => navigation.push('menuPengumuman')}
@@ -98,7 +98,7 @@ function FeedSections({ kind, onMoreNews }: { kind: PageKind; onMoreNews: () => 
       <FeedPreview
         title="Agenda"
         height={250}
-        state={agenda}
+        answer={agenda}
         kind={kind}
         texts={previewTexts('agenda')}
         onMore={() => navigation.push('menuAgenda')}

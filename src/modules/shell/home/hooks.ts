@@ -1,19 +1,24 @@
-// The home and guest dashboard previews: one request each when the page is built.
+// The home and guest dashboard previews: one request each when the page is built, kept for offline.
 import type { Agenda } from '@/api/records/Agenda';
 import type { News } from '@/api/records/News';
 import { bannerUrl, getAgendaLimit, getNewsLimit, getPengumumanimit } from '@/modules/shell/clients';
-import { type RequestState, useRequest } from '@/ui/useRequest';
+import { type RequestState, useAnswer } from '@/ui/useAnswer';
 
-export function useNewsPreview(): RequestState<News[]> {
-  return useRequest(getNewsLimit, 'news preview')[0];
+export function useNewsPreview(): [RequestState<News[]>, () => void] {
+  return useAnswer({ key: ['home', 'news'], load: getNewsLimit, label: 'news preview', keep: true });
 }
 
-export function usePengumumanPreview(): RequestState<News[]> {
-  return useRequest(getPengumumanimit, 'announcement preview')[0];
+export function usePengumumanPreview(): [RequestState<News[]>, () => void] {
+  return useAnswer({
+    key: ['home', 'pengumuman'],
+    load: getPengumumanimit,
+    label: 'announcement preview',
+    keep: true,
+  });
 }
 
-export function useAgendaPreview(): RequestState<Agenda[]> {
-  return useRequest(getAgendaLimit, 'agenda preview')[0];
+export function useAgendaPreview(): [RequestState<Agenda[]>, () => void] {
+  return useAnswer({ key: ['home', 'agenda'], load: getAgendaLimit, label: 'agenda preview', keep: true });
 }
 
 const BANNERS = ['ppid', 'usercare', 'lapor', 'gratifikasi', 'rokok', 'wtpornu'].map((name) => ({

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { somethingWrong } from '@/ui/failureText';
+import { KeptNotice } from '@/ui/KeptNotice';
 import { colors } from '@/ui/theme';
-import type { RequestState } from '@/ui/useRequest';
+import type { RequestState } from '@/ui/useAnswer';
 
 export interface PreviewTexts {
   /** Shown on the home screen when the request failed. */
@@ -28,11 +29,14 @@ export function PreviewState<T>({
   state,
   texts,
   kind,
+  onRetry,
   children,
 }: {
   state: RequestState<T>;
   texts: PreviewTexts;
   kind: PageKind;
+  /** Asks again; offered over a kept answer whose refresh failed. */
+  onRetry?: () => void;
   children: (data: T) => ReactNode;
 }) {
   switch (state.status) {
@@ -51,7 +55,14 @@ export function PreviewState<T>({
     case 'none':
       return <Text style={styles.none}>{texts.none}</Text>;
     case 'data':
-      return <>{children(state.data)}</>;
+      return (
+        <>
+          {state.kept && onRetry && (
+            <KeptNotice kept={state.kept} failedText={texts.failed} onRetry={onRetry} />
+          )}
+          {children(state.data)}
+        </>
+      );
   }
 }
 
@@ -59,7 +70,7 @@ export function PreviewState<T>({
 export function FeedPreview<T>({
   title,
   height,
-  state,
+  answer: [state, retry],
   texts,
   kind,
   onMore,
@@ -67,8 +78,8 @@ export function FeedPreview<T>({
 }: {
   title: string;
   height: number;
-  /** The preview's request, from the page's hook. */
-  state: RequestState<T>;
+  /** The preview's request and its retry, from the page's hook. */
+  answer: [RequestState<T>, () => void];
   texts: PreviewTexts;
   kind: PageKind;
   onMore: () => void;
@@ -91,7 +102,7 @@ export function FeedPreview<T>({
           <MaterialCommunityIcons name="arrow-right" size={16} color={colors.link} />
         </Pressable>
       </View>
-      <PreviewState state={state} texts={texts} kind={kind}>
+      <PreviewState state={state} texts={texts} kind={kind} onRetry={retry}>
         {children}
       </PreviewState>
     </View>

@@ -1,5 +1,5 @@
 // Renders the real root stack on the attendance frame, with in-memory platform doubles and a fake HTTP client.
-import { renderWithQueries } from '@/testing/queries';
+import { render } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -73,7 +73,7 @@ export function openAbsora(
     location: options.location,
   });
   if (options.faceVerified ?? true) locator.holder(AbsoraStatusController).setCheckinStatus(true);
-  const view = renderWithQueries(
+  const view = render(
     <PaperProvider>
       <RootNavigator initialRouteName="AbsoraHome" />
     </PaperProvider>,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@/testing/render';
 
 import { AbsoraButtonCheckAnimation } from '@/modules/absora/home/AbsoraButtonCheckAnimation';
 import { AbsoraHomeTimeString } from '@/modules/absora/home/AbsoraHomeTimeString';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { settings } from '@/config';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@/testing/render';
 import { createElement } from 'react';
 import { loadTensorflowModel } from 'react-native-fast-tflite';
 import { type Frame, VisionCamera } from 'react-native-vision-camera';

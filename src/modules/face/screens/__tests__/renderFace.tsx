@@ -1,6 +1,5 @@
 // Renders the real root stack on a face screen with in-memory camera, detector, model and services.
-import { act } from '@testing-library/react-native';
-import { renderWithQueries } from '@/testing/queries';
+import { act, render } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -94,7 +93,7 @@ export async function openFace(
     await locator.get('FaceDetectorService').initialize();
   }
   for (const f of options.stored ?? []) await DatabaseHelper.instance.onlySetUser(f);
-  const view = renderWithQueries(
+  const view = render(
     <PaperProvider>
       <RootNavigator initialRouteName={options.route ?? 'MyHomePage'} />
     </PaperProvider>,

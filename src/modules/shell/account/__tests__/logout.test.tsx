@@ -163,6 +163,7 @@ describe('logout steps', () => {
       storedUser: async () => ({ id: 5 }) as never,
       removeTokenOnServer: async (id) => void done.push(`remove ${id}`),
       clearSession: async () => void done.push('session'),
+      forgetAnswers: async () => void done.push('answers'),
       deleteFaces: async () => (done.push('faces'), 1),
       forgetUser: async () => void done.push('status'),
       ...overrides,
@@ -173,7 +174,7 @@ describe('logout steps', () => {
   it('runs once for calls made while it runs', async () => {
     const { all, done } = steps();
     await Promise.all([logout(all), logout(all)]);
-    expect(done).toEqual(['remove 5', 'session', 'faces', 'status']);
+    expect(done).toEqual(['remove 5', 'session', 'answers', 'faces', 'status']);
   });
 
   it('runs every local step when one of them fails', async () => {
@@ -186,6 +187,6 @@ describe('logout steps', () => {
       },
     });
     await expect(logout(all)).resolves.toBeUndefined();
-    expect(done).toEqual(['faces', 'status']);
+    expect(done).toEqual(['answers', 'faces', 'status']);
   });
 });

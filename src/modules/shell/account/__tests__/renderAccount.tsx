@@ -1,6 +1,5 @@
 // Starts the app's root stack on the main frame and opens the Account tab, with a signed-in device.
-import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithQueries } from '@/testing/queries';
+import { fireEvent, render, screen } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -45,7 +44,7 @@ export function startOnAccount(routes: Routes, prefs: Record<string, string | nu
     ...routes,
   });
   const platform = installTestPlatform({ fetch: http.fetch, prefs, secure: { token: 'bearer-token-1' } });
-  renderWithQueries(
+  render(
     <PaperProvider>
       <RootNavigator initialRouteName="bottomNavigationBar" />
     </PaperProvider>,

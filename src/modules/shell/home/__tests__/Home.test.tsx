@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithQueries } from '@/testing/queries';
+import { act, fireEvent, render, screen } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '@/app';
@@ -24,7 +23,7 @@ function start(
     ...overrides,
   });
   installTestPlatform({ fetch: http.fetch, prefs: user ? { user: JSON.stringify(user) } : {} });
-  renderWithQueries(
+  render(
     <PaperProvider>
       <RootNavigator initialRouteName={initialRouteName} />
     </PaperProvider>,

@@ -1,7 +1,7 @@
 // The root stack around the login and introduction screens, with probes for the pages they open.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { renderWithQueries } from '@/testing/queries';
+import { render } from '@/testing/render';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -34,7 +34,7 @@ function DashboardProbe({ navigation }: NativeStackScreenProps<RootStackParamLis
 }
 
 export function renderShell(first: 'Introduction' | 'Login') {
-  return renderWithQueries(
+  return render(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>

@@ -1,0 +1,100 @@
+// Reading without a connection: answers seen before are kept in the browser per user, shown offline
+// with a line saying so, refreshed when the connection is back, and gone after logout.
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test, throughIntroduction } from './fixtures';
+import { LECTURER, STUDENT } from './accounts';
+
+// The app's own files come from its service worker when the browser is offline.
+test.use({ serviceWorkers: 'allow' });
+
+const OFFLINE_LINE = /^Anda sedang offline\. Data terakhir diperbarui /;
+const KEPT_KEY = 'velantri-answers';
+
+const menu = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const keptText = (page: Page) => page.evaluate((key) => localStorage.getItem(key) ?? '', KEPT_KEY);
+
+/** Signed in as the lecturer, with the news list and the notifications read once. */
+async function readLists(page: Page) {
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
+  await expect(page.getByText('Berita Terkini')).toBeVisible();
+  await page.getByRole('tab', { name: 'News' }).click();
+  await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByText(LECTURER.firstNotification)).toBeVisible();
+  // Kept on the device once written (the cache is written shortly after each answer).
+  await expect.poll(() => keptText(page)).toContain(LECTURER.firstNotification);
+}
+
+test('lists read before open offline after a reload, say so, and refresh back online', async ({
+  page,
+  context,
+}) => {
+  await readLists(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  // The last verdict of the version check stands: through the splash to the home page.
+  await expect(menu(page, 'Absora')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
+
+  await page.getByRole('tab', { name: 'News' }).click();
+  await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByText(LECTURER.firstNotification)).toBeVisible();
+  await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
+  await expect(page.getByText('Tidak ada koneksi internet').first()).toBeVisible();
+
+  const refreshed = page.waitForResponse((r) => r.url().includes('get_data_broadcast') && r.status() === 200);
+  await context.setOffline(false);
+  await refreshed;
+  await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(page.getByText(LECTURER.firstNotification)).toBeVisible();
+});
+
+test('after logout the browser keeps none of the user, and the next user sees none of it', async ({
+  page,
+}) => {
+  await readLists(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(stored).not.toContain(LECTURER.firstNotification);
+  expect(stored).not.toContain(LECTURER.newestNewsTitle);
+
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await signIn(page, STUDENT);
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByText(STUDENT.firstNotification)).toBeVisible();
+  await expect(page.getByText(LECTURER.firstNotification)).toHaveCount(0);
+  expect(await keptText(page)).not.toContain(LECTURER.firstNotification);
+});
+
+test('a list opened again shows its rows at once while its refresh is on its way', async ({ page }) => {
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
+  await menu(page, 'Pengumuman').click();
+  const firstRow = page.getByRole('button', { name: /, \d{2} \w+ \d{4}$/ }).first();
+  await expect(firstRow).toBeVisible();
+  const title = await firstRow.getAttribute('aria-label');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(menu(page, 'Pengumuman')).toBeVisible();
+
+  // The refresh is held until the rows have been seen: they cannot have come from it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/get_pengumuman_all_aktif/, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await menu(page, 'Pengumuman').click();
+  await expect(page.getByRole('button', { name: title ?? '' })).toBeVisible();
+  await expect(page.getByLabel('Memuat')).toHaveCount(0);
+  await expect.poll(() => asked.length).toBe(1);
+  release();
+});

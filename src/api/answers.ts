@@ -1,0 +1,85 @@
+// Whose answers the cache holds. Every answer of a service is filed under its owner (the signed-in
+// user, or the guest), so no user is ever shown another's; reads of this device's own stores are
+// filed under DEVICE and never kept.
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { describeError, log } from '@/lib/log';
+import { openSessionStore } from '@/session/open';
+import { KEEP_MS } from './queryClient';
+
+export const DEVICE = 'device';
+export const GUEST = 'guest';
+export const OWNER_KEY = [DEVICE, 'owner'] as const;
+
+/** Marks a query whose answer is kept on the device (read-only service answers only). */
+export const KEPT = { keep: true } as const;
+
+/**
+ * The owner of answers read now: the stored profile's user, else (a profile not fetched yet) the
+ * session's token by its digest, else the guest. A store that cannot be read counts as the guest.
+ */
+export async function readOwner(): Promise<string> {
+  try {
+    const store = await openSessionStore();
+    const token = store.get('token');
+    if (!token) return GUEST;
+    const id = profileId(store.get('user'));
+    return id === null ? `session:${bytesToHex(sha256(utf8ToBytes(token))).slice(0, 16)}` : `user:${id}`;
+  } catch (error) {
+    log.warn('session unreadable for the answers owner', describeError(error));
+    return GUEST;
+  }
+}
+
+function profileId(text: string | undefined): string | null {
+  if (text === undefined) return null;
+  try {
+    const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+  } catch {
+    return null;
+  }
+}
+
+const ownerOf = (key: QueryKey): unknown => key[0];
+
+/** Whether the device may keep this query's answer now: a kept kind, answered, not too old. */
+export function mayKeep(query: Pick<Query, 'meta' | 'state'>, now = Date.now()): boolean {
+  return (
+    query.meta?.keep === true &&
+    query.state.status !== 'pending' &&
+    query.state.data !== undefined &&
+    now - query.state.dataUpdatedAt < KEEP_MS
+  );
+}
+
+/**
+ * Takes `owner` as the one whose answers the cache holds: every answer of anyone else goes, in
+ * memory and (through the persister, which writes what the cache holds) on the device, as do
+ * answers too old to show.
+ */
+export function adoptOwner(client: QueryClient, owner: string): void {
+  client.setQueryData(OWNER_KEY, owner);
+  const now = Date.now();
+  client.removeQueries({
+    predicate: (query) => {
+      const of = ownerOf(query.queryKey);
+      if (of === DEVICE) return false;
+      return of !== owner || (query.meta?.keep === true && !mayKeep(query, now));
+    },
+  });
+}
+
+/** After a sign-in or the guest choice: the session's owner is read again and adopted. */
+export async function adoptSessionOwner(client: QueryClient): Promise<void> {
+  adoptOwner(client, await readOwner());
+}
+
+/** Logout: nothing read for the user stays, in memory or on the device. */
+export async function forgetAnswers(client: QueryClient, removeKept: () => unknown): Promise<void> {
+  await client.cancelQueries();
+  client.clear();
+  await removeKept();
+}
