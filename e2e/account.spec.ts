@@ -191,6 +191,7 @@ test.describe.serial('account', () => {
           'velantri:skip_intro',
           'velantri:user',
           'velantri:username',
+          'velantri:version_passed',
         ].sort(),
       );
 
