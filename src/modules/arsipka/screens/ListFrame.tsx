@@ -18,7 +18,7 @@ import {
   selectRole,
   useAllRole,
   useCekRole,
-  useForgetLetterLists,
+  useForgetLetters,
   useLetterPages,
   useYearController,
   useYearSingle,
@@ -73,7 +73,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   const years = useYearController();
   const { year, clockWrong } = useYearSingle();
   const roleChosen = (chosenType ?? stored.roleId) !== undefined;
-  const forgetLists = useForgetLetterLists();
+  const forgetLetters = useForgetLetters();
 
   const back = () => {
     if (isInbox) navigation.push('bottomNavigationBar', { index: 0 });
@@ -81,7 +81,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   };
   const onChosen = (roleType: number) => {
     setSheet(false);
-    forgetLists();
+    forgetLetters();
     setChosenType(roleType);
     setChoice((n) => n + 1);
   };
