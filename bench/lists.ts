@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { InfiniteQueryObserver, QueryClient } from '@tanstack/query-core';
+// The app's own copy of the query core (the one `@tanstack/react-query` brings).
+import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 
 import { startStandin } from '../server/index';
 import { AllRepository } from '../src/api/AllRepository';

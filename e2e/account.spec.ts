@@ -191,6 +191,7 @@ test.describe.serial('account', () => {
           'velantri:skip_intro',
           'velantri:user',
           'velantri:username',
+          // The start-up check's last verdict, for a start without a connection.
           'velantri:version_passed',
         ].sort(),
       );

@@ -48,7 +48,10 @@ describe('first-screen decision when the check could not be made', () => {
 
 const VERSION_URL = `${settings.mobileApiBaseUrl}/cek_versi_velantri_mobile/1/2.0.2`;
 
-function start(versionAnswer: Parameters<typeof fakeFetch>[0][string], stored: Parameters<typeof installTestPlatform>[0] = {}) {
+function start(
+  versionAnswer: Parameters<typeof fakeFetch>[0][string],
+  stored: Parameters<typeof installTestPlatform>[0] = {},
+) {
   const http = fakeFetch({ [VERSION_URL]: versionAnswer });
   installTestPlatform({ ...stored, fetch: http.fetch });
   render(
@@ -128,10 +131,28 @@ describe('MyApp', () => {
   });
 
   it.each([
-    ['remembers a passed check', '2.0.2', '', '2.0.2'],
-    ['forgets an earlier pass when the version is refused', '2.0.3', '2.0.2', ''],
-  ])('%s', async (_case, versi, before, after) => {
-    start(answer({ id: 1, versi }), { prefs: { version_passed: before } });
+    [
+      'remembers a passed check for a signed-in user',
+      '2.0.2',
+      { secure: { token: 'tok' }, prefs: { version_passed: '' } },
+      '2.0.2',
+    ],
+    [
+      'forgets an earlier pass when the version is refused',
+      '2.0.3',
+      { secure: { token: 'tok' }, prefs: { version_passed: '2.0.2' } },
+      '',
+    ],
+  ])('%s', async (_case, versi, stored, after) => {
+    start(answer({ id: 1, versi }), stored);
     await waitFor(async () => expect((await openSessionStore()).get('version_passed')).toBe(after));
+  });
+
+  it('stores no verdict before anyone has signed in', async () => {
+    start(answer({ id: 1, versi: '2.0.2' }));
+    await screen.findByTestId('Introduction');
+    const store = await openSessionStore();
+    await store.flushed();
+    expect(store.get('version_passed')).toBeUndefined();
   });
 });

@@ -176,11 +176,14 @@ export function useLetterPages<K extends ListKind>(kind: K, year: string): Paged
   });
 }
 
-/** After a role is chosen: the lists kept for the role before are dropped, so each list starts afresh. */
-export function useForgetLetterLists(): () => void {
+/**
+ * After a role is chosen: the letters read for the role before (lists and details, which the service
+ * answers per receiving role) are dropped, so each list starts afresh.
+ */
+export function useForgetLetters(): () => void {
   const client = useQueryClient();
   const owner = useOwner();
-  return useCallback(() => client.removeQueries({ queryKey: [owner, 'arsipka', 'list'] }), [client, owner]);
+  return useCallback(() => client.removeQueries({ queryKey: [owner, 'arsipka'] }), [client, owner]);
 }
 
 export function useDetailSurat(id: string) {

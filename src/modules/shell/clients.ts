@@ -21,11 +21,15 @@ export const getPengumumanimit = (signal?: AbortSignal): Promise<News[] | null> 
 export const getAgendaLimit = (signal?: AbortSignal): Promise<Agenda[] | null> =>
   newAllRepository(signal).getAgendaLimit();
 
-/** Remembers the service's verdict on the installed version; a refusal forgets an earlier pass. */
+/**
+ * Remembers the service's verdict on the installed version for a signed-in user (only one may start
+ * on it offline; nothing is stored before a sign-in); a refusal forgets an earlier pass.
+ */
 export async function rememberVersionVerdict(passed: boolean): Promise<void> {
   try {
     const store = await openSessionStore();
-    store.set('version_passed', passed ? APP_VERSION : '');
+    if (passed && store.get('token')) store.set('version_passed', APP_VERSION);
+    if (!passed && store.get('version_passed')) store.set('version_passed', '');
   } catch (error) {
     log.warn('version verdict not stored', describeError(error));
   }
@@ -55,6 +59,8 @@ export async function signIn(username: string, password: string): Promise<string
     store.set('token', outcome.token);
     store.set('skip_intro', 1);
     store.set('is_dashboard', 0);
+    // The login page is reached only past this run's version check: its pass holds for this user.
+    store.set('version_passed', APP_VERSION);
   } catch (error) {
     log.warn('login failed', describeError(error));
     return CONNECTION_FAILED;

@@ -13,7 +13,7 @@ import {
   type ListKind,
   type ListRow,
   useCekRole,
-  useForgetLetterLists,
+  useForgetLetters,
   useLetterPages,
   useYearController,
   useYearSingle,
@@ -55,7 +55,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   const years = useYearController();
   const { year, clockWrong } = useYearSingle();
   const roleChosen = (chosenType ?? stored.roleId) !== undefined;
-  const forgetLists = useForgetLetterLists();
+  const forgetLetters = useForgetLetters();
 
   const back = () => {
     if (isInbox) navigation.push('bottomNavigationBar', { index: 0 });
@@ -63,7 +63,7 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
   };
   const onChosen = (roleType: number) => {
     setSheet(false);
-    forgetLists();
+    forgetLetters();
     setChosenType(roleType);
     setChoice((n) => n + 1);
   };

@@ -199,6 +199,37 @@ describe('menuNotification in the Notification tab', () => {
   });
 });
 
+describe('a list read before, without a connection', () => {
+  const FIRST = `${M}/wu/get_pengumuman_all_aktif?page=1`;
+
+  it('shows its rows under the offline line with its failure text, and "Coba lagi" refreshes it', async () => {
+    let online = true;
+    let newest = 1;
+    start({
+      [FIRST]: () => {
+        if (!online) throw new TypeError('Failed to fetch');
+        return page(news(newest));
+      },
+    });
+    const first = renderFeed({ route: 'menuPengumuman' });
+    expect(await screen.findByText('Judul lengkap 1')).toBeTruthy();
+    first.unmount();
+
+    online = false;
+    renderFeed({ route: 'menuPengumuman' });
+    // At once, from before: no spinner over it.
+    expect(screen.getByText('Judul lengkap 1')).toBeTruthy();
+    expect(await screen.findByText(/^Anda sedang offline\. Data terakhir diperbarui /)).toBeTruthy();
+    expect(screen.getByText('Tidak ada koneksi internet. Data pengumuman gagal didapatkan!')).toBeTruthy();
+
+    online = true;
+    newest = 2;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Judul lengkap 2')).toBeTruthy();
+    expect(screen.queryByText(/^Anda sedang offline/)).toBeNull();
+  });
+});
+
 describe('detail pages', () => {
   const NEWS_URL = `${M}/news/get_news_by/7`;
 

@@ -174,6 +174,7 @@ describe('Login', () => {
       ['token', TOKEN],
       ['skip_intro', 1],
       ['is_dashboard', 0],
+      ['version_passed', '2.0.2'],
     ]);
     expect(screen.getByRole('button', { name: 'Proses Login...' })).toBeTruthy();
     expect(screen.queryByText(/^bottomNavigationBar/)).toBeNull();
@@ -186,6 +187,7 @@ describe('Login', () => {
       ['token', TOKEN],
       ['skip_intro', 1],
       ['is_dashboard', 0],
+      ['version_passed', '2.0.2'],
       ['user', PROFILE_BODY],
     ]);
   });
@@ -198,7 +200,7 @@ describe('Login', () => {
     fillIn('sari', PASSWORD);
     pressLogin();
     expect(await screen.findByText('bottomNavigationBar {"index":0} Profil Lama')).toBeTruthy();
-    expect(writes().map(([key]) => key)).toStrictEqual(['token', 'skip_intro', 'is_dashboard']);
+    expect(writes().map(([key]) => key)).toStrictEqual(['token', 'skip_intro', 'is_dashboard', 'version_passed']);
   });
 
   it('opens the guest dashboard on top after storing the choice; back returns to the login screen', async () => {

@@ -1,0 +1,89 @@
+import { QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
+import { adoptOwner, DEVICE, forgetAnswers, KEPT, OWNER_KEY } from '@/api/answers';
+import { KEPT_ANSWERS_KEY, keptAnswersOptions, keptAnswersPersister } from '@/api/keptAnswers';
+import { KEEP_MS, newQueryClient } from '@/api/queryClient';
+import { createMemoryAnswerStorage } from '@/platform/answerStorage/memory';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A client holding answers of two users and of the device, one of them kept, updated `ago` ms back. */
+function cacheWith(entries: [key: unknown[], data: unknown, options: { keep?: boolean; ago?: number }][]) {
+  const client = newQueryClient();
+  for (const [key, data, { keep = false, ago = 0 }] of entries) {
+    client.getQueryCache().build(client, { queryKey: key, ...(keep ? { meta: KEPT } : {}) });
+    client.setQueryData(key, data, { updatedAt: Date.now() - ago });
+  }
+  return client;
+}
+
+const keys = (client: QueryClient) =>
+  client
+    .getQueryCache()
+    .getAll()
+    .map((q) => q.queryKey);
+
+async function keptRoundTrip(client: QueryClient) {
+  const storage = createMemoryAnswerStorage();
+  const persister = keptAnswersPersister(Promise.resolve(storage));
+  // The persister package brings its own copy of the query core: the same client, another type.
+  const options = { ...keptAnswersOptions(persister), queryClient: client as never };
+  await persistQueryClientSave(options);
+  // The persister writes at most every half second.
+  await new Promise((r) => setTimeout(r, 600));
+  const restored = new QueryClient();
+  await persistQueryClientRestore({ ...options, queryClient: restored as never });
+  return { storage, persister, restored };
+}
+
+describe('kept answers on the device', () => {
+  it('writes the kept kinds of answers only, none older than seven days', async () => {
+    const client = cacheWith([
+      [['user:1', 'news', 'list'], ['fresh'], { keep: true, ago: DAY }],
+      [['user:1', 'khs', '123'], ['old'], { keep: true, ago: KEEP_MS + 1 }],
+      [['user:1', 'roles'], ['not kept'], {}],
+      [[DEVICE, 'storedProfile'], { id: 1 }, {}],
+    ]);
+    const { storage, restored } = await keptRoundTrip(client);
+    expect(storage.keys()).toStrictEqual([KEPT_ANSWERS_KEY]);
+    expect(keys(restored)).toStrictEqual([['user:1', 'news', 'list']]);
+    expect(restored.getQueryData(['user:1', 'news', 'list'])).toStrictEqual(['fresh']);
+  });
+
+  it('keeps an answer whose refresh failed as the plain answer it was', async () => {
+    const client = cacheWith([[['user:1', 'news', 'list'], ['kept'], { keep: true }]]);
+    const query = client.getQueryCache().find({ queryKey: ['user:1', 'news', 'list'] })!;
+    query.setState({ status: 'error', error: new TypeError('Failed to fetch') });
+    const { restored } = await keptRoundTrip(client);
+    const state = restored.getQueryCache().find({ queryKey: ['user:1', 'news', 'list'] })!.state;
+    expect(state).toMatchObject({ status: 'success', error: null, data: ['kept'] });
+  });
+
+  it('removes every answer from the cache and the device at logout', async () => {
+    const client = cacheWith([[['user:1', 'news', 'list'], ['kept'], { keep: true }]]);
+    const { storage, persister } = await keptRoundTrip(client);
+    await forgetAnswers(client, () => persister.removeClient());
+    expect(keys(client)).toStrictEqual([]);
+    expect(storage.keys()).toStrictEqual([]);
+  });
+});
+
+describe('adoptOwner', () => {
+  it("drops everyone else's answers and answers too old to show, keeping the device's reads", () => {
+    const client = cacheWith([
+      [['user:1', 'news', 'list'], ['one'], { keep: true }],
+      [['user:1', 'khs', '123'], ['too old'], { keep: true, ago: KEEP_MS + 1 }],
+      [['user:2', 'news', 'list'], ['two'], { keep: true }],
+      [['guest', 'news', 'list'], ['guest'], { keep: true }],
+      [[DEVICE, 'storedProfile'], { id: 1 }, {}],
+    ]);
+    adoptOwner(client, 'user:1');
+    expect(keys(client)).toStrictEqual([
+      ['user:1', 'news', 'list'],
+      [DEVICE, 'storedProfile'],
+      [...OWNER_KEY],
+    ]);
+    expect(client.getQueryData(OWNER_KEY)).toBe('user:1');
+  });
+});
