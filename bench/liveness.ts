@@ -57,6 +57,25 @@ export function benchScenes(portraits: readonly Portrait[]): Scene[] {
   return scenes;
 }
 
+/**
+ * A second set the limits were not chosen on: other turn sizes, reactions and drifts, other tilts and
+ * fields of view. It shows the margin the chosen limits keep on scenes they have not seen.
+ */
+export function heldOutScenes(portraits: readonly Portrait[]): Scene[] {
+  const scenes: Scene[] = [];
+  for (const p of portraits) {
+    for (const side of SIDES) {
+      for (const amplitude of [18, 22, 28])
+        for (const reaction of [500, 1000])
+          for (const drift of [-12, -4, 4, 12])
+            scenes.push(genuineScene(p, side, { amplitude, reaction, rise: 450, hold: 200, drift }));
+      for (const tilt of [15, 25, 35])
+        for (const fov of [65, 75]) for (const look of LOOKS) scenes.push(flatScene(p, side, tilt, fov, look));
+    }
+  }
+  return scenes;
+}
+
 export interface Verdicts {
   readonly genuine: { total: number; refused: string[]; elapsed: number[] };
   readonly attacks: Map<string, { total: number; accepted: string[] }>;
@@ -175,19 +194,28 @@ async function noiseBySize(portraits: readonly Portrait[], log: (line: string) =
 export async function livenessBench(log: (line: string) => void = console.log): Promise<void> {
   const t0 = performance.now();
   const portraits = await preparePortraits();
-  const scenes = benchScenes(portraits);
   let last = 0;
-  const tracks = await trackScenes(scenes, (done, total) => {
-    if (done === total || performance.now() - last > 5000) {
-      last = performance.now();
-      process.stderr.write(`liveness: frame ${done} of ${total}\n`);
-    }
-  });
+  const track = (scenes: readonly Scene[]) =>
+    trackScenes(scenes, (done, total) => {
+      if (done === total || performance.now() - last > 5000) {
+        last = performance.now();
+        process.stderr.write(`liveness: frame ${done} of ${total}\n`);
+      }
+    });
+  const scenes = benchScenes(portraits);
+  const tracks = await track(scenes);
   const frames = tracks.reduce((n, t) => n + t.frames.length, 0);
   log(
     `liveness challenge, ${scenes.length} scenes (${frames} frames at the rule's input) through BlazeFace, ` +
       `${((performance.now() - t0) / 1000).toFixed(0)} s:`,
   );
   for (const line of report(judge(tracks))) log(line);
+  const t1 = performance.now();
+  const heldOut = await track(heldOutScenes(portraits));
+  log(
+    `held-out scenes (the limits were not chosen on them), ${heldOut.length} scenes, ` +
+      `${((performance.now() - t1) / 1000).toFixed(0)} s:`,
+  );
+  for (const line of report(judge(heldOut))) log(line);
   await noiseBySize(portraits, log);
 }

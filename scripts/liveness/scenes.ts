@@ -163,7 +163,7 @@ function turning(p: Portrait, towards: ChallengeSide, m: TurnMotion, scale = 1):
 
 export function genuineScene(p: Portrait, side: ChallengeSide, m: TurnMotion): Scene {
   return {
-    name: `genuine ${p.name} ${side} ${m.amplitude}° after ${m.reaction} ms, ${m.rise} ms out`,
+    name: `genuine ${p.name} ${side} ${m.amplitude}° after ${m.reaction} ms, ${m.rise} ms out, drifting ${m.drift} px`,
     kind: 'genuine',
     side,
     durationMs: SCENE_MS,
