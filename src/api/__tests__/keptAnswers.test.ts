@@ -27,13 +27,12 @@ const keys = (client: QueryClient) =>
 async function keptRoundTrip(client: QueryClient) {
   const storage = createMemoryAnswerStorage();
   const persister = keptAnswersPersister(Promise.resolve(storage));
-  // The persister package brings its own copy of the query core: the same client, another type.
-  const options = { ...keptAnswersOptions(persister), queryClient: client as never };
+  const options = { ...keptAnswersOptions(persister), queryClient: client };
   await persistQueryClientSave(options);
   // The persister writes at most every half second.
   await new Promise((r) => setTimeout(r, 600));
   const restored = new QueryClient();
-  await persistQueryClientRestore({ ...options, queryClient: restored as never });
+  await persistQueryClientRestore({ ...options, queryClient: restored });
   return { storage, persister, restored };
 }
 
