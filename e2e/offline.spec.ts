@@ -2,7 +2,7 @@
 // with a line saying so, refreshed when the connection is back, and gone after logout.
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, throughIntroduction } from './fixtures';
+import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
 import { LECTURER, STUDENT } from './accounts';
 
 // The app's own files come from its service worker when the browser is offline.
@@ -38,6 +38,7 @@ test('lists read before open offline after a reload, say so, and refresh back on
   // The last verdict of the version check stands: through the splash to the home page.
   await expect(menu(page, 'Absora')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
+  await page.screenshot({ path: shot('offline-home') });
 
   await page.getByRole('tab', { name: 'News' }).click();
   await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
@@ -45,6 +46,7 @@ test('lists read before open offline after a reload, say so, and refresh back on
   await expect(page.getByText(LECTURER.firstNotification)).toBeVisible();
   await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
   await expect(page.getByText('Tidak ada koneksi internet').first()).toBeVisible();
+  await page.screenshot({ path: shot('offline-notifications') });
 
   const refreshed = page.waitForResponse((r) => r.url().includes('get_data_broadcast') && r.status() === 200);
   await context.setOffline(false);
