@@ -1,8 +1,7 @@
 // Times how long the long academic records take to show against short ones: the KHS and KRS cards
 // and the activity history, drawn from decoded records as the screens draw them. The figures go to
-// the file named by RECORDS_BENCH_OUT; `bench/records.ts` prints them.
+// the runner (`jest.ts`); `records.ts` prints them.
 import { render } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
 
 import { Khs } from '@/modules/akadi/records/Khs';
@@ -11,6 +10,7 @@ import { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
 import { KhsSemesters } from '@/modules/akadi/screens/akadiKhs';
 import { KrsSemesters } from '@/modules/akadi/screens/akadiKrs';
 import { RiwayatEntries } from '@/modules/akadi/screens/akadiRiwayat';
+import { writeFigures } from './benchIO';
 import { median } from './median';
 
 const khs = (semesters: number, courses: number) =>
@@ -101,7 +101,6 @@ it('times the short and the long records', () => {
   add('KHS', '2 × 6', '16 × 12', compare(<KhsSemesters list={khs(2, 6)} />, <KhsSemesters list={khs(16, 12)} />));
   add('KRS', '2 × 6', '16 × 12', compare(<KrsSemesters list={krs(2, 6)} />, <KrsSemesters list={krs(16, 12)} />));
   add('history', '12', '192', compare(<RiwayatEntries list={history(12)} />, <RiwayatEntries list={history(192)} />));
-  const out = process.env.RECORDS_BENCH_OUT;
-  if (out) writeFileSync(out, JSON.stringify(figures));
   expect(figures).toHaveLength(3);
+  writeFigures('records', figures);
 });

@@ -17,10 +17,12 @@ import {
   type LandmarkName,
   type Rotation,
 } from '../src/modules/face/pipeline';
-import { listsBench } from './lists';
+import { runJestBenches } from './jest';
+import { listCases, type ListsFigures, printLists } from './lists';
 import { livenessBench } from './liveness';
 import { median } from './median';
-import { recordsBench } from './records';
+import type { RecordsFigure } from './records.bench';
+import { printRecords } from './records';
 
 let seed = 12345;
 function fill(n: number): Uint8Array {
@@ -213,14 +215,18 @@ for (const frame of detectorCases) {
   );
 }
 
-// The academic records: a long one against a short one, drawn as the screens draw them (bench/records.ts).
-recordsBench();
-
-// The head-turn challenge on generated attacks and genuine turns (bench/liveness.ts), then the lists
-// opened a first time and again (bench/lists.ts).
-void livenessBench()
-  .then(listsBench)
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+// Under Jest, in one run: the academic records, a long one against a short one, drawn as the screens draw
+// them (records.bench.tsx), and the feed lists tapped a first time and again (lists.bench.tsx). Then the
+// head-turn challenge on generated attacks and genuine turns (liveness.ts), and the lists' figures.
+void (async () => {
+  const jest = runJestBenches({ lists: await listCases() }, (figures) => ({
+    records: figures('records') as RecordsFigure[],
+    lists: figures('lists') as ListsFigures,
+  }));
+  if (jest !== null) printRecords(jest.records);
+  await livenessBench();
+  if (jest !== null) printLists(jest.lists);
+})().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
