@@ -29,6 +29,12 @@ export type RequestState<T> =
   | { status: 'data'; data: T; kept?: Kept };
 
 const WAITING = { status: 'waiting' } as const;
+const NONE = { status: 'none' } as const;
+
+/** Rows or an answer on screen; after a refresh that failed, with when it came and why it is old. */
+function shown<T>(data: T, failedRefresh: boolean, at: number, error: unknown): RequestState<T> {
+  return failedRefresh ? { status: 'data', data, kept: { at, error } } : { status: 'data', data };
+}
 
 /**
  * How often a kept answer whose refresh failed is asked again. Browsers do not always say when the
@@ -42,7 +48,6 @@ function retryKept<Q extends Pick<Query, 'state'>>(query: Q): number | false {
   const laterPage = (fetchMeta as { fetchMore?: unknown } | null)?.fetchMore !== undefined;
   return status === 'error' && data !== undefined && data !== null && !laterPage ? KEPT_RETRY_MS : false;
 }
-const NONE = { status: 'none' } as const;
 
 /** The owner answers are filed under; undefined until the session has been read (once per run). */
 export function useOwner(): string | undefined {
@@ -87,9 +92,7 @@ function stateOf<T>(result: UseQueryResult<T | null>): RequestState<T> {
   const { data, error, fetchStatus } = result;
   const fetching = fetchStatus === 'fetching';
   if (data !== undefined && data !== null) {
-    return result.isRefetchError && !fetching
-      ? { status: 'data', data, kept: { at: result.dataUpdatedAt, error } }
-      : { status: 'data', data };
+    return shown(data, result.isRefetchError && !fetching, result.dataUpdatedAt, error);
   }
   if (data === null && !result.isError) return NONE;
   if (result.isError && !fetching) return { status: 'error', error };
@@ -198,9 +201,7 @@ export function usePages<T>({ key, load, rule, label }: PagesOptions<T>): PagedA
     if (rows !== undefined && !(result.isError && !isFetchNextPageError && rows.length === 0)) {
       if (rows.length === 0) return NONE;
       const failedRefresh = result.isRefetchError && !isFetchNextPageError && !fetching;
-      return failedRefresh
-        ? { status: 'data', data: rows, kept: { at: result.dataUpdatedAt, error: result.error } }
-        : { status: 'data', data: rows };
+      return shown(rows, failedRefresh, result.dataUpdatedAt, result.error);
     }
     if (result.isError && !fetching) return { status: 'error', error: result.error };
     return WAITING;
