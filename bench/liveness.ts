@@ -8,13 +8,14 @@ import {
 } from '../src/modules/face/liveness/challenge';
 import { fromDetectedFace } from '../src/modules/face/liveness/observe';
 import { detectFrames } from '../scripts/liveness/detect';
-import { type Track, livenessFrames, runChallenge, trackScenes } from '../scripts/liveness/measure';
+import { type Track, livenessFrames, reliefTimes, runChallenge, trackScenes } from '../scripts/liveness/measure';
 import { WIDTH, addNoise, i420Frame, rgbToI420, turnHead, zoom } from '../scripts/liveness/render';
 import {
   LOOKS,
   type Portrait,
   type Scene,
   STEADY,
+  TRACK_FPS,
   type TurnMotion,
   flatScene,
   genuineScene,
@@ -217,5 +218,11 @@ export async function livenessBench(log: (line: string) => void = console.log): 
       `${((performance.now() - t1) / 1000).toFixed(0)} s:`,
   );
   for (const line of report(judge(heldOut))) log(line);
+  const frameMs = 1000 / TRACK_FPS;
+  const reliefMs = median(reliefTimes);
+  log(
+    `relief measure (tracking the face's corners there and back, fitting the plane): median ${reliefMs.toFixed(1)} ms ` +
+      `over ${reliefTimes.length} measures, ${(reliefMs / frameMs).toFixed(2)} of a frame interval at ${TRACK_FPS} frames a second`,
+  );
   await noiseBySize(portraits, log);
 }

@@ -8,6 +8,7 @@ import {
   type LivenessLimits,
 } from '../../src/modules/face/liveness/challenge';
 import { fromDetectedFace } from '../../src/modules/face/liveness/observe';
+import { type LumaPatch, type Relief, type ReliefView, lumaPatch, reliefBetween } from '../../src/modules/face/liveness/relief';
 import { detectFrames } from './detect';
 import { HEIGHT, WIDTH, i420Frame, rgbToI420 } from './render';
 import { type PortraitName, type Scene, TRACK_FPS } from './scenes';
@@ -17,6 +18,8 @@ export interface TrackFrame {
   readonly t: number;
   readonly face: DetectedFace | null;
   readonly who: PortraitName;
+  /** The brightness around the face, rendered again when first asked for (equal pictures share one). */
+  readonly surface: () => LumaPatch;
 }
 
 export interface Track {
@@ -52,9 +55,23 @@ export async function trackScenes(
     onProgress?.(++done, renders.length);
     return i420Frame(renders[k]!());
   });
+  const surfaces = new Map<number, LumaPatch>();
+  const surfaceOf = (key: number) => {
+    let patch = surfaces.get(key);
+    if (!patch) {
+      patch = lumaPatch(i420Frame(renders[key]!()), faces[key]![0]!.box);
+      surfaces.set(key, patch);
+    }
+    return patch;
+  };
   return scenes.map((scene, s) => ({
     scene,
-    frames: timelines[s]!.map(({ t, key, who }) => ({ t, face: faces[key]![0] ?? null, who })),
+    frames: timelines[s]!.map(({ t, key, who }) => ({
+      t,
+      face: faces[key]![0] ?? null,
+      who,
+      surface: () => surfaceOf(key),
+    })),
   }));
 }
 
@@ -64,8 +81,23 @@ export function livenessFrames(frames: readonly TrackFrame[]): LivenessFrame<Por
     time: f.t,
     width: WIDTH,
     height: HEIGHT,
-    face: f.face ? fromDetectedFace(f.face, f.who) : null,
+    face: f.face ? { ...fromDetectedFace(f.face, f.who)!, surface: f.surface } : null,
   }));
+}
+
+// The same two pictures give the same relief: remembered, since the bench asks again for each limit tried.
+const reliefs = new WeakMap<LumaPatch, WeakMap<LumaPatch, Relief | null>>();
+/** How long each relief measure took, milliseconds, for the bench to report. */
+export const reliefTimes: number[] = [];
+function rememberedRelief(before: ReliefView, after: ReliefView): Relief | null {
+  let row = reliefs.get(before.patch);
+  if (!row) reliefs.set(before.patch, (row = new WeakMap()));
+  if (!row.has(after.patch)) {
+    const t0 = performance.now();
+    row.set(after.patch, reliefBetween(before, after));
+    reliefTimes.push(performance.now() - t0);
+  }
+  return row.get(after.patch)!;
 }
 
 /** Feeds the track to one attempt asking for `side`, checking the time limit once more after the last frame. */
@@ -80,6 +112,7 @@ export function runChallenge(
     sameFace: (a, b) => a === b,
     enrolled: (e) => e === enrolled,
     limits,
+    relief: rememberedRelief,
   });
   for (const frame of frames) {
     const status = challenge.feed(frame);

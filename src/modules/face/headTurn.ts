@@ -8,6 +8,7 @@ import { describeError, log } from '@/lib/log';
 import { useFaceServices } from '@/modules/face/hooks';
 import { type ChallengeStatus, HeadTurnChallenge, pickSide } from '@/modules/face/liveness/challenge';
 import { livenessFaceOf } from '@/modules/face/liveness/observe';
+import { lumaPatch } from '@/modules/face/liveness/relief';
 import { rotatedSize } from '@/modules/face/pipeline/geometry';
 import type { FrameObserver } from '@/modules/face/services';
 
@@ -125,9 +126,13 @@ export function useHeadTurn(): HeadTurn {
       const current = attempt.current;
       if (!current) return;
       // The detector's faces are in the upright frame.
-      const [width, height] = rotatedSize(frame.width, frame.height, camera.cameraRotation ?? 0);
+      const rotation = camera.cameraRotation ?? 0;
+      const [width, height] = rotatedSize(frame.width, frame.height, rotation);
       const seen = face ? livenessFaceOf(face, width, height, embedding) : null;
-      show(current.challenge.feed({ time: Date.now(), width, height, face: seen }));
+      // The rule reads the pixels around the face only when it measures relief, still within this call,
+      // while the camera's buffer is valid.
+      const surface = face && seen ? { ...seen, surface: () => lumaPatch(frame, face.box, rotation) } : null;
+      show(current.challenge.feed({ time: Date.now(), width, height, face: surface }));
     },
   }));
 

@@ -4,6 +4,8 @@
 import { offsetAlongLine, type Point } from '@/modules/face/detector/blazeface';
 import type { FaceBox } from '@/modules/face/pipeline/types';
 
+import { type LumaPatch, type Relief, type ReliefView, reliefBetween } from './relief';
+
 export type ChallengeSide = 'left' | 'right';
 
 export const TEXT_TURN_LEFT = 'Tolehkan kepala ke kiri';
@@ -24,6 +26,11 @@ export interface LivenessFace<E> {
   readonly yaw: number;
   /** This frame's embedding, when one was computed; the rule compares frontal frames through `sameFace`. */
   readonly embedding?: E;
+  /**
+   * The brightness around the face in this frame, read only when the rule asks (and while the frame is
+   * still at hand: during `feed`). Without it no turn counts while `minRelief` is above 0.
+   */
+  readonly surface?: () => LumaPatch;
 }
 
 export interface LivenessFrame<E> {
@@ -54,6 +61,14 @@ export interface LivenessLimits {
   readonly turnYaw: number;
   /** Faces in a row that must show the turn (one frame's keypoints can be off). */
   readonly turnFrames: number;
+  /**
+   * Smallest relief of a turn: how far the face's tracked points stray, from the frontal reference to the
+   * turned face, from the mapping one plane would follow, over the eye distance (`reliefBetween`). 0 turns
+   * the measure off.
+   */
+  readonly minRelief: number;
+  /** Most relief measurements in one attempt (each tracks many points, so they are not taken every frame). */
+  readonly reliefTries: number;
   /** Parallax change towards the other side that fails the attempt. */
   readonly wrongParallax: number;
   /** Within this time after the prompt no one can have reacted yet: any movement fails the attempt. */
@@ -74,9 +89,11 @@ export const DEFAULT_LIMITS: LivenessLimits = {
   baselineFrames: 3,
   frontalYaw: 30,
   baselineSpread: 0.05,
-  turnParallax: 0.14,
+  turnParallax: 0.08,
   turnYaw: 8,
   turnFrames: 2,
+  minRelief: 0.035,
+  reliefTries: 8,
   wrongParallax: 0.08,
   reactionMs: 350,
   earlyParallax: 0.04,
@@ -120,6 +137,8 @@ export interface ChallengeOptions<E> {
    */
   readonly enrolled?: (embedding: E) => boolean;
   readonly limits?: LivenessLimits;
+  /** The relief measure; `reliefBetween` unless a test or the bench replaces it. */
+  readonly relief?: (before: ReliefView, after: ReliefView) => Relief | null;
 }
 
 /** The side for one attempt: the fixed one, or a fair coin. */
@@ -155,6 +174,17 @@ export function sideSign(side: ChallengeSide): 1 | -1 {
   return side === 'left' ? 1 : -1;
 }
 
+/** A face's surface for the relief measure, or null when the frame gives none. */
+function viewOf(face: LivenessFace<unknown>): ReliefView | null {
+  if (!face.surface) return null;
+  try {
+    return { patch: face.surface(), box: face.box, eyeDistance: eyeDistance(face) };
+  } catch {
+    // A frame that cannot be read is one without relief: the turn is simply not counted.
+    return null;
+  }
+}
+
 type Phase = 'frontal' | 'turn' | 'return' | 'done';
 
 /**
@@ -167,6 +197,9 @@ export class HeadTurnChallenge<E> {
   private readonly limits: LivenessLimits;
   private readonly sameFace: (a: E, b: E) => boolean;
   private readonly enrolled?: (embedding: E) => boolean;
+  private readonly relief: (before: ReliefView, after: ReliefView) => Relief | null;
+  private referenceView: ReliefView | null = null;
+  private reliefTries = 0;
   private phase: Phase = 'frontal';
   private reference: { parallax: number; yaw: number }[] = [];
   private baseParallax = 0;
@@ -182,6 +215,7 @@ export class HeadTurnChallenge<E> {
     this.sameFace = options.sameFace;
     this.enrolled = options.enrolled;
     this.limits = options.limits ?? DEFAULT_LIMITS;
+    this.relief = options.relief ?? reliefBetween;
   }
 
   get status(): ChallengeStatus<E> {
@@ -230,7 +264,7 @@ export class HeadTurnChallenge<E> {
         }
         if (towards <= -limits.wrongParallax && yawTowards < 0) return this.fail('wrong-side');
         if (towards >= limits.turnParallax && yawTowards >= limits.turnYaw) {
-          if (++this.turned >= limits.turnFrames) {
+          if (++this.turned >= limits.turnFrames && this.hasRelief(face)) {
             this.phase = 'return';
             return this.show('face-front');
           }
@@ -279,9 +313,21 @@ export class HeadTurnChallenge<E> {
     if (this.reference.length < limits.baselineFrames) return this.show('face-front');
     this.baseParallax = values.reduce((a, b) => a + b, 0) / values.length;
     this.baseYaw = this.reference.reduce((a, r) => a + r.yaw, 0) / this.reference.length;
+    if (limits.minRelief > 0) this.referenceView = viewOf(face);
     this.phase = 'turn';
     this.promptTime = time;
     return this.show(this.turnPrompt());
+  }
+
+  /** Whether the face, now turned, moved unlike a flat picture since the frontal reference. */
+  private hasRelief(face: LivenessFace<E>): boolean {
+    const limits = this.limits;
+    if (limits.minRelief <= 0) return true;
+    if (!this.referenceView || this.reliefTries >= limits.reliefTries) return false;
+    this.reliefTries++;
+    const now = viewOf(face);
+    const relief = now && this.relief(this.referenceView, now);
+    return relief !== null && relief.rms >= limits.minRelief;
   }
 
   private turnPrompt(): ChallengePrompt {

@@ -22,6 +22,14 @@ import {
   TEXT_TURN_RIGHT,
 } from '@/modules/face/liveness/challenge';
 import { fromDetectedFace } from '@/modules/face/liveness/observe';
+import type { LumaPatch, Relief, ReliefView } from '@/modules/face/liveness/relief';
+
+// The tracks carry keypoints, not pixels: the relief their frames show is given here at the lowest a
+// head turn and the highest a flat picture gave in the bench (relief.test.ts measures it on pixels).
+const HEAD = 0.047;
+const PICTURE = 0.027;
+const PATCH: LumaPatch = { data: new Float32Array(0), width: 0, height: 0, gx: 0, gy: 0, step: 1 };
+const reliefOf = (rms: number) => (): Relief => ({ rms, points: 40 });
 
 interface TrackFile {
   side: ChallengeSide;
@@ -50,7 +58,8 @@ function track(name: string): { side: ChallengeSide; frames: LivenessFrame<strin
         score: face.score,
         yaw: estimateYaw(keypoints),
       };
-      return { time: t, width: data.width, height: data.height, face: fromDetectedFace(detected, who) };
+      const seen = { ...fromDetectedFace(detected, who)!, surface: () => PATCH };
+      return { time: t, width: data.width, height: data.height, face: seen };
     }),
   };
 }
@@ -65,11 +74,13 @@ function run(
   frames: readonly LivenessFrame<string>[],
   side: ChallengeSide,
   enrolled = frames.find((f) => f.face)?.face?.embedding,
+  relief = HEAD,
 ): Run {
   const challenge = new HeadTurnChallenge<string>({
     side,
     sameFace: (a, b) => a === b,
     enrolled: (e) => e === enrolled,
+    relief: reliefOf(relief),
   });
   const texts: string[] = [];
   let status = challenge.status;
@@ -106,7 +117,8 @@ describe('head-turn challenge on generated tracks', () => {
   it.each([
     ['still', 'left', { kind: 'timedOut', text: TEXT_TIMED_OUT }],
     ['still', 'right', { kind: 'timedOut', text: TEXT_TIMED_OUT }],
-    // A flat photo turned 30° before a 70° camera: the ear-based yaw moves, the nose hardly against the eyes.
+    // A flat photo turned 30° before a 70° camera: the ear-based yaw moves, the nose a little against the
+    // eyes, but every point as one plane's.
     ['tilted-30', 'left', { kind: 'timedOut', text: TEXT_TIMED_OUT }],
     ['tilted-30', 'right', { kind: 'timedOut', text: TEXT_TIMED_OUT }],
     ['wrong-side', 'left', { kind: 'failed', reason: 'wrong-side', text: TEXT_MOVEMENT_MISMATCH }],
@@ -115,7 +127,8 @@ describe('head-turn challenge on generated tracks', () => {
     ['swap', 'left', { kind: 'failed', reason: 'face-jumped', text: TEXT_MOVEMENT_MISMATCH }],
     ['late', 'left', { kind: 'timedOut', text: TEXT_TIMED_OUT }],
   ] as const)('%s asked %s is refused', (name, side, outcome) => {
-    expect(run(track(name).frames, side).status).toEqual(outcome);
+    const flat = name === 'still' || name === 'tilted-30';
+    expect(run(track(name).frames, side, undefined, flat ? PICTURE : HEAD).status).toEqual(outcome);
   });
 
   it('a face too small to measure is asked to come closer and never starts the challenge', () => {
@@ -140,6 +153,7 @@ function face(offset: number, yaw: number, embedding: string | null = 'a', x = 2
     ],
     nose: { x: x + 80 + 100 * offset, y: 260 },
     yaw,
+    surface: () => PATCH,
     ...(embedding === null ? {} : { embedding }),
   };
 }
@@ -162,13 +176,13 @@ function feedAll(
 describe('head-turn challenge rule', () => {
   const start = [frame(0, face(0.02, 3)), frame(66, face(0.03, 3)), frame(133, face(0.02, 4))];
   const newChallenge = (side: ChallengeSide = 'left') =>
-    new HeadTurnChallenge<string>({ side, sameFace: (a, b) => a === b });
+    new HeadTurnChallenge<string>({ side, sameFace: (a, b) => a === b, relief: reliefOf(HEAD) });
 
   it('measures the turn against the person’s own frontal frames', () => {
-    // Starting at 0.10 (not quite frontal), 0.20 is only 0.10 of turn: not enough yet.
+    // Starting at 0.10 (not quite frontal), 0.16 is only 0.06 of turn: not enough yet.
     const c = newChallenge();
     feedAll(c, [frame(0, face(0.1, 6)), frame(66, face(0.1, 6)), frame(133, face(0.1, 6))]);
-    expect(feedAll(c, [frame(600, face(0.2, 20))])).toMatchObject({ kind: 'prompt', prompt: 'turn-left' });
+    expect(feedAll(c, [frame(600, face(0.16, 20))])).toMatchObject({ kind: 'prompt', prompt: 'turn-left' });
     // One frame can be a keypoint outlier: the turn must show in two in a row.
     expect(feedAll(c, [frame(666, face(0.25, 22))])).toMatchObject({ kind: 'prompt', prompt: 'turn-left' });
     expect(feedAll(c, [frame(700, face(0.26, 22))])).toMatchObject({ kind: 'prompt', prompt: 'face-front' });
@@ -215,6 +229,7 @@ describe('head-turn challenge rule', () => {
       side: 'left',
       sameFace: (x, y) => x.startsWith('a') === y.startsWith('a'),
       enrolled: (e) => (enrolledOnes as readonly string[]).includes(e),
+      relief: reliefOf(HEAD),
     });
     feedAll(c, [...start, frame(600, face(0.2, 20)), frame(666, face(0.2, 20))]);
     const status = feedAll(c, [frame(900, face(0.02, 3, 'a2'))]);
@@ -253,6 +268,45 @@ describe('head-turn challenge rule', () => {
     ]);
     expect(c.status).toMatchObject({ prompt: 'face-front' });
     expect(feedAll(c, [frame(966, face(0.02, 3))])).toMatchObject({ kind: 'passed' });
+  });
+
+  it('does not count a turn whose points move as one plane, measured against the last frontal frame', () => {
+    const measured: [ReliefView, ReliefView][] = [];
+    const c = new HeadTurnChallenge<string>({
+      side: 'left',
+      sameFace: (a, b) => a === b,
+      relief: (before, after) => {
+        measured.push([before, after]);
+        return { rms: PICTURE, points: 40 };
+      },
+    });
+    const reference = { ...PATCH, gx: 7 };
+    feedAll(c, [...start.slice(0, 2), frame(133, { ...face(0.02, 4), surface: () => reference })]);
+    const turned = Array.from({ length: 20 }, (_, k) => frame(600 + 66 * k, face(0.3, 25)));
+    expect(feedAll(c, turned)).toMatchObject({ prompt: 'turn-left' });
+    // Each measure tracks many points: a picture held turned is measured a few times only.
+    expect(measured).toHaveLength(DEFAULT_LIMITS.reliefTries);
+    expect(measured.every(([before]) => before.patch === reference)).toBe(true);
+    expect(feedAll(c, [frame(2000, face(0.02, 3))])).toMatchObject({ prompt: 'turn-left' });
+  });
+
+  it.each([
+    ['gives no pixels', (f: LivenessFace<string>) => ({ ...f, surface: undefined })],
+    [
+      'cannot be read',
+      (f: LivenessFace<string>) => ({
+        ...f,
+        surface: () => {
+          throw new Error('Image format not supported');
+        },
+      }),
+    ],
+  ])('never passes a face whose frame %s', (_, strip) => {
+    const c = newChallenge();
+    feedAll(c, start.map((f) => ({ ...f, face: strip(f.face!) })));
+    const turned = [frame(600, strip(face(0.3, 25))), frame(666, strip(face(0.3, 25))), frame(900, strip(face(0.02, 3)))];
+    expect(feedAll(c, turned)).toMatchObject({ prompt: 'turn-left' });
+    expect(c.tick(133 + 5001)).toEqual({ kind: 'timedOut', text: TEXT_TIMED_OUT });
   });
 
   it('times out on the clock alone, and stays finished', () => {

@@ -14,6 +14,7 @@ import { l2Normalize } from '@/modules/face/pipeline/embedding';
 import { RETRY } from '@/modules/face/screens/HeadTurnPanel';
 import { NOT_FOUND } from '@/modules/face/screens/SignIn';
 import { A_FACE } from '@/testing/faceDoubles';
+import { bgraFrame, headView, texture } from '@/testing/surfaces';
 import { openFace, STORE_FACE_URL, unit } from './renderFace';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -34,6 +35,18 @@ function turned(parallax: number, yaw: number): DetectedFace {
 }
 const LEFT = turned(0.22, 20);
 const RIGHT = turned(-0.22, -20);
+
+// What the camera shows: a head-shaped textured surface, frontal or turned, so that a turn has relief.
+const SCENE = { width: 200, height: 200, box: A_FACE.box, eyeDistance: 31 };
+const SKIN = texture(3);
+const pixelsAt = (yaw: number) => bgraFrame(SCENE.width, SCENE.height, headView(SCENE, SKIN, yaw));
+const PIXELS = new Map([
+  [A_FACE, pixelsAt(0)],
+  [LEFT, pixelsAt(20)],
+  [RIGHT, pixelsAt(-20)],
+]);
+/** One camera frame showing `pose`. */
+const show = (face: Face, pose: DetectedFace) => face.frame(pose, PIXELS.get(pose));
 
 const enrolled = [
   { user: 'Far', password: '', modelData: unit(5) },
@@ -56,11 +69,11 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** CAPTURE with a face in view, then frontal frames until the turn is asked for. */
 async function startChallenge(face: Face, side: 'left' | 'right' = 'left') {
   await screen.findByRole('button', { name: 'CAPTURE' });
-  await face.frame(A_FACE);
+  await show(face, A_FACE);
   press('CAPTURE');
   expect(await screen.findByText(TEXT_FACE_FRONT)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'CAPTURE' })).toBeNull();
-  for (let i = 0; i < 3; i++) await face.frame(A_FACE);
+  for (let i = 0; i < 3; i++) await show(face, A_FACE);
   expect(screen.getByText(side === 'left' ? TEXT_TURN_LEFT : TEXT_TURN_RIGHT)).toBeTruthy();
   expect(screen.getByTestId(`arrow-turn-${side}`, { includeHiddenElements: true })).toBeTruthy();
   // No one reacts at once: a turn already under way at the prompt is a recording.
@@ -68,19 +81,19 @@ async function startChallenge(face: Face, side: 'left' | 'right' = 'left') {
 }
 
 async function turnAndBack(face: Face, turn: DetectedFace) {
-  await face.frame(turn);
-  await face.frame(turn);
-  await face.frame(A_FACE);
+  await show(face, turn);
+  await show(face, turn);
+  await show(face, A_FACE);
 }
 
 describe('SignIn with the head-turn challenge', () => {
   it('a turn to the asked side and back matches with the frontal face and greets by name', async () => {
     const face = await openFace({ route: 'SignIn', stored: enrolled });
     await startChallenge(face);
-    await face.frame(LEFT);
-    await face.frame(LEFT);
+    await show(face, LEFT);
+    await show(face, LEFT);
     expect(screen.getByText(TEXT_FACE_FRONT)).toBeTruthy();
-    await face.frame(A_FACE);
+    await show(face, A_FACE);
     expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
     expect(face.cam.log).toEqual(['start', 'stop']);
   });
@@ -105,7 +118,7 @@ describe('SignIn with the head-turn challenge', () => {
     expect(screen.queryByText(/Welcome back/)).toBeNull();
     expect(face.cam.log).toEqual(['start']);
     // Later frames change nothing: the attempt has ended.
-    await face.frame(A_FACE);
+    await show(face, A_FACE);
     expect(screen.getByText(text)).toBeTruthy();
     press(RETRY);
     expect(await screen.findByText(TEXT_FACE_FRONT)).toBeTruthy();
@@ -126,7 +139,7 @@ describe('SignIn with the head-turn challenge', () => {
     Object.assign(settings, { faceLiveness: 'off' });
     const face = await openFace({ route: 'SignIn', stored: enrolled });
     await screen.findByRole('button', { name: 'CAPTURE' });
-    await face.frame(A_FACE);
+    await show(face, A_FACE);
     press('CAPTURE');
     expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
     expect(screen.queryByText(TEXT_FACE_FRONT)).toBeNull();

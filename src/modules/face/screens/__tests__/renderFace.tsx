@@ -12,6 +12,7 @@ import { installTestPlatform } from '@/testing/platform';
 import { PROFILE, statusAnswer, STATUS_URL } from '@/modules/absora/home/__tests__/renderAbsora';
 import { faceHostOf, GET_FACE_PATH, STORE_FACE_PATH } from '@/modules/face/api/ApiService';
 import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { CameraFrame } from '@/modules/face/pipeline/types';
 import { CameraService, FaceDetectorService, MLService } from '@/modules/face/services';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
@@ -105,11 +106,14 @@ export async function openFace(
     cam,
     det,
     model,
-    /** Puts a face in (or out of) view, then delivers one frame and waits until it is processed. */
-    async frame(face: DetectedFace | null = A_FACE) {
+    /**
+     * Puts a face in (or out of) view, then delivers one frame (grey unless `pixels` are given) and waits
+     * until it is processed.
+     */
+    async frame(face: DetectedFace | null = A_FACE, pixels?: CameraFrame) {
       faces = face ? [face] : [];
       await act(async () => {
-        cam.push();
+        cam.push(pixels);
         for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
       });
     },
