@@ -129,8 +129,8 @@ function sample(l: Level, x: number, y: number): number {
   const { width: w, height: h, data } = l;
   const cx = Math.min(Math.max(x, 0), w - 1);
   const cy = Math.min(Math.max(y, 0), h - 1);
-  const x0 = Math.min(Math.floor(cx), w - 2 < 0 ? 0 : w - 2);
-  const y0 = Math.min(Math.floor(cy), h - 2 < 0 ? 0 : h - 2);
+  const x0 = Math.min(Math.floor(cx), Math.max(0, w - 2));
+  const y0 = Math.min(Math.floor(cy), Math.max(0, h - 2));
   const x1 = Math.min(x0 + 1, w - 1);
   const y1 = Math.min(y0 + 1, h - 1);
   const fx = cx - x0;
@@ -145,7 +145,6 @@ function sample(l: Level, x: number, y: number): number {
 const WINDOW = 4; // half side of the 9 × 9 tracking window, in cells of its level
 const GRID = 8; // at most one feature per cell of an 8 × 8 grid over the face box
 const ITERATIONS = 12;
-
 
 /** The corners best to track (Shi–Tomasi: the smaller eigenvalue of the gradient matrix), spread over the box. */
 function features(l: Level, left: number, top: number, right: number, bottom: number): Point[] {
@@ -350,7 +349,7 @@ export interface Relief {
  * The face's corners in `before` and where they lie in `after`, in `before`'s patch cells: only those
  * tracked there and back again to where they started.
  */
-export function trackedPoints(before: ReliefView, after: ReliefView): { from: Point[]; to: Point[] } | null {
+function trackedPoints(before: ReliefView, after: ReliefView): { from: Point[]; to: Point[] } | null {
   const a = before.patch;
   const b = after.patch;
   if (a.step !== b.step || a.width < 16 || a.height < 16 || b.width < 16 || b.height < 16) return null;
@@ -400,7 +399,8 @@ export function reliefBetween(before: ReliefView, after: ReliefView): Relief | n
     const m = map(from[k]!);
     return (m.x - to[k]!.x) ** 2 + (m.y - to[k]!.y) ** 2;
   };
-  const order = from.map((_, k) => k).sort((i, j) => misfit(first, i) - misfit(first, j));
+  const firstMisfit = from.map((_, k) => misfit(first, k));
+  const order = from.map((_, k) => k).sort((i, j) => firstMisfit[i]! - firstMisfit[j]!);
   const kept = order.slice(0, Math.ceil(KEPT_SHARE * order.length));
   const map = fitHomography(
     kept.map((k) => from[k]!),
