@@ -16,6 +16,7 @@ import { feedScreens } from './modules/feed';
 import { feekuScreens } from './modules/feeku';
 import { homeScreens } from './modules/shell/home';
 import { introductionScreens } from './modules/shell/introduction';
+import { usePushDropRetry } from './modules/shell/account/hooks';
 import { useVersionCheck } from './modules/shell/hooks';
 import { loginScreens } from './modules/shell/login';
 import { RootErrorBoundary } from './navigation/RootErrorBoundary';
@@ -213,6 +214,7 @@ function RootStack({ initialRouteName, splashMode }: { initialRouteName: RouteNa
 
 export function MyApp() {
   const [version, retry] = useVersionCheck();
+  usePushDropRetry();
   const { token, dashboard, versionPassed } = useStartValues();
   // Latched: a check asked again in the background must not close the app while it runs.
   const [onLastVerdict, setOnLastVerdict] = useState(false);

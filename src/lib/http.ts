@@ -23,6 +23,8 @@ export interface RequestInitLike {
   signal?: AbortSignal;
   /** Set by `exchange`: a redirect is an answer of its own, never followed. */
   redirect?: 'manual';
+  /** Set by `exchange` on a request that carries a token: its answer is the user's, for no HTTP cache. */
+  cache?: 'no-store';
 }
 
 /** `globalThis.fetch` in production (see `newHttpClient`), a recording fake in tests. */
@@ -99,7 +101,12 @@ export async function exchange<T>(
   const work = (async () => {
     let response: ResponseLike;
     try {
-      response = await http(url, { ...init, signal: controller.signal, redirect: 'manual' });
+      response = await http(url, {
+        ...init,
+        signal: controller.signal,
+        redirect: 'manual',
+        ...(carriesToken(init.headers) ? { cache: 'no-store' as const } : {}),
+      });
     } catch (error) {
       if (typeof error === 'object' && error !== null) transportFailures.add(error);
       throw error;
@@ -115,6 +122,10 @@ export async function exchange<T>(
     // Releases the connection of a body that was not read (an answer other than 200).
     controller.abort();
   }
+}
+
+function carriesToken(headers: HeaderMap | undefined): boolean {
+  return headers !== undefined && Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
 }
 
 /**

@@ -11,6 +11,13 @@ export const PREF_KEYS = {
   objectRole: 'string',
   /** The installed version the service last accepted: lets a signed-in user start without a connection. */
   version_passed: 'string',
+  /** When "version_passed" was last confirmed by the service (ms since the epoch). */
+  version_passed_at: 'int',
+  /**
+   * The sign-on id whose push registration a logout could not drop (no connection): dropped when the
+   * service answers again, unless someone signs in first.
+   */
+  push_drop: 'int',
 } as const;
 
 export type PrefKey = keyof typeof PREF_KEYS;

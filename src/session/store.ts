@@ -55,6 +55,11 @@ export class SessionStore {
     );
   }
 
+  remove(key: PrefKey): void {
+    this.view.delete(key);
+    this.persist(key, () => (SECURE_KEYS.has(key) ? this.secure.remove(key) : this.plain.remove(key)));
+  }
+
   /** Removes every key; resolves once the platform stores are cleared too. */
   clear(): Promise<void> {
     this.view.clear();

@@ -7,6 +7,8 @@ import {
   faceDataHeaders,
   formBody,
   AnswerTooLargeError,
+  exchange,
+  type FetchLike,
   identityHeaders,
   joinUrl,
   MAX_BODY_BYTES,
@@ -14,6 +16,7 @@ import {
   plainJsonHeaders,
   readAnswer,
   readRaw,
+  type RequestInitLike,
   type ResponseLike,
   seg,
   withQuery,
@@ -154,6 +157,20 @@ describe('formBody', () => {
     const { body } = formBody([[value, value]]);
     expect(body).toBe(`${expected}=${expected}`);
     expect(body).toBe(new NodeURLSearchParams([[value, value]]).toString());
+  });
+});
+
+describe('exchange', () => {
+  it.each([
+    ['an identity token', identityHeaders('t0k'), 'no-store'],
+    ['an attendance token', attendanceHeaders('a.b.c'), 'no-store'],
+    ['a face-data token', faceDataHeaders('a.b.c'), 'no-store'],
+    ['no token', plainJsonHeaders(), undefined],
+  ])('keeps the answer of a request with %s out of the HTTP cache only when it carries a token', async (_case, headers, cache) => {
+    const inits: (RequestInitLike | undefined)[] = [];
+    const http: FetchLike = async (_url, init) => (inits.push(init), response(200, '{}').value);
+    await exchange(http, 'https://h.example/x', { method: 'GET', headers }, async () => null);
+    expect(inits.map((init) => init?.cache)).toEqual([cache]);
   });
 });
 

@@ -1,6 +1,6 @@
 // How the account screens get their data and run their actions.
-import { useMutation } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
@@ -11,10 +11,11 @@ import { getDataUser, getDataUser2, type User } from '@/session/user';
 import { openAddress } from '@/ui/openAddress';
 import { useAction } from '@/ui/useAction';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { DEVICE } from '@/api/answers';
 import { newAllRepository } from '@/api/clients';
 import { forgetKeptAnswers } from '@/api/keptAnswers';
 import { newAccountApi } from './clients';
-import { LOGOUT_SERVICE_WAIT_MS, logout, withDeadline } from './logout';
+import { logout, retryPushDrop } from './logout';
 import { hasPushRegistration } from './records/CheckToken';
 import type { Help } from './records/Help';
 
@@ -67,13 +68,11 @@ export function useOpenUserCare(): () => void {
   }, []);
 }
 
-/** The longest the screen stays on "logging out" before it moves on, whatever a store does. */
-export const LOGOUT_SCREEN_WAIT_MS = LOGOUT_SERVICE_WAIT_MS + 2500;
-
 /**
  * The logout action: a second call while one runs does nothing. `done` runs once nothing of the user
- * is left on the device (or after `LOGOUT_SCREEN_WAIT_MS`, so the screen never hangs on a store),
- * also when the user has left the page meanwhile: it must lead out of the signed-in frame whatever.
+ * is left on the device (every step has its own deadline, so within `LOGOUT_LONGEST_MS` whatever a
+ * store does), also when the user has left the page meanwhile: it must lead out of the signed-in
+ * frame whatever.
  */
 export function useLogout(done: () => void): { logout: () => void; loggingOut: boolean } {
   // Taken when the menu is made, as the face store the logout empties.
@@ -81,20 +80,46 @@ export function useLogout(done: () => void): { logout: () => void; loggingOut: b
   const action = useAction({
     mutationKey: ['logout'],
     mutationFn: () =>
-      withDeadline(
-        logout({
-          storedUser: getDataUser2,
-          removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
-          clearSession: async () => (await openSessionStore()).clear(),
-          forgetAnswers: forgetKeptAnswers,
-          deleteFaces: () => faces.deleteAll(),
-          forgetUser: () => locator.forgetUser(),
-        }),
-        LOGOUT_SCREEN_WAIT_MS,
-      ),
+      logout({
+        storedUser: getDataUser2,
+        removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
+        clearSession: async () => (await openSessionStore()).clear(),
+        forgetAnswers: forgetKeptAnswers,
+        deleteFaces: () => faces.deleteAll(),
+        forgetUser: () => locator.forgetUser(),
+        rememberPushDrop: async (idsso) => {
+          const store = await openSessionStore();
+          store.set('push_drop', idsso);
+          await store.flushed();
+        },
+      }),
     // In the options, not in `run`'s callbacks: it runs whether or not the menu is still shown.
     onSuccess: () => done(),
     onError: (error) => log.warn('logout', describeError(error)),
   });
   return { logout: () => action.run(), loggingOut: action.isPending };
+}
+
+/**
+ * A push registration a logout without a connection left behind is dropped at start and whenever a
+ * service answers again, unless someone has signed in since.
+ */
+export function usePushDropRetry(): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    const attempt = () =>
+      void retryPushDrop({
+        pending: async () => {
+          const store = await openSessionStore();
+          return { idsso: store.get('push_drop'), signedIn: Boolean(store.get('token')) };
+        },
+        removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
+        forget: async () => (await openSessionStore()).remove('push_drop'),
+      });
+    attempt();
+    return client.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success' && event.query.queryKey[0] !== DEVICE)
+        attempt();
+    });
+  }, [client]);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '@/locator';
 import { AbsoraStatusController } from '@/modules/absora/AbsoraStatusController';
@@ -15,8 +15,15 @@ import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { UserFace } from '@/modules/face/store/UserFace';
 import { openSessionStore } from '@/session/open';
 import { answer, type FakeAnswer } from '@/testing/fakeFetch';
-import { LOGOUT_SERVICE_WAIT_MS, logout, type LogoutSteps } from '@/modules/shell/account/logout';
-import { mobile, startOnAccount, USER } from './renderAccount';
+import {
+  LOGOUT_SERVICE_WAIT_MS,
+  LOGOUT_LONGEST_MS,
+  logout,
+  type LogoutSteps,
+} from '@/modules/shell/account/logout';
+import { usePushDropRetry } from '@/modules/shell/account/hooks';
+import { renderHook } from '@/testing/render';
+import { mobile, SIGNED_IN_PREFS, startOnAccount, USER } from './renderAccount';
 
 const REMOVE_TOKEN = mobile('api/v1/remove-token');
 
@@ -31,8 +38,9 @@ async function signedInDevice(removeToken: FakeAnswer | Error | (() => Promise<F
   return device;
 }
 
-async function expectNothingLeft(device: Awaited<ReturnType<typeof signedInDevice>>) {
-  expect(device.keyValueStore.entries()).toEqual({});
+/** Nothing of the user is left; `pushDrop`: the sign-on id of a registration still to drop. */
+async function expectNothingLeft(device: Awaited<ReturnType<typeof signedInDevice>>, pushDrop?: number) {
+  expect(device.keyValueStore.entries()).toEqual(pushDrop === undefined ? {} : { push_drop: pushDrop });
   expect(device.secureStore.entries()).toEqual({});
   expect((await openSessionStore()).get('user')).toBeUndefined();
   expect(await DatabaseHelper.instance.queryAllUsers()).toEqual([]);
@@ -46,16 +54,56 @@ describe('logout', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['answers 200', answer({ success: true, data: { message: 1 } })],
-    ['answers 500', { status: 500, body: '{"message":"Server Error"}' }],
-    ['is unreachable', new TypeError('Network request failed')],
-    ['answers something that is not JSON', { status: 200, body: '<html>' }],
-  ])('clears every local thing and opens the introduction when the service %s', async (_case, reply) => {
+    ['answers 200', answer({ success: true, data: { message: 1 } }), undefined],
+    ['answers 500', { status: 500, body: '{"message":"Server Error"}' }, USER.id],
+    ['is unreachable', new TypeError('Network request failed'), USER.id],
+    ['answers something that is not JSON', { status: 200, body: '<html>' }, USER.id],
+  ])('clears every local thing and opens the introduction when the service %s', async (_case, reply, left) => {
     const device = await signedInDevice(reply);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
     expect(removals(device)).toEqual([expect.objectContaining({ method: 'POST', body: `idsso=${USER.id}` })]);
-    await expectNothingLeft(device);
+    // Only a registration the service did not drop is remembered, to drop once it answers.
+    await expectNothingLeft(device, left);
+  });
+
+  it('offline, on a device whose face store never opens, still resets the user and drops the push registration later', async () => {
+    let online = false;
+    const device = startOnAccount({
+      [REMOVE_TOKEN]: () => {
+        if (!online) throw new TypeError('Network request failed');
+        return answer({ success: true });
+      },
+    });
+    expect(await screen.findByText(USER.name)).toBeTruthy();
+    locator.holder(AbsoraStatusController).setCheckinStatus(true);
+    locator.holder(YearController).setSingleYear(new YearData('2019'));
+    jest.spyOn(device.sqlDatabase, 'open').mockReturnValue(new Promise(() => {}));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LOGOUT_LONGEST_MS);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(locator.holder(AbsoraStatusController).getFaceCheckinStatus()).toBe(false);
+    expect(locator.holder(YearController).getYearSingle().year).toBe(String(new Date().getFullYear()));
+    expect(device.secureStore.entries()).toEqual({});
+    expect(device.keyValueStore.entries()).toEqual({ push_drop: USER.id });
+
+    // Back online, the next start drops the registration.
+    online = true;
+    renderHook(() => usePushDropRetry());
+    await waitFor(() => expect(device.keyValueStore.entries()).toEqual({}));
+    expect(removals(device)).toHaveLength(2);
+  });
+
+  it('forgets a registration left to drop once someone else has signed in, asking nothing', async () => {
+    const device = startOnAccount({ [REMOVE_TOKEN]: answer({ success: true }) }, { ...SIGNED_IN_PREFS, push_drop: 4 });
+    expect(await screen.findByText(USER.name)).toBeTruthy();
+    renderHook(() => usePushDropRetry());
+    await waitFor(() => expect(device.keyValueStore.entries()).not.toHaveProperty('push_drop'));
+    expect(removals(device)).toEqual([]);
   });
 
   it('waits for a service that does not answer only until its deadline', async () => {
@@ -73,7 +121,7 @@ describe('logout', () => {
     jest.useRealTimers();
     expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
     expect(removals(device)).toHaveLength(1);
-    await expectNothingLeft(device);
+    await expectNothingLeft(device, USER.id);
   });
 
   it.each(['Home', 'Help'])(
@@ -91,7 +139,7 @@ describe('logout', () => {
       // The introduction alone: no signed-in frame or page is left under it to go back to.
       expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
-      await expectNothingLeft(device);
+      await expectNothingLeft(device, USER.id);
     },
   );
 
@@ -139,7 +187,7 @@ describe('logout', () => {
     fireEvent.press(entry);
     expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
     expect(removals(device)).toHaveLength(1);
-    await expectNothingLeft(device);
+    await expectNothingLeft(device, USER.id);
   });
 
   it('clears the device even without a stored profile, asking the service nothing', async () => {
@@ -166,6 +214,7 @@ describe('logout steps', () => {
       forgetAnswers: async () => void done.push('answers'),
       deleteFaces: async () => (done.push('faces'), 1),
       forgetUser: async () => void done.push('status'),
+      rememberPushDrop: async (id) => void done.push(`later ${id}`),
       ...overrides,
     };
     return { all, done };
@@ -175,6 +224,21 @@ describe('logout steps', () => {
     const { all, done } = steps();
     await Promise.all([logout(all), logout(all)]);
     expect(done).toEqual(['remove 5', 'session', 'answers', 'faces', 'status']);
+  });
+
+  it('runs every step, the per-user reset included, when another never settles', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => {});
+      const { all, done } = steps({ deleteFaces: never, clearSession: never, removeTokenOnServer: never });
+      let settled = false;
+      void logout(all).then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(LOGOUT_LONGEST_MS);
+      expect(done).toEqual(['answers', 'later 5', 'status']);
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs every local step when one of them fails', async () => {
