@@ -127,10 +127,13 @@ test.describe.serial('account', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Account' })).toHaveCount(0);
-    expect(await storedKeys(page)).toEqual([]);
+    // Only the sign-on id whose push registration is still to drop.
+    expect(await storedKeys(page)).toEqual(['velantri:push_drop']);
     release();
     await page.reload();
     await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    // The next start drops it at the service, and then forgets it.
+    await expect.poll(() => storedKeys(page)).toEqual([]);
   });
 
   test.describe('logout after enrolling a face', () => {
@@ -150,7 +153,8 @@ test.describe.serial('account', () => {
     async function expectNothingLeft(page: Page) {
       await page.reload();
       await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
-      expect(await storedKeys(page)).toEqual([]);
+      // A push registration left to drop goes once the service has dropped it, at this start.
+      await expect.poll(() => storedKeys(page)).toEqual([]);
       await page.getByRole('button', { name: 'SKIP' }).click();
       await page.getByRole('button', { name: 'DONE' }).click();
       await signIn(page, STAFF);
@@ -193,6 +197,7 @@ test.describe.serial('account', () => {
           'velantri:username',
           // The start-up check's last verdict, for a start without a connection.
           'velantri:version_passed',
+          'velantri:version_passed_at',
         ].sort(),
       );
 
@@ -200,7 +205,15 @@ test.describe.serial('account', () => {
       await page.reload();
       await logOut(page);
       expect(asked).toEqual([`idsso=${STAFF.idSso}`]);
+      expect(await storedKeys(page)).toEqual(['velantri:push_drop']);
+      // The service mends (answered here, so the registration the next journey reads stays).
+      await page.unroute(REMOVE_TOKEN);
+      await page.route(REMOVE_TOKEN, (route) => {
+        asked.push(route.request().postData() ?? '');
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' });
+      });
       await expectNothingLeft(page);
+      expect(asked).toEqual([`idsso=${STAFF.idSso}`, `idsso=${STAFF.idSso}`]);
       await context.close();
     });
 

@@ -6,11 +6,12 @@ import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'reac
 import { Button } from 'react-native-paper';
 
 import { APP_VERSION } from './api/AllRepository';
+import { dropRestoredAnswers } from './api/keptAnswers';
 import { describeError, log } from './lib/log';
 import { absoraScreens } from './modules/absora';
 import { akadiScreens } from './modules/akadi';
 import { arsipkaScreens } from './modules/arsipka';
-import { accountScreens } from './modules/shell/account';
+import { accountScreens, FailureLogout } from './modules/shell/account';
 import { faceScreens } from './modules/face';
 import { feedScreens } from './modules/feed';
 import { feekuScreens } from './modules/feeku';
@@ -191,7 +192,11 @@ export function RootNavigator({
     setStart((old) => ({ route, key: old.key + 1 }));
   }, []);
   return (
-    <RootErrorBoundary onRecover={recover}>
+    <RootErrorBoundary
+      onRecover={recover}
+      onFailure={dropRestoredAnswers}
+      renderLogout={(done) => <FailureLogout onDone={done} />}
+    >
       <RootStack key={start.key} initialRouteName={start.route} splashMode={splashMode} />
     </RootErrorBoundary>
   );

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { adoptNewOwner, keptAnswers, keptAnswersOptions } from './api/keptAnswers';
+import { keptAnswers, keptAnswersOptions, keptAnswersRestored } from './api/keptAnswers';
 import { queryClient } from './api/queryClient';
 import { log } from './lib/log';
 import { MyApp } from './app';
@@ -27,7 +27,7 @@ export function VelantriMobile() {
             client={queryClient}
             persistOptions={persistOptions}
             // What was restored belongs to whoever was signed in then: only the session's owner keeps it.
-            onSuccess={adoptNewOwner}
+            onSuccess={keptAnswersRestored}
             onError={() => log.warn('kept answers not restored')}
           >
             <MyApp />

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@/testing/render';
 import { PaperProvider } from 'react-native-paper';
 
+import { KEPT } from '@/api/answers';
+import { keptAnswersRestored } from '@/api/keptAnswers';
+import { queryClient } from '@/api/queryClient';
 import { RootNavigator } from '@/app';
 import { settings } from '@/config';
-import { BACK_HOME, SCREEN_FAILED } from '@/navigation/RootErrorBoundary';
+import { BACK_HOME, LOGOUT, SCREEN_FAILED } from '@/navigation/RootErrorBoundary';
 import { answer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 
@@ -30,8 +33,15 @@ function renderApp(
   initialRouteName: 'Dashboard' | 'SplashScreen',
   {
     splashMode = 1,
+    before,
     ...stored
-  }: { splashMode?: number; prefs?: Record<string, string | number>; secure?: Record<string, string> },
+  }: {
+    splashMode?: number;
+    prefs?: Record<string, string | number>;
+    secure?: Record<string, string>;
+    /** What the device holds before the app draws its first page. */
+    before?: () => void;
+  },
 ) {
   const http = fakeFetch({
     [api('news/get_news_limit2')]: feed('Wisuda Periode Desember'),
@@ -40,6 +50,7 @@ function renderApp(
     [api('images/')]: { status: 404 },
   });
   installTestPlatform({ fetch: http.fetch, ...stored });
+  before?.();
   return render(
     <PaperProvider>
       <RootNavigator initialRouteName={initialRouteName} splashMode={splashMode} />
@@ -90,5 +101,28 @@ describe('a screen that fails while drawing', () => {
     // The staff menu is the signed-in home page's; the dashboard has none.
     expect(await screen.findByRole('button', { name: 'Absora' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Go To Login Page' })).toBeNull();
+  });
+});
+
+describe('an answer kept on the device that its screen cannot read', () => {
+  /** The guest's news preview as a device kept it, in a shape no version of the app wrote. */
+  function restoreWrongTyped() {
+    const key = ['guest', 'home', 'news'];
+    queryClient.getQueryCache().build(queryClient, { queryKey: key, meta: KEPT });
+    queryClient.setQueryData(key, { results: 'Wisuda' });
+    void keptAnswersRestored();
+  }
+
+  it('fails once: it is dropped, and the way home asks the service again', async () => {
+    renderApp('Dashboard', { prefs: { is_dashboard: 1 }, before: restoreWrongTyped });
+    expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: BACK_HOME }));
+    expect(await screen.findByText('Wisuda Periode Desember')).toBeTruthy();
+  });
+
+  it('offers the logout on the failure page, which leads to the introduction', async () => {
+    renderApp('Dashboard', { prefs: { is_dashboard: 1 }, before: restoreWrongTyped });
+    fireEvent.press(await screen.findByRole('button', { name: LOGOUT }));
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
   });
 });

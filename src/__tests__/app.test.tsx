@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { decideFirstPage, MyApp, SPLASH_MILLIS } from '@/app';
 import { settings } from '@/config';
+import { VERSION_RETRY_MS } from '@/modules/shell/hooks';
 import { openSessionStore } from '@/session/open';
 import { answer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
@@ -45,6 +46,11 @@ describe('first-screen decision when the check could not be made', () => {
     },
   );
 });
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The stored verdict of a check passed `ago` ms back. */
+const passedAgo = (ago: number) => ({ version_passed: '2.0.2', version_passed_at: Date.now() - ago });
 
 const VERSION_URL = `${settings.mobileApiBaseUrl}/cek_versi_velantri_mobile/1/2.0.2`;
 
@@ -113,8 +119,25 @@ describe('MyApp', () => {
   it.each([
     [
       'a signed-in user whose version passed before opens the app on that verdict',
-      { secure: { token: 'tok' }, prefs: { version_passed: '2.0.2' } },
+      { secure: { token: 'tok' }, prefs: passedAgo(DAY) },
       'SplashScreen',
+    ],
+    [
+      'a verdict older than the kept answers no longer stands',
+      { secure: { token: 'tok' }, prefs: passedAgo(8 * DAY) },
+      'waiting',
+    ],
+    [
+      // The clock 400 days ahead of when the verdict was given, or behind it: its age is not known.
+      'a verdict given 400 days before the clock no longer stands',
+      { secure: { token: 'tok' }, prefs: passedAgo(400 * DAY) },
+      'waiting',
+    ],
+    ['a verdict dated ahead of the clock does not stand', { secure: { token: 'tok' }, prefs: passedAgo(-DAY) }, 'waiting'],
+    [
+      'a verdict of unknown age does not stand',
+      { secure: { token: 'tok' }, prefs: { version_passed: '2.0.2' } },
+      'waiting',
     ],
     ['a first start still needs the check', {}, 'waiting'],
     [
@@ -122,7 +145,7 @@ describe('MyApp', () => {
       { secure: { token: 'tok' }, prefs: { version_passed: '' } },
       'waiting',
     ],
-    ['a guest still needs the check', { prefs: { is_dashboard: 1, version_passed: '2.0.2' } }, 'waiting'],
+    ['a guest still needs the check', { prefs: { is_dashboard: 1, ...passedAgo(DAY) } }, 'waiting'],
   ])('without a connection: %s', async (_case, stored, page) => {
     start(new TypeError('Failed to fetch'), stored);
     expect(await screen.findByTestId(page)).toBeTruthy();
@@ -140,12 +163,39 @@ describe('MyApp', () => {
     [
       'forgets an earlier pass when the version is refused',
       '2.0.3',
-      { secure: { token: 'tok' }, prefs: { version_passed: '2.0.2' } },
+      { secure: { token: 'tok' }, prefs: passedAgo(DAY) },
       '',
     ],
   ])('%s', async (_case, versi, stored, after) => {
     start(answer({ id: 1, versi }), stored);
     await waitFor(async () => expect((await openSessionStore()).get('version_passed')).toBe(after));
+  });
+
+  it.each([
+    ['no network', new TypeError('Network request failed')],
+    ['status 503', answer({ message: 'down' }, 503)],
+    ['the empty answer', answer('[]')],
+    ['a null version', answer({ id: 1, versi: null })],
+  ])('on the last verdict after %s, asks again on a schedule and closes on a refusal', async (_case, failure) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let refuse = false;
+    const http = start(
+      () => {
+        if (refuse) return answer({ id: 1, versi: '2.0.3' });
+        if (failure instanceof Error) throw failure;
+        return failure;
+      },
+      { secure: { token: 'tok' }, prefs: passedAgo(DAY) },
+    );
+    const checks = () => http.requests.filter((r) => r.url === VERSION_URL);
+    expect(await screen.findByTestId('SplashScreen')).toBeTruthy();
+    expect(checks()).toHaveLength(1);
+    refuse = true;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(VERSION_RETRY_MS);
+    });
+    expect(checks()).toHaveLength(2);
+    expect(await screen.findByText(/^Perhatian! Versi aplikasi anda kadaluarsa\./)).toBeTruthy();
   });
 
   it('stores no verdict before anyone has signed in', async () => {

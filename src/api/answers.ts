@@ -45,13 +45,18 @@ function profileId(text: string | undefined): string | null {
 
 const ownerOf = (key: QueryKey): unknown => key[0];
 
-/** Whether the device may keep this query's answer now: a kept kind, answered, not too old. */
+/**
+ * Whether the device may keep this query's answer now: a kept kind, answered, not too old, and not
+ * dated ahead of the clock (its age is then unknown).
+ */
 export function mayKeep(query: Pick<Query, 'meta' | 'state'>, now = Date.now()): boolean {
+  const age = now - query.state.dataUpdatedAt;
   return (
     query.meta?.keep === true &&
     query.state.status !== 'pending' &&
     query.state.data !== undefined &&
-    now - query.state.dataUpdatedAt < KEEP_MS
+    age >= 0 &&
+    age < KEEP_MS
   );
 }
 

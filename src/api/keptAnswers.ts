@@ -1,6 +1,7 @@
 // The read-only answers kept on the device between runs: the official persister over the platform's
 // answer storage, with what may be kept and for how long.
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
+import type { Query } from '@tanstack/react-query';
 import type {
   PersistedClient,
   PersistQueryClientOptions,
@@ -70,6 +71,26 @@ export function keptAnswers(): Persister {
 /** Logout: the run's cache is emptied and the kept answers are removed from the device. */
 export function forgetKeptAnswers(): Promise<void> {
   return forgetAnswers(queryClient, () => keptAnswers().removeClient());
+}
+
+// The answers read from the device at start, with their time then: until refreshed, they have passed
+// no decoder of this run (a device may hold what an older or broken build wrote).
+const restored = new WeakMap<Query, number>();
+
+/** After the restore at start: marks what came from the device, then keeps only the session owner's. */
+export function keptAnswersRestored(): Promise<void> {
+  for (const query of queryClient.getQueryCache().getAll()) {
+    if (query.meta?.keep === true && query.state.data !== undefined) restored.set(query, query.state.dataUpdatedAt);
+  }
+  return adoptNewOwner();
+}
+
+/**
+ * A screen failed while drawing: every answer from the device not refreshed since goes, in memory and
+ * (through the persister) on the device, so the next drawing asks the services instead of failing again.
+ */
+export function dropRestoredAnswers(): void {
+  queryClient.removeQueries({ predicate: (query) => restored.get(query) === query.state.dataUpdatedAt });
 }
 
 /** A sign-in or the guest choice: only the new owner's answers stay. */

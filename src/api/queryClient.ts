@@ -16,6 +16,9 @@ export function newQueryClient(): QueryClient {
         networkMode: 'always',
         // One request per opening of a screen; a window regaining focus opens nothing.
         refetchOnWindowFocus: false,
+        // Stale at once, as by default, and so is an answer dated ahead of the clock (read while the
+        // clock was wrong), which the default would hold fresh until the clock caught up.
+        staleTime: (query) => Math.min(0, Date.now() - query.state.dataUpdatedAt),
       },
       mutations: { retry: false, networkMode: 'always' },
     },

@@ -9,10 +9,15 @@ import { colors, fontFamily } from '@/ui/theme';
 export const SCREEN_FAILED = 'Halaman ini gagal ditampilkan.';
 export const SCREEN_FAILED_HINT = 'Terjadi kesalahan pada aplikasi. Silakan kembali ke beranda.';
 export const BACK_HOME = 'Kembali ke Beranda';
+export const LOGOUT = 'Logout';
 
 interface Props {
   /** Starts the navigation again on the home page; once it has, the boundary draws its children anew. */
   onRecover: () => Promise<void>;
+  /** Runs once per failure, before the notice is shown (drops what may have caused it). */
+  onFailure?: () => void;
+  /** The second way out, the logout: given the recovery to run once it is done. */
+  renderLogout?: (recover: () => void) => ReactNode;
   children: ReactNode;
 }
 
@@ -26,6 +31,7 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   override componentDidCatch(error: unknown): void {
     // The error's kind and message only: a screen's props may carry a profile.
     log.error('screen failed while drawing', describeError(error));
+    this.props.onFailure?.();
   }
 
   private readonly recover = () => {
@@ -50,6 +56,7 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
         >
           {BACK_HOME}
         </Button>
+        {this.props.renderLogout?.(this.recover)}
       </View>
     );
   }

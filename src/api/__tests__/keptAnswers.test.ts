@@ -3,7 +3,9 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { adoptOwner, DEVICE, forgetAnswers, KEPT, OWNER_KEY } from '@/api/answers';
 import { KEPT_ANSWERS_KEY, keptAnswersOptions, keptAnswersPersister } from '@/api/keptAnswers';
-import { KEEP_MS, newQueryClient } from '@/api/queryClient';
+import { KEEP_MS, newQueryClient, queryClient } from '@/api/queryClient';
+import { renderHook, waitFor } from '@/testing/render';
+import { useAnswer } from '@/ui/useAnswer';
 import { createMemoryAnswerStorage } from '@/platform/answerStorage/memory';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -37,10 +39,12 @@ async function keptRoundTrip(client: QueryClient) {
 }
 
 describe('kept answers on the device', () => {
-  it('writes the kept kinds of answers only, none older than seven days', async () => {
+  it('writes the kept kinds of answers only, none older than seven days or dated ahead', async () => {
     const client = cacheWith([
       [['user:1', 'news', 'list'], ['fresh'], { keep: true, ago: DAY }],
       [['user:1', 'khs', '123'], ['old'], { keep: true, ago: KEEP_MS + 1 }],
+      // Read while the clock was 30 days ahead: how old it is nobody knows.
+      [['user:1', 'krs', '123'], ['ahead'], { keep: true, ago: -30 * DAY }],
       [['user:1', 'roles'], ['not kept'], {}],
       [[DEVICE, 'storedProfile'], { id: 1 }, {}],
     ]);
@@ -84,5 +88,18 @@ describe('adoptOwner', () => {
       [...OWNER_KEY],
     ]);
     expect(client.getQueryData(OWNER_KEY)).toBe('user:1');
+  });
+});
+
+describe('an answer dated ahead of the clock', () => {
+  it('is stale: its screen asks the service again at once', async () => {
+    const key = ['user:1', 'khs', '123'];
+    queryClient.setQueryData(OWNER_KEY, 'user:1');
+    queryClient.getQueryCache().build(queryClient, { queryKey: key, meta: KEPT });
+    queryClient.setQueryData(key, ['ahead'], { updatedAt: Date.now() + 30 * DAY });
+    const load = jest.fn(async () => ['now']);
+    const { result } = renderHook(() => useAnswer({ key: ['khs', '123'], load, label: 'khs', keep: true }));
+    await waitFor(() => expect(result.current[0]).toStrictEqual({ status: 'data', data: ['now'] }));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openSessionStore } from '@/session/open';
+import type { SessionStore } from '@/session/store';
 import { getDataUser } from '@/session/user';
 import { requestPasswordGrant } from './login/passwordGrant';
 import { CHECK_CREDENTIALS, CONNECTION_FAILED } from './login/texts';
@@ -28,11 +29,16 @@ export const getAgendaLimit = (signal?: AbortSignal): Promise<Agenda[] | null> =
 export async function rememberVersionVerdict(passed: boolean): Promise<void> {
   try {
     const store = await openSessionStore();
-    if (passed && store.get('token')) store.set('version_passed', APP_VERSION);
+    if (passed && store.get('token')) passVersion(store);
     if (!passed && store.get('version_passed')) store.set('version_passed', '');
   } catch (error) {
     log.warn('version verdict not stored', describeError(error));
   }
+}
+
+function passVersion(store: SessionStore): void {
+  store.set('version_passed', APP_VERSION);
+  store.set('version_passed_at', Date.now());
 }
 
 /** A banner picture of the general mobile service. */
@@ -60,7 +66,7 @@ export async function signIn(username: string, password: string): Promise<string
     store.set('skip_intro', 1);
     store.set('is_dashboard', 0);
     // The login page is reached only past this run's version check: its pass holds for this user.
-    store.set('version_passed', APP_VERSION);
+    passVersion(store);
   } catch (error) {
     log.warn('login failed', describeError(error));
     return CONNECTION_FAILED;

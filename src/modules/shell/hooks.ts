@@ -9,10 +9,14 @@ import { useAction } from '@/ui/useAction';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { cekVersi, chooseGuest, rememberIntroduction, rememberVersionVerdict, signIn } from './clients';
 
+/** How often a check that gave no verdict (no answer, no result, no version) is asked again. */
+export const VERSION_RETRY_MS = 15_000;
+
 /**
- * The version the service accepts, asked once at start and again on retry; the verdict is
- * remembered for a start without a connection. After a failed check, the first service that
- * answers (the connection is back) has it asked again, as has the connection coming back.
+ * The version the service accepts, asked at each start and again on retry; the verdict is
+ * remembered for a start without a connection. While the check gives no verdict (it failed, or
+ * answered no result or no version) it is asked again every `VERSION_RETRY_MS`, and as soon as any
+ * other service answers (the connection is back).
  */
 export function useVersionCheck(): [RequestState<Versi>, () => void] {
   const [state, retry] = useAnswer({
@@ -22,13 +26,19 @@ export function useVersionCheck(): [RequestState<Versi>, () => void] {
     device: true,
   });
   const client = useQueryClient();
-  const failed = state.status === 'error';
+  const failed =
+    state.status === 'error' || state.status === 'none' || (state.status === 'data' && state.data.versi === null);
   useEffect(() => {
     if (!failed) return;
-    return client.getQueryCache().subscribe((event) => {
+    const timer = setInterval(retry, VERSION_RETRY_MS);
+    const unsubscribe = client.getQueryCache().subscribe((event) => {
       if (event.type === 'updated' && event.action.type === 'success' && event.query.queryKey[0] !== DEVICE)
         retry();
     });
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+    };
   }, [client, failed, retry]);
   const verdict =
     state.status === 'data' && state.data.versi !== null ? state.data.versi === APP_VERSION : null;

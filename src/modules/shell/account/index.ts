@@ -9,6 +9,7 @@ import { Setting } from './Setting';
 
 export { aboutDetail, helpDetail, helpPage, Setting };
 export { category } from './category';
+export { FailureLogout } from './FailureLogout';
 export { menuAccount } from './menuAccount';
 
 export type AccountRoute = keyof Pick<

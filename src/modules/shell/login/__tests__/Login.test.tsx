@@ -175,6 +175,7 @@ describe('Login', () => {
       ['skip_intro', 1],
       ['is_dashboard', 0],
       ['version_passed', '2.0.2'],
+      ['version_passed_at', expect.any(Number)],
     ]);
     expect(screen.getByRole('button', { name: 'Proses Login...' })).toBeTruthy();
     expect(screen.queryByText(/^bottomNavigationBar/)).toBeNull();
@@ -188,6 +189,7 @@ describe('Login', () => {
       ['skip_intro', 1],
       ['is_dashboard', 0],
       ['version_passed', '2.0.2'],
+      ['version_passed_at', expect.any(Number)],
       ['user', PROFILE_BODY],
     ]);
   });
@@ -200,7 +202,13 @@ describe('Login', () => {
     fillIn('sari', PASSWORD);
     pressLogin();
     expect(await screen.findByText('bottomNavigationBar {"index":0} Profil Lama')).toBeTruthy();
-    expect(writes().map(([key]) => key)).toStrictEqual(['token', 'skip_intro', 'is_dashboard', 'version_passed']);
+    expect(writes().map(([key]) => key)).toStrictEqual([
+      'token',
+      'skip_intro',
+      'is_dashboard',
+      'version_passed',
+      'version_passed_at',
+    ]);
   });
 
   it('opens the guest dashboard on top after storing the choice; back returns to the login screen', async () => {
