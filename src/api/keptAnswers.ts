@@ -18,6 +18,20 @@ import { APP_VERSION } from './version';
 export const KEPT_ANSWERS_KEY = 'velantri-answers';
 
 /**
+ * The largest answer the device keeps, in characters of its JSON: far above any list or article (a
+ * few kilobytes), so what is past it is a service gone wrong, which would be read again at every
+ * start. A rich-text body past it is not drawn either (`MAX_HTML_CHARS`).
+ */
+export const MAX_KEPT_ANSWER_CHARS = 256 * 1024;
+
+function withinSize(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.filter(
+    (query) => (JSON.stringify(query.state.data) ?? '').length <= MAX_KEPT_ANSWER_CHARS,
+  );
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
+/**
  * A refresh that failed leaves the answer as it was: the device keeps the answer, not the failure
  * (which belongs to that run only), so the next run starts from a plain kept answer.
  */
@@ -39,7 +53,7 @@ export function keptAnswersPersister(storage: Promise<AnswerStorage>): Persister
     createSyncStoragePersister({ storage: opened, key: KEPT_ANSWERS_KEY, throttleTime: 500 }),
   );
   return {
-    persistClient: async (client) => (await inner).persistClient(withoutFailures(client)),
+    persistClient: async (client) => (await inner).persistClient(withinSize(withoutFailures(client))),
     restoreClient: async () => (await inner).restoreClient(),
     removeClient: async () => (await inner).removeClient(),
   };

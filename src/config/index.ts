@@ -12,3 +12,19 @@ function load(): Settings {
 }
 
 export const settings: Settings = load();
+
+const SERVICE_ADDRESSES = [
+  'identityBaseUrl',
+  'mobileApiBaseUrl',
+  'attendanceBaseUrl',
+  'letterBaseUrl',
+  'academicBaseUrl',
+  'tuitionBaseUrl',
+  'fileBaseUrl',
+  'newsAdminBaseUrl',
+] as const;
+
+/** The host names of the institution's services: the only places pictures are loaded from. */
+export const institutionHosts: ReadonlySet<string> = new Set(
+  SERVICE_ADDRESSES.map((key) => new URL(settings[key]).hostname),
+);

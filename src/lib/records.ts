@@ -100,9 +100,24 @@ export function listOf<D extends AnyRecordDef>(def: D): ListOf<D> {
   return new ListOf(def);
 }
 
+// Direction overrides, embeddings and isolates, direction marks, and zero-width characters: invisible,
+// they make a name or title read otherwise than it is ("analyze\u202Eexe.txt" shows as "analyzetxt.exe").
+const HIDDEN_CONTROLS = /[\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+
+/** A text as the service meant it to be read: without the invisible controls above. */
+export function plainText(text: string): string {
+  return text.replace(HIDDEN_CONTROLS, '');
+}
+
 function fieldSchema(field: Field): z.ZodType {
   const base =
-    field instanceof RecordDef ? field.schema : field instanceof ListOf ? z.array(field.of.schema) : field;
+    field instanceof RecordDef
+      ? field.schema
+      : field instanceof ListOf
+        ? z.array(field.of.schema)
+        : field instanceof z.ZodString
+          ? field.transform(plainText)
+          : field;
   return base.nullish().transform((v) => v ?? null);
 }
 

@@ -1,4 +1,6 @@
 // How screens read the session: through these hooks, never through the store or the locator.
+import { institutionHosts } from '@/config';
+import { isInstitutionImage } from '@/lib/addresses';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { cekIsDashboard, cekSkipIntro, cekToken, cekVersionPassed } from './start';
 import { getDataUser2, type User } from './user';
@@ -8,7 +10,14 @@ import { getDataUser2, type User } from './user';
  * is not a profile. Read once when the screen appears; `retry` reads it again.
  */
 export function useStoredUser(): [RequestState<User>, () => void] {
-  return useAnswer({ key: ['storedProfile'], load: getDataUser2, label: 'stored profile', device: true });
+  return useAnswer({ key: ['storedProfile'], load: storedUserToShow, label: 'stored profile', device: true });
+}
+
+/** The stored profile as screens show it: a photo from anywhere but the institution's hosts is none. */
+async function storedUserToShow(): Promise<User | null> {
+  const user = await getDataUser2();
+  if (user === null || user.photo === null || isInstitutionImage(user.photo, institutionHosts)) return user;
+  return { ...user, photo: null };
 }
 
 /** The stored values the first screen depends on; undefined until read. */

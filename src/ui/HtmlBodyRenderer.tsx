@@ -7,13 +7,16 @@ import RenderHtml, {
   TRenderEngine,
 } from 'react-native-render-html';
 
+import { institutionHosts } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { colors, fontFamily } from './theme';
-import { screenHtml } from './htmlScreening';
+import { MAX_HTML_CHARS, screenHtml } from './htmlScreening';
 import { openAddress } from './openAddress';
 
 /** Said in the body's place when it cannot be drawn; the rest of the page stays. */
 export const HTML_BODY_UNREADABLE = 'Isi tidak dapat ditampilkan karena formatnya tidak wajar.';
+/** Said in the place of a body too long or too large to draw. */
+export const HTML_BODY_TOO_LARGE = 'Isi terlalu panjang untuk ditampilkan di aplikasi.';
 
 // Parses the way the renderer does (same parser, same options); made on first use.
 let parser: TRenderEngine | null = null;
@@ -44,15 +47,18 @@ export function HtmlBodyRenderer({
   const width = contentWidth ?? Math.max(0, window.width - horizontalInset);
   // Parsed once and screened before the renderer sees it; it re-parses when these change identity.
   const source = useMemo(() => {
+    if (html.length > MAX_HTML_CHARS) return 'tooLarge' as const;
     parser ??= new TRenderEngine();
     const dom = parser.parseDocument(html);
-    return screenHtml(dom) ? { dom } : null;
+    const verdict = screenHtml(dom, institutionHosts);
+    return verdict === 'drawn' ? { dom } : verdict;
   }, [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, href) => onLinkPress(href) } }),
     [onLinkPress],
   );
-  if (source === null) return <Unreadable />;
+  if (source === 'tooDeep') return <Unreadable />;
+  if (source === 'tooLarge') return <Unreadable text={HTML_BODY_TOO_LARGE} />;
   return (
     // A new body is tried afresh.
     <BodyBoundary key={html}>
@@ -66,10 +72,10 @@ export function HtmlBodyRenderer({
   );
 }
 
-function Unreadable() {
+function Unreadable({ text = HTML_BODY_UNREADABLE }: { text?: string }) {
   return (
     <Text style={styles.unreadable} accessibilityRole="alert">
-      {HTML_BODY_UNREADABLE}
+      {text}
     </Text>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { failureText } from './failureText';
+import { failedLine, failureText } from './failureText';
 import { keptLine } from './keptText';
 import { colors, fontFamily } from './theme';
 import type { Kept, RequestState } from './useAnswer';
@@ -24,7 +24,9 @@ export function KeptNotice({
       <Text style={styles.line} accessibilityRole="alert">
         {keptLine(kept.error, kept.at)}
       </Text>
-      <Text style={styles.failure}>{failedText ?? failureText(kept.error)}</Text>
+      <Text style={styles.failure}>
+        {failedText === undefined ? failureText(kept.error) : failedLine(failedText, kept.error)}
+      </Text>
       <Button
         mode="text"
         compact

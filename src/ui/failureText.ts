@@ -27,6 +27,17 @@ export function failureText(error: unknown): string {
   return FAILURE_TEXTS.other;
 }
 
+const NO_CONNECTION = /^Tidak ada koneksi internet\. /;
+
+/**
+ * A screen's own failure line ("Tidak ada koneksi internet. Data berita gagal didapatkan!") as it
+ * stands when the connection failed; after any other failure its first sentence says what did.
+ */
+export function failedLine(text: string, error: unknown): string {
+  if (isTransportFailure(error) || !NO_CONNECTION.test(text)) return text;
+  return text.replace(NO_CONNECTION, `${failureText(error)} `);
+}
+
 /** The system's error line of the guest dashboard, the academic menu and the tuition page. */
 export const somethingWrong = (error: unknown) => `Something wrong with message: ${failureText(error)}`;
 

@@ -2,41 +2,51 @@
 // before it is drawn. The walk keeps its own stack, so no nesting can overflow it.
 import { type Document, type Element, isDomElement, type Node } from 'react-native-render-html';
 
+import { MAX_KEPT_ANSWER_CHARS } from '@/api/keptAnswers';
+import { isInstitutionImage } from '@/lib/addresses';
+
 /**
  * The deepest element nesting drawn. Real bodies nest a few dozen levels; the renderer's own
  * recursion overflows the stack somewhere past a thousand, and on a phone sooner.
  */
 export const MAX_HTML_DEPTH = 200;
 
-/** Only pictures from the web: never a file, content, script or relative address. */
-export function isWebImage(src: string | undefined): boolean {
-  if (src === undefined) return false;
-  try {
-    const { protocol } = new URL(src.trim());
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+/**
+ * The most elements a body may have. Real bodies have a few hundred at most; drawing each is a
+ * native view, and tens of thousands hold the page for seconds (or end it on a phone).
+ */
+export const MAX_HTML_NODES = 3000;
 
 /**
- * Screens a parsed body in place: an image whose address is not a web address loses it (so nothing is
- * fetched). False when the body nests deeper than `MAX_HTML_DEPTH`, which is then not to be drawn.
+ * The longest body parsed at all, in characters: past it the body is refused unread. A few hundred
+ * kilobytes parse in well under a second; an article is a few kilobytes. The answer holding such a
+ * body is larger still, so the device never keeps it.
  */
-export function screenHtml(document: Document): boolean {
+export const MAX_HTML_CHARS = MAX_KEPT_ANSWER_CHARS;
+
+export type Screening = 'drawn' | 'tooDeep' | 'tooLarge';
+
+/**
+ * Screens a parsed body in place: an image whose address is not on `hosts` loses it (so nothing is
+ * fetched). 'tooDeep' when the body nests deeper than `MAX_HTML_DEPTH`, 'tooLarge' past
+ * `MAX_HTML_NODES` elements; either is then not to be drawn.
+ */
+export function screenHtml(document: Document, hosts: ReadonlySet<string>): Screening {
   const pending: [Node, number][] = document.children.map((node) => [node, 1]);
+  let elements = 0;
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const [node, depth] = next;
     if (!isDomElement(node)) continue;
-    if (depth > MAX_HTML_DEPTH) return false;
-    if (node.name === 'img') dropForeignSource(node);
+    if (depth > MAX_HTML_DEPTH) return 'tooDeep';
+    if (++elements > MAX_HTML_NODES) return 'tooLarge';
+    if (node.name === 'img') dropForeignSource(node, hosts);
     for (const child of node.children) pending.push([child, depth + 1]);
   }
-  return true;
+  return 'drawn';
 }
 
-function dropForeignSource(img: Element): void {
-  if (!isWebImage(img.attribs.src)) delete img.attribs.src;
+function dropForeignSource(img: Element, hosts: ReadonlySet<string>): void {
+  if (!isInstitutionImage(img.attribs.src, hosts)) delete img.attribs.src;
   // The renderer reads only "src"; these would name other pictures to whatever reads them later.
   delete img.attribs.srcset;
 }

@@ -2,7 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
 import { adoptOwner, DEVICE, forgetAnswers, KEPT, OWNER_KEY } from '@/api/answers';
-import { KEPT_ANSWERS_KEY, keptAnswersOptions, keptAnswersPersister } from '@/api/keptAnswers';
+import {
+  KEPT_ANSWERS_KEY,
+  keptAnswersOptions,
+  keptAnswersPersister,
+  MAX_KEPT_ANSWER_CHARS,
+} from '@/api/keptAnswers';
 import { KEEP_MS, newQueryClient, queryClient } from '@/api/queryClient';
 import { renderHook, waitFor } from '@/testing/render';
 import { useAnswer } from '@/ui/useAnswer';
@@ -52,6 +57,17 @@ describe('kept answers on the device', () => {
     expect(storage.keys()).toStrictEqual([KEPT_ANSWERS_KEY]);
     expect(keys(restored)).toStrictEqual([['user:1', 'news', 'list']]);
     expect(restored.getQueryData(['user:1', 'news', 'list'])).toStrictEqual(['fresh']);
+  });
+
+  it('never writes an answer past the size the device keeps, such as a body too large to draw', async () => {
+    const wide = { id: 5, isi_ina: '<p>Paragraf pengumuman.</p>'.repeat(90_000) };
+    const client = cacheWith([
+      [['user:1', 'pengumuman', 'detail', 5], wide, { keep: true }],
+      [['user:1', 'news', 'list'], ['small'], { keep: true }],
+    ]);
+    const { storage, restored } = await keptRoundTrip(client);
+    expect(keys(restored)).toStrictEqual([['user:1', 'news', 'list']]);
+    expect((storage.getItem(KEPT_ANSWERS_KEY) ?? '').length).toBeLessThan(MAX_KEPT_ANSWER_CHARS);
   });
 
   it('keeps an answer whose refresh failed as the plain answer it was', async () => {

@@ -92,6 +92,17 @@ describe('fromJson', () => {
   });
 });
 
+describe('text fields', () => {
+  it.each([
+    ['a right-to-left override', 'Tugas analyze\u202Eexe.txt', 'Tugas analyzeexe.txt'],
+    ['embeddings, isolates and marks', '\u202AA\u202C \u2067B\u2069 \u200FC\u061C', 'A B C'],
+    ['zero-width characters', 'Si\u200Bti\u200C Ami\u200Dnah\u2060\uFEFF', 'Siti Aminah'],
+    ['plain text, other scripts included', 'Rapat — نشست 会议', 'Rapat — نشست 会议'],
+  ])('lose %s, which would make the text read otherwise than it is', (_case, raw, shown) => {
+    expect(Sample.fromJson({ nama: raw, item: { kode: raw } })).toMatchObject({ nama: shown, item: { kode: shown } });
+  });
+});
+
 describe('listFromJson', () => {
   it('keeps the order received', () => {
     expect(Item.listFromJson([{ kode: 'B' }, { kode: 'A', sks: 2 }, {}])).toStrictEqual([

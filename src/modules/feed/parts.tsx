@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { IconButton } from '@/ui/IconButton';
+import { failedLine } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
 import { KeptNotice } from '@/ui/KeptNotice';
 import type { RequestState } from '@/ui/useAnswer';
@@ -87,7 +88,7 @@ export function RequestStateView<T>({
     case 'error':
       return (
         <View style={styles.centre}>
-          <FailedText text={texts.failed} />
+          <FailedText text={failedLine(texts.failed, state.error)} />
         </View>
       );
     case 'none':

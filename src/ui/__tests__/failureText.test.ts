@@ -2,7 +2,7 @@ import { News } from '@/api/records/News';
 import { DecodeError, LocalStoreError } from '@/lib/errors';
 import { exchange, MAX_BODY_BYTES, readAnswer, RequestTimeoutError, type ResponseLike } from '@/lib/http';
 import { MissingPreferenceError } from '@/session/store';
-import { FAILURE_TEXTS, failureText, somethingWrong } from '@/ui/failureText';
+import { failedLine, FAILURE_TEXTS, failureText, somethingWrong } from '@/ui/failureText';
 
 function response(body: string, headers: Record<string, string> = {}): ResponseLike {
   const bytes = new TextEncoder().encode(body);
@@ -103,5 +103,44 @@ describe('failureText', () => {
     expect(error).toBeInstanceOf(DecodeError);
     expect((error as DecodeError).message).toContain('judul_ina');
     expect(somethingWrong(error)).toBe(`Something wrong with message: ${FAILURE_TEXTS.unreadable}`);
+  });
+});
+
+describe('failedLine', () => {
+  const LINE = 'Tidak ada koneksi internet. Data berita gagal didapatkan!';
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a failed connection',
+      () =>
+        exchange(
+          async () => {
+            throw new TypeError('Network request failed');
+          },
+          'https://h/x',
+          {},
+          async () => null,
+        ),
+      LINE,
+    ],
+    [
+      'a slow service',
+      async () => {
+        throw new RequestTimeoutError('getNews', 30_000);
+      },
+      'Layanan tidak menjawab dalam 30 detik. Data berita gagal didapatkan!',
+    ],
+    [
+      'a malformed answer',
+      () => readAnswer(response('<html>'), 'none'),
+      `${FAILURE_TEXTS.unreadable} Data berita gagal didapatkan!`,
+    ],
+    [
+      'an oversized answer',
+      () => readAnswer(response('[]', { 'content-length': String(MAX_BODY_BYTES + 1) }), 'list'),
+      `${FAILURE_TEXTS.tooLarge} Data berita gagal didapatkan!`,
+    ],
+  ])('says the connection failed only when it did: %s', async (_case, step, expected) => {
+    expect(failedLine(LINE, await errorOf(step))).toBe(expected);
   });
 });

@@ -6,6 +6,9 @@ import { Agenda } from '@/api/records/Agenda';
 import { News } from '@/api/records/News';
 
 import { settings } from '@/config';
+import { MAX_BODY_BYTES } from '@/lib/http';
+import { HTML_BODY_TOO_LARGE } from '@/ui/HtmlBodyRenderer';
+import { MAX_HTML_NODES } from '@/ui/htmlScreening';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { deferred, renderFeed, scrollToEndMinus } from './renderFeed';
@@ -189,11 +192,13 @@ describe('menuNotification in the Notification tab', () => {
     expect(urls(requests)).toStrictEqual([`${M}/mca/get_data_broadcast/42?page=1`]);
   });
 
-  it('shows the no-connection text without a stored profile, having sent nothing', async () => {
+  it('says the session on the device is incomplete without a stored profile, having sent nothing', async () => {
     const { requests } = start({});
     renderFeed({ route: 'tabs', tab: 'Notification' });
     expect(
-      await screen.findByText('Tidak ada koneksi internet. Data notifikasi gagal didapatkan!'),
+      await screen.findByText(
+        'Data sesi di perangkat ini tidak lengkap. Silakan keluar lalu masuk kembali. Data notifikasi gagal didapatkan!',
+      ),
     ).toBeTruthy();
     expect(requests).toHaveLength(0);
   });
@@ -250,10 +255,16 @@ describe('detail pages', () => {
       new TypeError('Network request failed'),
       'Tidak ada koneksi internet. Data berita gagal didapatkan!',
     ],
+    // Only a failed connection says so; any other failure says what it was.
     [
       'a 200 answer that is not an object',
       answer('[]'),
-      'Tidak ada koneksi internet. Data berita gagal didapatkan!',
+      'Jawaban layanan tidak dapat dibaca. Data berita gagal didapatkan!',
+    ],
+    [
+      'an answer past the size limit',
+      { status: 200, body: 'x'.repeat(MAX_BODY_BYTES + 1) },
+      'Jawaban layanan terlalu besar untuk dibaca. Data berita gagal didapatkan!',
     ],
     ['status 404', answer('{}', 404), 'Data news tidak ditemukan.'],
   ])('news: %s', async (_case, reply, text) => {
@@ -315,6 +326,18 @@ describe('hostile bodies', () => {
     });
     renderFeed({ route: 'pengumumanDetail', id: '5' });
     expect(await screen.findByText('Isi tidak dapat ditampilkan karena formatnya tidak wajar.')).toBeTruthy();
+    expect(screen.getByText('Pengumuman Wisuda')).toBeTruthy();
+  });
+
+  it.each([
+    ['2.4 MB of paragraphs', '<p>Paragraf pengumuman.</p>'.repeat(90_000)],
+    ['a small body of too many elements', '<b>a</b>'.repeat(MAX_HTML_NODES + 1)],
+  ])('%s shows a short line in place of the body', async (_case, body) => {
+    start({
+      [`${M}/wu/get_pengumuman_by/5`]: answer({ id: 5, judul_ina: 'Pengumuman Wisuda', isi_ina: body }),
+    });
+    renderFeed({ route: 'pengumumanDetail', id: '5' });
+    expect(await screen.findByText(HTML_BODY_TOO_LARGE)).toBeTruthy();
     expect(screen.getByText('Pengumuman Wisuda')).toBeTruthy();
   });
 });

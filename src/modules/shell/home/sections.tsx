@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { somethingWrong } from '@/ui/failureText';
+import { failedLine, somethingWrong } from '@/ui/failureText';
 import { KeptNotice } from '@/ui/KeptNotice';
 import { colors } from '@/ui/theme';
 import type { RequestState } from '@/ui/useAnswer';
@@ -49,7 +49,7 @@ export function PreviewState<T>({
     case 'error':
       return (
         <Text style={styles.error} accessibilityRole="alert">
-          {kind === 'home' ? texts.failed : somethingWrong(state.error)}
+          {kind === 'home' ? failedLine(texts.failed, state.error) : somethingWrong(state.error)}
         </Text>
       );
     case 'none':

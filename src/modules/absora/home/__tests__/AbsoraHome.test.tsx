@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settings } from '@/config';
 import { answer } from '@/testing/fakeFetch';
 import { formFields, inTurn, openAbsora, PROFILE, SEND_URL, SENT, statusAnswer, STATUS_URL } from './renderAbsora';
 
+const OWN_PHOTO = `${settings.identityBaseUrl}/storage/foto/42.jpg`;
 const ERROR_BAR = 'Gagal mengambil data dari server';
 const ERROR_CARD = 'data belum lengkap, aktifkan Wifi dan GPS anda!';
 const SUCCESS_CARD = 'behasil melakukan absen';
@@ -26,12 +28,20 @@ describe('AbsoraHome frame', () => {
   });
 
   it('shows the profile photo, and the not-supported icon when it cannot be loaded', async () => {
-    openAbsora({ profile: { ...PROFILE, photo: 'https://files.example/foto/42.jpg' } });
+    openAbsora({ profile: { ...PROFILE, photo: OWN_PHOTO } });
     const photo = await screen.findByLabelText('Foto profil');
-    expect(photo.props.source).toStrictEqual({ uri: 'https://files.example/foto/42.jpg' });
+    expect(photo.props.source).toStrictEqual({ uri: OWN_PHOTO });
     fireEvent(photo, 'error');
     expect(screen.getByLabelText('Foto profil tidak dapat dimuat')).toBeTruthy();
     expect(screen.queryByLabelText('Foto profil')).toBeNull();
+  });
+
+  it.each([
+    ['another host', 'https://tracker.example/foto/42.jpg'],
+    ['plain http off loopback', `http://files.example/foto/42.jpg`],
+  ])('loads no profile photo from %s: the placeholder instead', async (_case, photo) => {
+    openAbsora({ profile: { ...PROFILE, photo } });
+    expect(await screen.findByLabelText('Foto profil belum ada')).toBeTruthy();
   });
 
   it('offers FACE SCAN until the face is verified, and hands the frame over to the face home page', async () => {
