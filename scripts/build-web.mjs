@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeBuildFiles } from './build-files.mjs';
 import { describeMainChunk } from './bundle-size.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -18,7 +19,10 @@ export function buildWeb(outDir = 'dist', env = process.env, extraArgs = []) {
     stdio: 'inherit',
     env: { ...env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   });
-  if (result.status === 0) console.log(describeMainChunk(path.resolve(root, outDir)));
+  if (result.status === 0) {
+    writeBuildFiles(path.resolve(root, outDir));
+    console.log(describeMainChunk(path.resolve(root, outDir)));
+  }
   return result.status ?? 1;
 }
 
