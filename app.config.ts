@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'id.ac.velantri.mobile',
+    // The stores hold the user's profile, session and face data: none of it goes into a backup.
+    allowBackup: false,
     // The native template asks for these for development tools only.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -54,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
+    // SQLCipher for the face store, keyed from the secure store (platform/sqlDatabase/index.native.ts).
+    ['expo-sqlite', { useSQLCipher: true }],
     'expo-screen-orientation',
     // Links CoreML and declares the OpenCL library, so the model's GPU delegates can load.
     ['react-native-fast-tflite', { enableCoreMLDelegate: true, enableAndroidGpuLibraries: true }],

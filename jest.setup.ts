@@ -37,6 +37,8 @@ jest.mock('expo-secure-store', () => {
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
     getItemAsync: async (key: string) => data.get(key) ?? null,
     setItemAsync: async (key: string, value: string) => void data.set(key, value),
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
     deleteItemAsync: async (key: string) => void data.delete(key),
   };
 });

@@ -9,7 +9,7 @@ export const createSqlDatabase = ((): SqlDatabase => {
   };
 }) satisfies CreateSqlDatabase;
 
-function wrap(db: SQLite.SQLiteDatabase): SqlConnection {
+export function wrap(db: SQLite.SQLiteDatabase): SqlConnection {
   return {
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params) => {

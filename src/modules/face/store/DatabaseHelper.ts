@@ -101,15 +101,26 @@ export class DatabaseHelper {
     return rows.map(UserFace.fromMap);
   }
 
-  /** Deletes every row; yields how many there were. */
+  /**
+   * Deletes every row; yields how many there were. Nothing of them stays readable in the file: the
+   * store deletes securely (see `openStore`), and the file is rebuilt and its journal emptied, so
+   * pages freed before (by a build that did not delete securely) go too.
+   */
   async deleteAll(): Promise<number> {
-    return (await local((await this.database()).run(DELETE_ALL, []))).changes;
+    const db = await this.database();
+    const { changes } = await local(db.run(DELETE_ALL, []));
+    await db
+      .exec('VACUUM; PRAGMA wal_checkpoint(TRUNCATE);')
+      .catch((error: unknown) => log.warn('face store not compacted after deleting', describeError(error)));
+    return changes;
   }
 }
 
 async function openStore(from: SqlDatabase): Promise<SqlConnection> {
   const db = await from.open(DATABASE_NAME);
   try {
+    // A deleted embedding is overwritten, not only unlinked (the setting holds per connection).
+    await db.exec('PRAGMA secure_delete = ON;');
     const [row] = await db.all<{ user_version: number }>('PRAGMA user_version', []);
     if ((row?.user_version ?? 0) === 0) {
       // Idempotent, so an open interrupted between the two statements is simply repeated.

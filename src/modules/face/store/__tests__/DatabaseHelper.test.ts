@@ -1,7 +1,12 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { DecodeError } from '@/lib/records';
 import { locator } from '@/locator';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
+import type { SqlDatabase, SqlValue } from '@/platform/sqlDatabase/port';
 import { DatabaseHelper, FaceStoreError, UserFace } from '..';
 
 const PROFILE = JSON.stringify({ id: 10482, username: 'dosen1', id_identifier: 3172 });
@@ -152,5 +157,47 @@ describe('opening', () => {
     fail = false;
     // A new opener object each call also means a new open; what matters is that it now succeeds.
     expect(await helper.queryAllUsers()).toEqual([]);
+  });
+});
+
+describe('deleting', () => {
+  /** The face store on a real file, as on a device. */
+  function onFile() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file-backed SQLite of this test only
+    const Database = require('better-sqlite3') as typeof import('better-sqlite3');
+    const dir = mkdtempSync(path.join(tmpdir(), 'faces-'));
+    const file = path.join(dir, 'MyDatabase.db');
+    const sqlDatabase: SqlDatabase = {
+      open: async () => {
+        const db = new Database(file);
+        return {
+          exec: async (sql) => void db.exec(sql),
+          run: async (sql, params) => {
+            const result = db.prepare(sql).run(...params);
+            return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+          },
+          all: async <Row,>(sql: string, params: readonly SqlValue[]) => {
+            const statement = db.prepare(sql);
+            return (statement.reader ? statement.all(...params) : (statement.run(...params), [])) as Row[];
+          },
+          close: async () => void db.close(),
+        };
+      },
+    };
+    return { helper: new DatabaseHelper({ sqlDatabase: () => sqlDatabase }), file, dir };
+  }
+
+  it('leaves none of a deleted embedding readable in the file', async () => {
+    const { helper, file, dir } = onFile();
+    try {
+      const embedding = Array.from({ length: 192 }, (_, i) => 0.314159 + i / 1e7);
+      await helper.onlySetUser(face('dosen1', embedding));
+      expect(readFileSync(file).includes('0.314159')).toBe(true);
+      expect(await helper.deleteAll()).toBe(1);
+      expect(readFileSync(file).includes('0.314159')).toBe(false);
+      expect(await helper.queryAllUsers()).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
