@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { formPost, lineCollector, request, serveForTests } from '../testing';
-import { identity } from './identity';
+import { identity, LOGIN_LIMITS, LoginThrottle } from './identity';
 
 const logged = lineCollector();
 
@@ -240,5 +240,50 @@ describe('GET /api/user', () => {
     '/storage/foto/nobody.jpg',
   ])('serves no photo for %s', async (path) => {
     expect((await request(served.origin, { path })).status).toBe(404);
+  });
+});
+
+describe('repeated failed logins', () => {
+  // The fourth demo account, which no other test here signs in with.
+  const account = DEMO_ACCOUNTS[3]!;
+
+  it('are refused with 429 for the account once past the limit, its right password too, others still served', async () => {
+    for (let i = 0; i < LOGIN_LIMITS.perAccount; i++) {
+      expect((await login(grant(account.username, `salah-${i}`))).status).toBe(401);
+    }
+    const refused = await login(grant(account.username, account.password));
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.body).not.toContain('access_token');
+    expect((await login(grant(mahasiswa.username, mahasiswa.password))).status).toBe(200);
+  });
+
+  it('are counted per address too, across accounts, and a success of an account forgets its own', () => {
+    let now = 0;
+    const throttle = new LoginThrottle({ perAccount: 3, perAddress: 5, windowMs: 60_000 }, () => now);
+    for (const name of ['a', 'b', 'c', 'd', 'e']) throttle.failed(name, '10.0.0.1');
+    expect(throttle.refusedFor('f', '10.0.0.1')).toBeGreaterThan(0);
+    expect(throttle.refusedFor('f', '10.0.0.2')).toBe(0);
+    throttle.failed('g', '10.0.0.3');
+    throttle.failed('g', '10.0.0.3');
+    throttle.succeeded('g');
+    throttle.failed('g', '10.0.0.3');
+    expect(throttle.refusedFor('g', '10.0.0.4')).toBe(0);
+    now = 61_000;
+    expect(throttle.refusedFor('f', '10.0.0.1')).toBe(0);
+  });
+});
+
+describe('POST /api/logout', () => {
+  it('revokes the token it is sent: the profile is no longer served with it, other tokens still are', async () => {
+    const [token, other] = [await tokenFor(), await tokenFor()];
+    const revoke = (t: string) =>
+      request(served.origin, { method: 'POST', path: '/api/logout', headers: { authorization: `Bearer ${t}` } });
+    expect((await revoke(token)).status).toBe(200);
+    const profile = (t: string) =>
+      request(served.origin, { path: '/api/user', headers: { authorization: `Bearer ${t}` } });
+    expect((await profile(token)).status).toBe(401);
+    expect((await profile(other)).status).toBe(200);
+    expect((await revoke(token)).status).toBe(401);
   });
 });

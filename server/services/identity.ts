@@ -3,10 +3,12 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
+  bearerToken,
   hashPassword,
   issueToken,
   TOKEN_LIFETIME_SECONDS,
   TOKEN_SCHEMA,
+  tokenHash,
   userForBearer,
   verifyPassword,
 } from '../auth';
@@ -65,7 +67,57 @@ function param(body: Record<string, unknown>, name: string): string | typeof MIS
   return typeof value === 'string' && value !== '' ? value : MISSING;
 }
 
-/** The sign-on service: the password grant, the profile of a token's user, profile photos. */
+/** Failed grants allowed per account and per client address within the window, as a login throttle does. */
+export const LOGIN_LIMITS = { perAccount: 5, perAddress: 30, windowMs: 15 * 60 * 1000 };
+
+/** Counts failed grants per account name and per address; past a limit, grants wait out the window. */
+export class LoginThrottle {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly limits = LOGIN_LIMITS,
+    private readonly now = () => Date.now(),
+  ) {}
+
+  failed(account: string, address: string): void {
+    for (const key of [`account:${account}`, `address:${address}`]) {
+      this.failures.set(key, [...this.recent(key), this.now()]);
+    }
+  }
+
+  /** A granted login forgets its account's failures (not its address's). */
+  succeeded(account: string): void {
+    this.failures.delete(`account:${account}`);
+  }
+
+  /** Seconds until a grant for `account` from `address` is heard again; 0 when it is now. */
+  refusedFor(account: string, address: string): number {
+    const waits = [
+      [`account:${account}`, this.limits.perAccount],
+      [`address:${address}`, this.limits.perAddress],
+    ] as const;
+    let until = 0;
+    for (const [key, limit] of waits) {
+      const recent = this.recent(key);
+      if (recent.length >= limit)
+        until = Math.max(until, recent[recent.length - limit]! + this.limits.windowMs);
+    }
+    return until === 0 ? 0 : Math.max(1, Math.ceil((until - this.now()) / 1000));
+  }
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.limits.windowMs;
+    const kept = (this.failures.get(key) ?? []).filter((at) => at > since);
+    if (kept.length === 0) this.failures.delete(key);
+    return kept;
+  }
+}
+
+/**
+ * The sign-on service: the password grant (throttled after repeated failures), the profile of a
+ * token's user, profile photos, and the revocation of a token (which the institution's service does
+ * not offer: the app asks, and takes a 404 as "not offered").
+ */
 export const identity: ServiceModule = {
   name: 'identity',
 
@@ -102,6 +154,7 @@ export const identity: ServiceModule = {
   },
 
   routes(app, { db, origin }) {
+    const throttle = new LoginThrottle();
     const byUsername = db.prepare<[string], { id: number; password_hash: string }>(
       'SELECT id, password_hash FROM users WHERE username = ?',
     );
@@ -130,10 +183,20 @@ export const identity: ServiceModule = {
       if (typeof password !== 'string') {
         return oauthError(reply, 400, 'invalid_request', 'Check the `password` parameter');
       }
+      const wait = throttle.refusedFor(username, request.ip);
+      if (wait > 0) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .header('Cache-Control', 'no-store')
+          .send({ message: 'Too Many Attempts.' });
+      }
       const user = byUsername.get(username);
       if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+        throttle.failed(username, request.ip);
         return oauthError(reply, 401, 'invalid_grant');
       }
+      throttle.succeeded(username);
       return reply
         .header('Cache-Control', 'no-store')
         .header('Pragma', 'no-cache')
@@ -159,6 +222,18 @@ export const identity: ServiceModule = {
       // An absolute address on this host as configured: a request's Host header is the client's word.
       const photo = row.photo ? `${origin()}${PHOTO_PATH}${encodeURIComponent(row.photo)}` : null;
       return { ...row, photo };
+    });
+
+    app.post('/api/logout', async (request, reply) => {
+      const token =
+        userForBearer(db, request.headers.authorization) === null
+          ? null
+          : bearerToken(request.headers.authorization);
+      if (token === null) {
+        return reply.code(401).header('WWW-Authenticate', 'Bearer').send({ message: 'Unauthenticated.' });
+      }
+      db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash(token));
+      return reply.header('Cache-Control', 'no-store').send({ message: 'Token revoked.' });
     });
 
     app.get<{ Params: { file: string } }>(`${PHOTO_PATH}:file`, (request, reply) =>

@@ -12,7 +12,7 @@ import { openSessionStore } from '@/session/open';
 import type { SessionStore } from '@/session/store';
 import { getDataUser } from '@/session/user';
 import { requestPasswordGrant } from './login/passwordGrant';
-import { CHECK_CREDENTIALS, CONNECTION_FAILED } from './login/texts';
+import { CHECK_CREDENTIALS, CONNECTION_FAILED, TOO_MANY_ATTEMPTS } from './login/texts';
 
 export const cekVersi = (signal?: AbortSignal): Promise<Versi | null> => newAllRepository(signal).cekVersi();
 export const getNewsLimit = (signal?: AbortSignal): Promise<News[] | null> =>
@@ -61,6 +61,7 @@ export async function signIn(username: string, password: string): Promise<string
     );
     if (outcome.kind === 'refused') return CHECK_CREDENTIALS;
     if (outcome.kind === 'noToken') return CONNECTION_FAILED;
+    if (outcome.kind === 'throttled') return TOO_MANY_ATTEMPTS;
     const store = await openSessionStore();
     store.set('token', outcome.token);
     store.set('skip_intro', 1);

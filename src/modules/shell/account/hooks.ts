@@ -83,6 +83,10 @@ export function useLogout(done: () => void): { logout: () => void; loggingOut: b
       logout({
         storedUser: getDataUser2,
         removeTokenOnServer: (idsso) => newAccountApi().removeTokenOnServer(idsso),
+        revokeToken: async () => {
+          const token = (await openSessionStore()).get('token');
+          return token ? newAccountApi().revokeToken(token) : 'no token';
+        },
         clearSession: async () => (await openSessionStore()).clear(),
         forgetAnswers: forgetKeptAnswers,
         deleteFaces: () => faces.deleteAll(),

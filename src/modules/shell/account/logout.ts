@@ -18,6 +18,8 @@ export interface LogoutSteps {
   storedUser(): Promise<User | null>;
   /** Null (no result) or a failure means the registration is still there. */
   removeTokenOnServer(idsso: number): Promise<unknown>;
+  /** Asks the identity service to revoke the session token, where it offers that. */
+  revokeToken(): Promise<unknown>;
   /** Clears the whole session store (the secure-store token included); resolves once cleared. */
   clearSession(): Promise<void>;
   /** Empties the cache of service answers, in memory and on the device. */
@@ -60,7 +62,10 @@ async function runLogout(steps: LogoutSteps): Promise<void> {
       LOGOUT_STEP_WAIT_MS,
       null,
     );
-    const dropped = idsso === null ? true : await within(askDrop(steps, idsso), LOGOUT_SERVICE_WAIT_MS, false);
+    // Both requests at once, within the one wait; the token is still stored while they run.
+    const revoked = within(askRevoke(steps), LOGOUT_SERVICE_WAIT_MS, undefined);
+    const dropping = idsso === null ? true : within(askDrop(steps, idsso), LOGOUT_SERVICE_WAIT_MS, false);
+    const [dropped] = await Promise.all([dropping, revoked]);
     await Promise.all([
       step('session store', () => steps.clearSession()),
       step('kept answers', () => steps.forgetAnswers()),
@@ -70,6 +75,15 @@ async function runLogout(steps: LogoutSteps): Promise<void> {
   } finally {
     await step('per-user state', () => steps.forgetUser());
   }
+}
+
+function askRevoke(steps: Pick<LogoutSteps, 'revokeToken'>): Promise<void> {
+  return Promise.resolve()
+    .then(() => steps.revokeToken())
+    .then(
+      (outcome) => log.info(`session token revocation: ${String(outcome)}`),
+      (error: unknown) => log.warn('session token revocation failed', describeError(error)),
+    );
 }
 
 /** True once the service says it dropped the registration; false for no result or a failure. */

@@ -15,7 +15,11 @@ export type GrantOutcome =
   /** A status other than 200, or the JSON value null: the credentials were not accepted. */
   | { kind: 'refused' }
   /** A 200 answer that carries no usable access token. */
-  | { kind: 'noToken' };
+  | { kind: 'noToken' }
+  /** 429: too many failed grants lately; asked again later. */
+  | { kind: 'throttled' };
+
+const THROTTLED = Symbol('throttled');
 
 /**
  * The OAuth 2.0 password grant: one stand-alone POST of a three-field form. Transport failures, the
@@ -36,9 +40,11 @@ export async function requestPasswordGrant(
     http,
     joinUrl(identityBaseUrl, 'api/login'),
     { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body },
-    async (response) => (isOwnOk(response) ? readText(response, 'login') : null),
+    async (response) =>
+      isOwnOk(response) ? readText(response, 'login') : response.status === 429 ? THROTTLED : null,
     { what: 'login' },
   );
+  if (text === THROTTLED) return { kind: 'throttled' };
   if (text === null) return { kind: 'refused' };
   const json = parseJson(text, 'login');
   if (json === null) return { kind: 'refused' };

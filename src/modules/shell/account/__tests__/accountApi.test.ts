@@ -5,10 +5,11 @@ import { CheckToken, hasPushRegistration } from '@/modules/shell/account/records
 import { helpFromJson } from '@/modules/shell/account/records/Help';
 
 const BASE = 'https://mobile.example.ac.id';
+const IDENTITY = 'https://sso.example.ac.id';
 
 function api(routes: Parameters<typeof fakeFetch>[0]) {
   const http = fakeFetch(routes);
-  return { api: new AccountApi({ mobileApiBaseUrl: `${BASE}/` }, http.fetch), requests: http.requests };
+  return { api: new AccountApi({ mobileApiBaseUrl: `${BASE}/`, identityBaseUrl: IDENTITY }, http.fetch), requests: http.requests };
 }
 
 const MESSAGE = {
@@ -28,6 +29,23 @@ const MESSAGE = {
 };
 
 describe('AccountApi requests', () => {
+  it.each([
+    ['revokes on 200', answer({ message: 'Token revoked.' }), 'revoked'],
+    ['is not offered on 404', answer({ message: 'Not Found' }, 404), 'notOffered'],
+    ['is not offered on 405', answer('', 405), 'notOffered'],
+    ['is refused otherwise', answer({ message: 'Unauthenticated.' }, 401), 'refused'],
+  ])('revokeToken: POST api/logout with the bearer token %s', async (_case, reply, outcome) => {
+    const { api: a, requests } = api({ [`${IDENTITY}/api/logout`]: reply });
+    expect(await a.revokeToken('tok-1')).toBe(outcome);
+    expect(requests).toEqual([
+      {
+        url: `${IDENTITY}/api/logout`,
+        method: 'POST',
+        headers: { Accept: 'application/json', authorization: 'Bearer tok-1' },
+      },
+    ]);
+  });
+
   it('checkTokenFirebase: GET check-token/<id> with Accept JSON only', async () => {
     const { api: a, requests } = api({
       [`${BASE}/api/v1/check-token/10517`]: answer({ success: true, data: { message: MESSAGE } }),

@@ -23,13 +23,15 @@ import {
 } from '@/modules/shell/account/logout';
 import { usePushDropRetry } from '@/modules/shell/account/hooks';
 import { renderHook } from '@/testing/render';
-import { mobile, SIGNED_IN_PREFS, startOnAccount, USER } from './renderAccount';
+import { identity, mobile, SIGNED_IN_PREFS, startOnAccount, USER } from './renderAccount';
 
 const REMOVE_TOKEN = mobile('api/v1/remove-token');
+const REVOKE = identity('api/logout');
 
 /** A signed-in device with an enrolled face and a verified face check, on the Account tab. */
 async function signedInDevice(removeToken: FakeAnswer | Error | (() => Promise<FakeAnswer>)) {
-  const device = startOnAccount({ [REMOVE_TOKEN]: removeToken });
+  // The institution's identity service offers no revocation.
+  const device = startOnAccount({ [REMOVE_TOKEN]: removeToken, [REVOKE]: { status: 404, body: '' } });
   const face = UserFace.create(USER.username, '', new Array(192).fill(0.07));
   // The Account tab's own requests settle meanwhile.
   await act(() => DatabaseHelper.instance.onlySetUser(face));
@@ -180,6 +182,17 @@ describe('logout', () => {
     expect(deleted).toEqual(stills);
   });
 
+  it('asks the identity service to revoke the session token while it is still stored', async () => {
+    const device = await signedInDevice(answer({ success: true }));
+    device.http.requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(device.http.requests.filter((r) => r.url === REVOKE)).toEqual([
+      expect.objectContaining({ method: 'POST', headers: expect.objectContaining({ authorization: 'Bearer bearer-token-1' }) }),
+    ]);
+    await expectNothingLeft(device);
+  });
+
   it('ignores a second tap while logging out', async () => {
     const device = await signedInDevice({ status: 500, body: '' });
     const entry = screen.getByRole('button', { name: 'Logout' });
@@ -210,6 +223,7 @@ describe('logout steps', () => {
     const all: LogoutSteps = {
       storedUser: async () => ({ id: 5 }) as never,
       removeTokenOnServer: async (id) => void done.push(`remove ${id}`),
+      revokeToken: async () => void done.push('revoke'),
       clearSession: async () => void done.push('session'),
       forgetAnswers: async () => void done.push('answers'),
       deleteFaces: async () => (done.push('faces'), 1),
@@ -223,7 +237,7 @@ describe('logout steps', () => {
   it('runs once for calls made while it runs', async () => {
     const { all, done } = steps();
     await Promise.all([logout(all), logout(all)]);
-    expect(done).toEqual(['remove 5', 'session', 'answers', 'faces', 'status']);
+    expect(done).toEqual(['revoke', 'remove 5', 'session', 'answers', 'faces', 'status']);
   });
 
   it('runs every step, the per-user reset included, when another never settles', async () => {
@@ -234,7 +248,7 @@ describe('logout steps', () => {
       let settled = false;
       void logout(all).then(() => (settled = true));
       await jest.advanceTimersByTimeAsync(LOGOUT_LONGEST_MS);
-      expect(done).toEqual(['answers', 'later 5', 'status']);
+      expect(done).toEqual(['revoke', 'answers', 'later 5', 'status']);
       expect(settled).toBe(true);
     } finally {
       jest.useRealTimers();
@@ -251,6 +265,6 @@ describe('logout steps', () => {
       },
     });
     await expect(logout(all)).resolves.toBeUndefined();
-    expect(done).toEqual(['answers', 'faces', 'status']);
+    expect(done).toEqual(['revoke', 'answers', 'faces', 'status']);
   });
 });

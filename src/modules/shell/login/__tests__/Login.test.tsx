@@ -5,6 +5,7 @@ import { openSessionStore } from '@/session';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { CHECK_CREDENTIALS, CONNECTION_FAILED, validatePassword, validateUsername } from '..';
+import { TOO_MANY_ATTEMPTS } from '@/modules/shell/login/texts';
 import { renderShell } from './shellStack';
 import { logLinesFrom } from '@/testing/log';
 
@@ -109,6 +110,7 @@ describe('Login', () => {
 
   it.each<[string, Route, string]>([
     ['401', answer({ error: 'invalid_grant' }, 401), CHECK_CREDENTIALS],
+    ['429 after repeated failures', answer({ message: 'Too Many Attempts.' }, 429), TOO_MANY_ATTEMPTS],
     ['200 with the JSON value null', answer('null'), CHECK_CREDENTIALS],
     ['200 without "access_token"', answer({ token_type: 'Bearer' }), CONNECTION_FAILED],
     ['200 with a null "access_token"', answer({ access_token: null }), CONNECTION_FAILED],
