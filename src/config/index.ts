@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { readSettings, type Settings, validateSettings } from './settings.js';
+import { isLoopbackHost, readSettings, type Settings, validateSettings } from './settings.js';
 
 export type { Settings } from './settings.js';
 
@@ -28,3 +28,22 @@ const SERVICE_ADDRESSES = [
 export const institutionHosts: ReadonlySet<string> = new Set(
   SERVICE_ADDRESSES.map((key) => new URL(settings[key]).hostname),
 );
+
+/**
+ * A picture on one of the institution's hosts (`hosts`, by name), over https, or plain http on
+ * loopback (the stand-in), as the settings' own addresses are: never another host (a tracking
+ * picture), a file, content, script or relative address.
+ */
+export function isInstitutionImage(
+  src: string | null | undefined,
+  hosts: ReadonlySet<string> = institutionHosts,
+): boolean {
+  if (src === undefined || src === null) return false;
+  try {
+    const { protocol, hostname } = new URL(src.trim());
+    const secure = protocol === 'https:' || (protocol === 'http:' && isLoopbackHost(hostname));
+    return secure && hosts.has(hostname);
+  } catch {
+    return false;
+  }
+}

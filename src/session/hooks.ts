@@ -1,6 +1,5 @@
 // How screens read the session: through these hooks, never through the store or the locator.
-import { institutionHosts } from '@/config';
-import { isInstitutionImage } from '@/lib/addresses';
+import { isInstitutionImage } from '@/config';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { cekIsDashboard, cekSkipIntro, cekToken, cekVersionPassed } from './start';
 import { getDataUser2, type User } from './user';
@@ -16,7 +15,7 @@ export function useStoredUser(): [RequestState<User>, () => void] {
 /** The stored profile as screens show it: a photo from anywhere but the institution's hosts is none. */
 async function storedUserToShow(): Promise<User | null> {
   const user = await getDataUser2();
-  if (user === null || user.photo === null || isInstitutionImage(user.photo, institutionHosts)) return user;
+  if (user === null || user.photo === null || isInstitutionImage(user.photo)) return user;
   return { ...user, photo: null };
 }
 

@@ -3,7 +3,7 @@
 import { type Document, type Element, isDomElement, type Node } from 'react-native-render-html';
 
 import { MAX_KEPT_ANSWER_CHARS } from '@/api/keptAnswers';
-import { isInstitutionImage } from '@/lib/addresses';
+import { isInstitutionImage } from '@/config';
 
 /**
  * The deepest element nesting drawn. Real bodies nest a few dozen levels; the renderer's own

@@ -23,20 +23,23 @@ async function errorOf(step: () => Promise<unknown>): Promise<unknown> {
   throw new Error('the step did not fail');
 }
 
+/** A request the platform could not send. */
+const platformFailure = () =>
+  exchange(
+    async () => {
+      throw new TypeError('Network request failed');
+    },
+    'https://h/x',
+    {},
+    async () => null,
+    { what: 'getKhsAll' },
+  );
+
 describe('failureText', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'the platform cannot send the request',
-      () =>
-        exchange(
-          async () => {
-            throw new TypeError('Network request failed');
-          },
-          'https://h/x',
-          {},
-          async () => null,
-          { what: 'getKhsAll' },
-        ),
+      platformFailure,
       FAILURE_TEXTS.connection,
     ],
     [
@@ -112,15 +115,7 @@ describe('failedLine', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a failed connection',
-      () =>
-        exchange(
-          async () => {
-            throw new TypeError('Network request failed');
-          },
-          'https://h/x',
-          {},
-          async () => null,
-        ),
+      platformFailure,
       LINE,
     ],
     [
