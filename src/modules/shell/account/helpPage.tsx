@@ -2,6 +2,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
+import { failedLine } from '@/ui/failureText';
 import { colors, fontFamily } from '@/ui/theme';
 import { useHelpAll } from './hooks';
 import { GradientTitleBar, PictureHeader } from './parts';
@@ -37,7 +38,7 @@ function HelpPageScreen({ navigation, route }: RootStackScreenProps<'helpPage'>)
     body = (
       <View style={styles.centre}>
         <Text style={styles.failed} accessibilityRole="alert">
-          {HELP_FAILED}
+          {failedLine(HELP_FAILED, help.error)}
         </Text>
       </View>
     );

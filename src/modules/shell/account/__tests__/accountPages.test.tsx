@@ -107,7 +107,8 @@ describe('help centre and about', () => {
 
   it.each([
     ['"[]"', answer('[]'), HELP_NONE],
-    ['a failure', new TypeError('Network request failed'), HELP_FAILED],
+    ['a failed connection', new TypeError('Network request failed'), HELP_FAILED],
+    ['an answer that is not JSON', answer('<html>'), 'Jawaban layanan tidak dapat dibaca. Data bantuan gagal didapatkan!'],
   ])('shows its text for %s under the header', async (_case, reply, text) => {
     await openAbsoraHelp(reply);
     expect(await screen.findByText(text)).toBeTruthy();
