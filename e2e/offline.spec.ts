@@ -100,3 +100,30 @@ test('a list opened again shows its rows at once while its refresh is on its way
   await expect.poll(() => asked.length).toBe(1);
   release();
 });
+
+test('an answer kept in a shape its screen cannot read fails once, then is asked for again', async ({ page }) => {
+  await readLists(page);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
+  // What an older or broken build might have left: the home news preview as an object, not a list.
+  await page.evaluate((key) => {
+    const kept = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+      clientState: { queries: { queryKey: unknown[]; state: { data: unknown } }[] };
+    };
+    for (const query of kept.clientState.queries) {
+      if (query.queryKey.slice(1).join('/') === 'home/news') query.state.data = { results: 'Wisuda' };
+    }
+    localStorage.setItem(key, JSON.stringify(kept));
+  }, KEPT_KEY);
+  await page.reload();
+  await expect(page.getByText('Halaman ini gagal ditampilkan.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await page.screenshot({ path: shot('kept-answer-unreadable') });
+  await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+  await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
+  // Gone from the device too: the next start draws the home page at once.
+  await expect.poll(() => keptText(page)).not.toContain('"results":"Wisuda"');
+  await page.reload();
+  await expect(menu(page, 'Absora')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Halaman ini gagal ditampilkan.')).toHaveCount(0);
+});
