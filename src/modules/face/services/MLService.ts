@@ -127,6 +127,15 @@ export class MLService {
       searchResult(faces, l2Normalize(embedding), (f) => unitLength(f.modelData), this.threshold) !== null;
   }
 
+  /**
+   * Whether a stored face was made by an older client: those stored the model's raw outputs (lengths of
+   * 30–65), which the box crop made and no aligned face can match; this app stores unit length.
+   */
+  async olderEnrolment(): Promise<boolean> {
+    const faces = await this.store().queryAllUsers();
+    return faces.some((f) => Math.abs(Math.hypot(...f.modelData) - 1) > 0.01);
+  }
+
   setPredictedData(values: readonly number[]): void {
     this.predictedData = [...values];
   }
