@@ -46,7 +46,7 @@ export function formatTable(m: Measurement): string {
   const rows: [string, ...string[]][] = [['', ...m.results.map((r) => r.pipeline.name)]];
   const add = (label: string, f: (r: PipelineResult) => string) => rows.push([label, ...m.results.map(f)]);
   const at = (r: PipelineResult) => ratesAt(r.pairs, r.pipeline.threshold);
-  add('threshold', (r) => fixed(r.pipeline.threshold, 2));
+  add('threshold', (r) => String(+r.pipeline.threshold.toFixed(3)));
   add('pairs (same / different)', (r) => `${at(r).pairs} (${at(r).same} / ${at(r).different})`);
   add('pairs without a distance', (r) => String(r.pairs.filter((p) => p.distance === null).length));
   add('true accepts', (r) => share(wilson(at(r).trueAccepts, at(r).same)));
@@ -111,7 +111,7 @@ export function rocSvg(m: Measurement): string {
   const bottom = top + height;
   const labels = m.results.map((r) => {
     const at = ratesAt(r.pairs, r.pipeline.threshold);
-    return `${r.pipeline.name}: area ${fixed(rocArea(r.pairs))}; dot: threshold ${fixed(r.pipeline.threshold, 2)} (true ${percent(at.trueAcceptRate)}, false ${percent(at.falseAcceptRate)})`;
+    return `${r.pipeline.name}: area ${fixed(rocArea(r.pairs))}; dot: threshold ${+r.pipeline.threshold.toFixed(3)} (true ${percent(at.trueAcceptRate)}, false ${percent(at.falseAcceptRate)})`;
   });
   // Wide enough for the longest legend line at about 7 px a character.
   const svgWidth = Math.max(width + left + 30, left + 7 * Math.max(0, ...labels.map((l) => l.length)));

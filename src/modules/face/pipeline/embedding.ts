@@ -64,7 +64,7 @@ export function euclideanDistance(stored: ArrayLike<number>, current: ArrayLike<
 }
 
 /** The app's match threshold for aligned faces (how it was chosen: docs/face-check.md). */
-export const DEFAULT_THRESHOLD = 1.08;
+export const DEFAULT_THRESHOLD = 1.025;
 
 /** The threshold the unaligned box crop of earlier clients was used with. */
 export const DESCRIBED_THRESHOLD = 0.7;

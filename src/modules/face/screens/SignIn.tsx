@@ -1,6 +1,6 @@
 // `SignIn`: the verification camera, "CAPTURE", and the sheet with the nearest enrolled face.
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
@@ -60,10 +60,19 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [dialog, setDialog] = useState<string | null>(null);
   const headTurn = useHeadTurn();
+  // Set when "Daftar ulang wajah" opens the enrolment camera, which goes on with this camera and detector.
+  const handedOver = useRef(false);
   const screen = useCameraScreen(
     (redraw) => verificationLoop(detector, ml, redraw, headTurn.observer),
-    () => detector.dispose(),
+    () => {
+      if (!handedOver.current) detector.dispose();
+    },
+    () => handedOver.current,
   );
+  const reenrol = () => {
+    handedOver.current = true;
+    navigation.dispatch(StackActions.replace('SignUp', { reenrol: true }));
+  };
 
   const capture = () => {
     if (pictureTaken || headTurn.running) return;
@@ -147,7 +156,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
                 text={REENROL}
                 icon="account-convert"
                 color={colors.faceButton}
-                onPressed={() => navigation.dispatch(StackActions.replace('SignUp', { reenrol: true }))}
+                onPressed={reenrol}
               />
             </>
           )}
