@@ -64,6 +64,17 @@ describe('re-enrolment', () => {
     expect(await screen.findByLabelText(PASSWORD_LABEL)).toBeTruthy();
     return face;
   }
+  /** The right password, CAPTURE, the face of the next frame, SIMPAN. */
+  async function enrolAgain(face: Face) {
+    fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), PASSWORD);
+    press('LANJUT');
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    await face.frame(A_FACE);
+    press('CAPTURE');
+    await face.frame(A_FACE);
+    await screen.findByRole('button', { name: 'SIMPAN' });
+    press('SIMPAN');
+  }
   const uploads = (face: Face) => face.http.requests.filter((r) => r.url === STORE_FACE_URL);
 
   it("a wrong password changes nothing: told so, no camera capture, nothing uploaded or stored", async () => {
@@ -80,14 +91,7 @@ describe('re-enrolment', () => {
 
   it('the right password, then SIMPAN: uploaded first, then the device\'s faces replaced by the new one', async () => {
     const face = await reachPassword();
-    fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), PASSWORD);
-    press('LANJUT');
-    await screen.findByRole('button', { name: 'CAPTURE' });
-    await face.frame(A_FACE);
-    press('CAPTURE');
-    await face.frame(A_FACE);
-    await screen.findByRole('button', { name: 'SIMPAN' });
-    press('SIMPAN');
+    await enrolAgain(face);
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeTruthy();
     const [upload] = uploads(face);
     expect(JSON.parse(JSON.parse(upload!.body!).fitur_face as string)).toEqual(unit(0));
@@ -101,14 +105,7 @@ describe('re-enrolment', () => {
     ['cannot be reached', new TypeError('Network request failed'), `Penyimpanan gagal. ${FAILURE_TEXTS.connection}`],
   ])('when the service %s, the device keeps its face and says why', async (_, storeFace, message) => {
     const face = await reachPassword({ storeFace });
-    fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), PASSWORD);
-    press('LANJUT');
-    await screen.findByRole('button', { name: 'CAPTURE' });
-    await face.frame(A_FACE);
-    press('CAPTURE');
-    await face.frame(A_FACE);
-    await screen.findByRole('button', { name: 'SIMPAN' });
-    press('SIMPAN');
+    await enrolAgain(face);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(await face.storedFaces()).toEqual([notHers]);
   });
