@@ -108,7 +108,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     id_sunit: 11,
     type_id: TYPE_TENDIK,
     type_name: 'Tenaga Kependidikan',
-    photo: '',
+    photo: 'dewi-lestari.jpg',
     is_admin_mobile: 0,
   },
 ];

@@ -90,7 +90,7 @@ export function toJson(m: Measurement) {
   };
 }
 
-const COLOURS = ['#1f5fbf', '#c0392b', '#2e7d32'];
+const COLOURS = ['#1f5fbf', '#c0392b', '#2e7d32', '#7b1fa2', '#ef6c00', '#00838f'];
 
 const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
