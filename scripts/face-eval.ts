@@ -1,5 +1,5 @@
 // Measures the face check on labelled photographs with the app's own services and TFLite models, in Node.
-// Usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare] [--mirror] [--enrol K]
+// Usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare] [--mirror] [--quality] [--enrol K]
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -8,6 +8,7 @@ import { describeError } from '../src/lib/log';
 import { measureFaceCheck, type Pipeline } from '../src/modules/face/evaluation/measure';
 import { parsePairs } from '../src/modules/face/evaluation/pairs';
 import { photoFrame } from '../src/modules/face/evaluation/photos';
+import { QUALITY_LIMITS } from '../src/modules/face/evaluation/quality';
 import { formatTable, photoNotes, rocSvg, toJson } from '../src/modules/face/evaluation/report';
 import { DEFAULT_THRESHOLD, DESCRIBED_THRESHOLD } from '../src/modules/face/pipeline/embedding';
 import { MIRRORED_PROBE } from '../src/modules/face/services/MLService';
@@ -16,9 +17,10 @@ import { openInterpreter } from '../src/modules/face/platform/interpreter/liteRt
 import { loadLiteRtInNode, quietly } from './litert-node.mjs';
 
 const USAGE =
-  'usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare] [--mirror] [--enrol K]\n' +
+  'usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare] [--mirror] [--quality] [--enrol K]\n' +
   '  --compare  also measure the unaligned box crop of earlier clients, side by side\n' +
   '  --mirror   also measure the aligned face averaged with its mirror image\n' +
+  '  --quality  also measure refusing faces too small, turned or blurred (no embedding for them)\n' +
   '  --enrol K  also measure enrolment from the mean of K photos of a person against one photo enrolled';
 
 const repo = path.resolve(__dirname, '..');
@@ -27,9 +29,10 @@ const MODELS = {
   embedding: path.join(repo, 'assets', 'mobilefacenet.tflite'),
 };
 
-const PIPELINES: { aligned: Pipeline; mirrored: Pipeline; box: Pipeline } = {
+const PIPELINES: { aligned: Pipeline; mirrored: Pipeline; refusing: Pipeline; box: Pipeline } = {
   aligned: { name: 'aligned (app)', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD, mirror: MIRRORED_PROBE },
   mirrored: { name: MIRRORED_PROBE ? 'aligned, no mirror' : 'aligned + mirror', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD, mirror: !MIRRORED_PROBE },
+  refusing: { name: 'aligned, refusing poor faces', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD, mirror: MIRRORED_PROBE, quality: QUALITY_LIMITS },
   box: { name: 'box crop (earlier)', faceInput: 'box', threshold: DESCRIBED_THRESHOLD },
 };
 
@@ -43,6 +46,7 @@ async function main(argv: string[]): Promise<void> {
       plot: { type: 'string' },
       compare: { type: 'boolean', default: false },
       mirror: { type: 'boolean', default: false },
+      quality: { type: 'boolean', default: false },
       enrol: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
@@ -74,7 +78,7 @@ async function main(argv: string[]): Promise<void> {
       readFrame: async (file) => photoFrame(new Uint8Array(await fs.promises.readFile(path.resolve(images, file)))),
       detector,
       interpreter,
-      pipelines: [PIPELINES.aligned, ...(values.mirror ? [PIPELINES.mirrored] : []), ...(values.compare ? [PIPELINES.box] : [])],
+      pipelines: [PIPELINES.aligned, ...(values.mirror ? [PIPELINES.mirrored] : []), ...(values.quality ? [PIPELINES.refusing] : []), ...(values.compare ? [PIPELINES.box] : [])],
       enrolPhotos,
       progress,
     }),

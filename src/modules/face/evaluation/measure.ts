@@ -10,6 +10,8 @@ import { FaceDetectorService } from '@/modules/face/services/FaceDetectorService
 import { type FaceInput, MLService } from '@/modules/face/services/MLService';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { filesOf, type LabelledPair, peopleOf } from './pairs';
+import { faceQuality, type QualityLimits, refusal } from './quality';
+import { alignFace } from '@/modules/face/pipeline/align';
 
 /** One way of making embeddings, with the threshold it is judged at. */
 export interface Pipeline {
@@ -18,6 +20,8 @@ export interface Pipeline {
   readonly threshold: number;
   /** Each photo's embedding is the mean of its own and its mirror image's. */
   readonly mirror?: boolean;
+  /** Photos whose face is too small, turned or blurred give no embedding, as a capture refused. */
+  readonly quality?: QualityLimits;
 }
 
 export interface PhotoResult {
@@ -111,6 +115,9 @@ export async function measureFaceCheck(pairs: readonly LabelledPair[], deps: Mea
     if (face) {
       for (const [p, ml] of services.entries()) {
         try {
+          const limits = deps.pipelines[p]!.quality;
+          const refused = limits && refusal(faceQuality(face, alignFace(frame, face.landmarks)), limits);
+          if (refused) throw new Error(`refused at capture: ${refused}`);
           ml.setPredictedData([]);
           const start = performance.now();
           await ml.setCurrentPrediction(frame, face);
