@@ -77,6 +77,14 @@ describe('re-enrolment', () => {
   }
   const uploads = (face: Face) => face.http.requests.filter((r) => r.url === STORE_FACE_URL);
 
+  it('an identity service out of reach: the step and why, and the camera still locked', async () => {
+    await reachPassword({ login: new TypeError('Network request failed') });
+    fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), PASSWORD);
+    press('LANJUT');
+    expect(await screen.findByText(`Pemeriksaan kata sandi gagal. ${FAILURE_TEXTS.connection}`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CAPTURE' })).toBeNull();
+  });
+
   it("a wrong password changes nothing: told so, no camera capture, nothing uploaded or stored", async () => {
     const face = await reachPassword();
     fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), 'salah');
