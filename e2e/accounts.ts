@@ -49,3 +49,10 @@ export const SECOND_LECTURER = {
   password: 'sekprodi2026',
   positionRole: 'Sekretaris Program Studi Informatika',
 };
+
+/** Administrative staff whose face only the re-enrolment journey stores and whom only it clocks in. */
+export const REENROLLING_STAFF = {
+  username: 'dewi.lestari',
+  password: 'tendik2027',
+  idDosen: 3421,
+};

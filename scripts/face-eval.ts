@@ -1,5 +1,5 @@
 // Measures the face check on labelled photographs with the app's own services and TFLite models, in Node.
-// Usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare]
+// Usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare] [--mirror] [--quality] [--enrol K]
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -8,15 +8,20 @@ import { describeError } from '../src/lib/log';
 import { measureFaceCheck, type Pipeline } from '../src/modules/face/evaluation/measure';
 import { parsePairs } from '../src/modules/face/evaluation/pairs';
 import { photoFrame } from '../src/modules/face/evaluation/photos';
+import { QUALITY_LIMITS } from '../src/modules/face/evaluation/quality';
 import { formatTable, photoNotes, rocSvg, toJson } from '../src/modules/face/evaluation/report';
 import { DEFAULT_THRESHOLD, DESCRIBED_THRESHOLD } from '../src/modules/face/pipeline/embedding';
+import { MIRRORED_PROBE } from '../src/modules/face/services/MLService';
 import { blazeFaceDetector } from '../src/modules/face/platform/faceDetector/blazeFaceLiteRt';
 import { openInterpreter } from '../src/modules/face/platform/interpreter/liteRt';
 import { loadLiteRtInNode, quietly } from './litert-node.mjs';
 
 const USAGE =
-  'usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare]\n' +
-  '  --compare  also measure the unaligned box crop of earlier clients, side by side';
+  'usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare] [--mirror] [--quality] [--enrol K]\n' +
+  '  --compare  also measure the unaligned box crop of earlier clients, side by side\n' +
+  '  --mirror   also measure the aligned face averaged with its mirror image\n' +
+  '  --quality  also measure refusing faces too small, turned or blurred (no embedding for them)\n' +
+  '  --enrol K  also measure enrolment from the mean of K photos of a person against one photo enrolled';
 
 const repo = path.resolve(__dirname, '..');
 const MODELS = {
@@ -24,8 +29,10 @@ const MODELS = {
   embedding: path.join(repo, 'assets', 'mobilefacenet.tflite'),
 };
 
-const PIPELINES: { aligned: Pipeline; box: Pipeline } = {
-  aligned: { name: 'aligned (app)', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD },
+const PIPELINES: { aligned: Pipeline; mirrored: Pipeline; refusing: Pipeline; box: Pipeline } = {
+  aligned: { name: 'aligned (app)', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD, mirror: MIRRORED_PROBE },
+  mirrored: { name: MIRRORED_PROBE ? 'aligned, no mirror' : 'aligned + mirror', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD, mirror: !MIRRORED_PROBE },
+  refusing: { name: 'aligned, refusing poor faces', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD, mirror: MIRRORED_PROBE, quality: QUALITY_LIMITS },
   box: { name: 'box crop (earlier)', faceInput: 'box', threshold: DESCRIBED_THRESHOLD },
 };
 
@@ -38,6 +45,9 @@ async function main(argv: string[]): Promise<void> {
       json: { type: 'string' },
       plot: { type: 'string' },
       compare: { type: 'boolean', default: false },
+      mirror: { type: 'boolean', default: false },
+      quality: { type: 'boolean', default: false },
+      enrol: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -48,6 +58,9 @@ async function main(argv: string[]): Promise<void> {
   }
   if (!values.images || !values.pairs) throw new Error('--images and --pairs are required');
   const images = values.images;
+  if (!fs.statSync(images, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`--images ${images}: no such folder`);
+  const enrolPhotos = values.enrol === undefined ? undefined : Number(values.enrol);
+  if (enrolPhotos !== undefined && !(Number.isInteger(enrolPhotos) && enrolPhotos >= 2)) throw new Error('--enrol takes a whole number of photos, 2 or more');
   const pairs = parsePairs(fs.readFileSync(values.pairs, 'utf8'));
 
   const litert = await loadLiteRtInNode();
@@ -59,17 +72,20 @@ async function main(argv: string[]): Promise<void> {
     ? (done: number, total: number, file: string) =>
         process.stderr.write(`\r\x1b[Kphoto ${done}/${total}: ${file}${done === total ? '\n' : ''}`)
     : (done: number, total: number, file: string) => process.stderr.write(`photo ${done}/${total}: ${file}\n`);
+  const started = performance.now();
   const measurement = await quietly(() =>
     measureFaceCheck(pairs, {
       readFrame: async (file) => photoFrame(new Uint8Array(await fs.promises.readFile(path.resolve(images, file)))),
       detector,
       interpreter,
-      pipelines: values.compare ? [PIPELINES.aligned, PIPELINES.box] : [PIPELINES.aligned],
+      pipelines: [PIPELINES.aligned, ...(values.mirror ? [PIPELINES.mirrored] : []), ...(values.quality ? [PIPELINES.refusing] : []), ...(values.compare ? [PIPELINES.box] : [])],
+      enrolPhotos,
       progress,
     }),
   );
   detector.close();
   interpreter.close();
+  const photosDone = performance.now();
 
   console.log(formatTable(measurement));
   console.log('');
@@ -82,6 +98,8 @@ async function main(argv: string[]): Promise<void> {
     fs.writeFileSync(values.plot, rocSvg(measurement));
     console.log(`wrote ${values.plot}`);
   }
+  const seconds = (ms: number) => (ms / 1000).toFixed(1);
+  process.stderr.write(`photos ${seconds(photosDone - started)} s, report ${seconds(performance.now() - photosDone)} s\n`);
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -53,7 +53,7 @@ describe('face:eval', () => {
       expect(run.stdout).toMatch(/^\s+aligned \(app\)\s+box crop \(earlier\)$/m);
       expect(run.stdout).toContain('photos: 17; unreadable: 2; no face: 0; more than one face: 1');
       expect(run.stdout).toContain('unreadable: missing.jpg (Error: ENOENT');
-      expect(run.stdout).toContain('unreadable: SOURCES.md (Error: not a JPEG or PNG file)');
+      expect(run.stdout).toContain('unreadable: SOURCES.md (Error: not a photo this image library reads');
 
       const out = JSON.parse(fs.readFileSync(json, 'utf8'));
       expect(Object.keys(out)).toEqual(['threshold', 'images', 'pairs']);
@@ -73,6 +73,8 @@ describe('face:eval', () => {
 
       const svg = fs.readFileSync(plot, 'utf8');
       expect(svg.match(/<path /g)).toHaveLength(2);
+      expect(svg).toContain('false-accept rate (logarithmic');
+      expect(svg).not.toMatch(/<marker|<foreignObject/);
     },
     180_000,
   );
@@ -81,6 +83,7 @@ describe('face:eval', () => {
     ['no --pairs', ['--images', '.'], '--images and --pairs are required'],
     ['an unknown option', ['--images', '.', '--pairs', 'x.csv', '--bogus'], "Unknown option '--bogus'"],
     ['a missing CSV', ['--images', '.', '--pairs', 'nowhere.csv'], 'ENOENT'],
+    ['a missing photo folder', ['--images', 'nowhere', '--pairs', path.join(photos, 'pairs.csv')], '--images nowhere: no such folder'],
   ])('%s: a message and the usage, exit status 2', (_, args, message) => {
     const run = faceEval(args);
     expect(run.status).toBe(2);

@@ -93,4 +93,22 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     photo: 'maya-anggraini.jpg',
     is_admin_mobile: 0,
   },
+  {
+    // Administrative staff whose face only the re-enrolment journey stores, so no other journey's
+    // enrolment or clock-in meets hers.
+    id: 10522,
+    username: 'dewi.lestari',
+    password: 'tendik2027',
+    identifier: '199302112020122007',
+    name: 'Dewi Lestari, S.Kom.',
+    email_ornu: 'dewi.lestari@velantri.ac.id',
+    email: 'dewilestari93@example.com',
+    id_identifier: 3421,
+    id_unit: 3,
+    id_sunit: 11,
+    type_id: TYPE_TENDIK,
+    type_name: 'Tenaga Kependidikan',
+    photo: 'dewi-lestari.jpg',
+    is_admin_mobile: 0,
+  },
 ];

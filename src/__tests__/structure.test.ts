@@ -171,6 +171,7 @@ function clientConstructions(file: string, classes: Set<string>): string[] {
 
 /** The cross-module imports the architecture page lists, and no others. */
 const CROSS_MODULE_IMPORTS = [
+  'src/modules/face/clients.ts -> src/modules/shell/login/passwordGrant.ts',
   'src/modules/face/screens/Profile.tsx -> src/modules/absora/AbsoraStatusController.ts',
   'src/modules/shell/account/hooks.ts -> src/modules/face/store/DatabaseHelper.ts',
   'src/modules/shell/home/Home.tsx -> src/modules/feed/index.ts',

@@ -20,7 +20,8 @@ export type RootStackParamList = {
   /** The face home page; the attendance frame is replaced by it. */
   MyHomePage: undefined;
   SignIn: undefined;
-  SignUp: undefined;
+  /** `reenrol`: "Daftar ulang wajah", the signed-in user's face replaced behind the account's password. */
+  SignUp: { reenrol?: boolean } | undefined;
   /** The verified face's name and the captured picture's address. */
   Profile: { username: string; imagePath: string };
   helpDetail: undefined;

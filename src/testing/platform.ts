@@ -2,6 +2,7 @@
 import type { FetchLike } from '@/lib/http';
 import { locator } from '@/locator';
 import { CameraService, FaceDetectorService, MLService } from '@/modules/face/services';
+import { MatchFailures } from '@/modules/face/services/matchFailures';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { createMemoryLocation, createMemoryNetwork } from './memoryPlatform';
@@ -55,6 +56,7 @@ export function installTestPlatform(options: {
     }),
     'user',
   );
+  locator.put('MatchFailures', new MatchFailures(), 'user');
   return { keyValueStore, secureStore, urlLauncher, network, location, sqlDatabase };
 }
 

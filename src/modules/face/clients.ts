@@ -2,6 +2,7 @@
 import { settings } from '@/config';
 import { locator } from '@/locator';
 import { requireDataUser } from '@/session/user';
+import { requestPasswordGrant } from '@/modules/shell/login/passwordGrant';
 import { ApiService } from './api/ApiService';
 import type { FaceModel } from './api/records';
 
@@ -17,4 +18,25 @@ export function newFaceUpload(): FaceUpload {
   return {
     storeFace: async (modelData) => newFaceApiService().storeFace(await requireDataUser(), modelData),
   };
+}
+
+/**
+ * Whether `password` is the signed-in account's, as the identity service judges it (its password grant;
+ * the token it grants is not kept). Throws when the service cannot be asked.
+ */
+export async function accountPasswordHolds(password: string): Promise<boolean> {
+  const user = await requireDataUser();
+  const outcome = await requestPasswordGrant(locator.get('newHttpClient')(), settings.identityBaseUrl, user.username ?? '', password);
+  return outcome.kind === 'token';
+}
+
+/** The service refused to store a face (an answer other than success): nothing was replaced. */
+export class FaceNotStoredError extends Error {
+  override name = 'FaceNotStoredError';
+}
+
+/** Uploads the signed-in user's new face and yields once the service says it stored it. */
+export async function replaceServiceFace(modelData: readonly number[]): Promise<void> {
+  const answer = await newFaceUpload().storeFace(modelData);
+  if (answer?.success !== true) throw new FaceNotStoredError('the attendance service did not store the face');
 }

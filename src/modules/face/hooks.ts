@@ -1,18 +1,21 @@
 // What the face screens need: the shared services, and the preparation of the face home page.
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
-import { getDataUser2, type User } from '@/session/user';
+import { getDataUser2, requireDataUser, type User } from '@/session/user';
 import { useAction } from '@/ui/useAction';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { syncFaceData } from './api/syncFaceData';
+import { accountPasswordHolds, replaceServiceFace } from './clients';
 import type { CameraService, FaceDetectorService, MLService } from './services';
+import type { MatchFailures } from './services/matchFailures';
 import { DatabaseHelper } from './store/DatabaseHelper';
-import type { UserFace } from './store/UserFace';
+import { UserFace } from './store/UserFace';
 
 export interface FaceServices {
   camera: CameraService;
   detector: FaceDetectorService;
   ml: MLService;
+  failures: MatchFailures;
 }
 
 /** The shared camera, detector and model; one of each per run. */
@@ -21,6 +24,7 @@ export function useFaceServices(): FaceServices {
     camera: locator.get('CameraService'),
     detector: locator.get('FaceDetectorService'),
     ml: locator.get('MLService'),
+    failures: locator.get('MatchFailures'),
   };
 }
 
@@ -105,5 +109,37 @@ export function useEnrolment(onStored: () => void) {
     mutationFn: (face: UserFace) => DatabaseHelper.instance.insert(face),
     onSuccess: () => onStored(),
     onError: (error) => log.warn('enrolment not stored', describeError(error)),
+  });
+}
+
+/**
+ * The account's password asked again before a re-enrolment, judged by the identity service. The password
+ * is read from `password` when the check runs, so it is never a mutation's variable (those are kept).
+ */
+export function usePasswordCheck(password: () => string) {
+  return useAction({
+    mutationKey: ['face', 'password'],
+    mutationFn: () => accountPasswordHolds(password()),
+    onError: (error) => log.warn('password check failed', describeError(error)),
+  });
+}
+
+/**
+ * "Daftar ulang wajah": the new face uploaded first, and only once the service has stored it, the faces on
+ * this device replaced by it, so that neither copy keeps the old face and no sync brings it back.
+ */
+export function useReenrolment(onStored: () => void) {
+  return useAction({
+    mutationKey: ['face', 'reenrol'],
+    mutationFn: async (modelData: readonly number[]) => {
+      const user = await requireDataUser();
+      await replaceServiceFace(modelData);
+      await DatabaseHelper.instance.replaceAll(UserFace.create(user.username ?? '', '', modelData));
+    },
+    onSuccess: () => {
+      locator.get('MatchFailures').reset();
+      onStored();
+    },
+    onError: (error) => log.warn('re-enrolment not stored', describeError(error)),
   });
 }

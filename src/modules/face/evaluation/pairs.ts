@@ -1,30 +1,92 @@
-// Labelled photo pairs: `file_x,file_y,decision` with `Yes` (same person) or `No`.
+// Labelled photo pairs as peers write them: a CSV with the columns `file_x`, `file_y` and `decision` (any
+// letter case, in any order, other columns ignored), `decision` being yes (same person) or no, in any case.
 
 export interface LabelledPair {
   readonly file_x: string;
   readonly file_y: string;
-  /** True for `Yes`: both photos show the same person. */
+  /** True for yes: both photos show the same person. */
   readonly same: boolean;
 }
 
 export const PAIRS_HEADER = 'file_x,file_y,decision';
+const COLUMNS = PAIRS_HEADER.split(',') as ['file_x', 'file_y', 'decision'];
 
-/** The pairs of a CSV text; a bad header or line is an error naming its line. */
-export function parsePairs(text: string): LabelledPair[] {
-  const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
-  if ((lines[0] ?? '').trim() !== PAIRS_HEADER) {
-    throw new Error(`line 1: expected the header "${PAIRS_HEADER}", found "${(lines[0] ?? '').trim()}"`);
+/**
+ * The rows of a CSV text (RFC 4180: quoted fields may hold commas, doubled quotes and line breaks), each
+ * with the line it starts on. Lines holding nothing but blanks are left out.
+ */
+export function csvRows(text: string): { line: number; cells: string[] }[] {
+  const rows: { line: number; cells: string[] }[] = [];
+  let cells: string[] = [];
+  let cell = '';
+  let quoted = false;
+  let line = 1;
+  let start = 1;
+  const endRow = () => {
+    cells.push(cell);
+    if (cells.length > 1 || cells[0]!.trim() !== '') rows.push({ line: start, cells });
+    cells = [];
+    cell = '';
+  };
+  const body = text.replace(/^\uFEFF/, '');
+  for (let k = 0; k < body.length; k++) {
+    const c = body[k]!;
+    if (quoted) {
+      if (c === '"' && body[k + 1] === '"') {
+        cell += '"';
+        k++;
+      } else if (c === '"') quoted = false;
+      else {
+        if (c === '\n') line++;
+        cell += c;
+      }
+    } else if (c === '"' && cell.trim() === '') {
+      cell = '';
+      quoted = true;
+    } else if (c === ',') {
+      cells.push(cell);
+      cell = '';
+    } else if (c === '\n' || c === '\r') {
+      if (c === '\r' && body[k + 1] === '\n') k++;
+      endRow();
+      line++;
+      start = line;
+    } else cell += c;
   }
-  const pairs: LabelledPair[] = [];
-  lines.slice(1).forEach((raw, k) => {
-    const line = raw.trim();
-    if (line === '') return;
-    const cells = line.split(',').map((c) => c.trim());
-    const [file_x, file_y, decision] = cells;
-    if (cells.length !== 3 || !file_x || !file_y || (decision !== 'Yes' && decision !== 'No')) {
-      throw new Error(`line ${k + 2}: expected file_x,file_y,Yes|No, found "${line}"`);
+  if (quoted) throw new Error(`line ${start}: a quoted field is not closed`);
+  if (cell !== '' || cells.length > 0) endRow();
+  return rows;
+}
+
+/**
+ * A photo's name as one spelling: `./a.png`, `a.png` and `x/../a.png` are one file. Backslashes are not
+ * separators here (they may belong to a name); a name that climbs out of the folder keeps its `..`.
+ */
+export function photoName(file: string): string {
+  const out: string[] = [];
+  for (const part of file.trim().split('/')) {
+    if (part === '' || part === '.') continue;
+    if (part === '..' && out.length > 0 && out[out.length - 1] !== '..') out.pop();
+    else out.push(part);
+  }
+  return (file.trim().startsWith('/') ? '/' : '') + out.join('/');
+}
+
+/** The pairs of a CSV text; a missing column or a bad line is an error naming its line. */
+export function parsePairs(text: string): LabelledPair[] {
+  const [header, ...rows] = csvRows(text);
+  const names = (header?.cells ?? []).map((c) => c.trim().toLowerCase());
+  const index = COLUMNS.map((c) => names.indexOf(c));
+  if (!header || index.some((i) => i < 0)) {
+    throw new Error(`line 1: expected the columns ${PAIRS_HEADER} (any case, in any order), found "${(header?.cells ?? []).join(',')}"`);
+  }
+  const pairs = rows.map(({ line, cells }) => {
+    const [x, y, decision] = index.map((i) => (cells[i] ?? '').trim());
+    const verdict = decision!.toLowerCase();
+    if (!x || !y || (verdict !== 'yes' && verdict !== 'no')) {
+      throw new Error(`line ${line}: expected two files and a decision yes or no, found "${cells.join(',')}"`);
     }
-    pairs.push({ file_x, file_y, same: decision === 'Yes' });
+    return { file_x: photoName(x), file_y: photoName(y), same: verdict === 'yes' };
   });
   if (pairs.length === 0) throw new Error('no pairs after the header');
   return pairs;

@@ -9,6 +9,35 @@ export function imageToByteListFloat32(image: RgbImage): Float32Array {
   return out;
 }
 
+/** The model input (`size` × `size` × 3, row by row) seen in a mirror: each row's pixels reversed. */
+export function mirrorInput(input: Float32Array, size: number): Float32Array {
+  const out = new Float32Array(input.length);
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      const from = (row * size + col) * 3;
+      const to = (row * size + size - 1 - col) * 3;
+      out[to] = input[from]!;
+      out[to + 1] = input[from + 1]!;
+      out[to + 2] = input[from + 2]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * The mean of unit-length embeddings, at unit length again: one template of the same 192 numbers from
+ * several views of a face. Empty for no embeddings.
+ */
+export function meanEmbedding(embeddings: readonly (readonly number[])[]): number[] {
+  if (embeddings.length === 0) return [];
+  const sum = new Array<number>(embeddings[0]!.length).fill(0);
+  for (const e of embeddings) {
+    const unit = l2Normalize(e);
+    for (let k = 0; k < sum.length; k++) sum[k]! += unit[k]!;
+  }
+  return l2Normalize(sum);
+}
+
 /** Values in one face embedding, as MobileFaceNet gives them. */
 export const EMBEDDING_LENGTH = 192;
 
@@ -35,7 +64,7 @@ export function euclideanDistance(stored: ArrayLike<number>, current: ArrayLike<
 }
 
 /** The app's match threshold for aligned faces (how it was chosen: docs/face-check.md). */
-export const DEFAULT_THRESHOLD = 1.08;
+export const DEFAULT_THRESHOLD = 1.025;
 
 /** The threshold the unaligned box crop of earlier clients was used with. */
 export const DESCRIBED_THRESHOLD = 0.7;

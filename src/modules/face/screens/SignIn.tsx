@@ -1,6 +1,6 @@
 // `SignIn`: the verification camera, "CAPTURE", and the sheet with the nearest enrolled face.
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 import { verificationLoop } from '@/modules/face/services';
+import { FAILURES_BEFORE_REENROL } from '@/modules/face/services/matchFailures';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
 import { CameraDetectionPreview } from './FacePainter';
@@ -30,6 +31,11 @@ import {
 export const NO_FACE = 'No face detected!';
 export const NOT_FOUND = 'User not found 😞';
 export const WRONG_PASSWORD = 'Wrong password!';
+export const REENROL = 'Daftar ulang wajah';
+export const REENROL_OFFER = {
+  failures: `Wajah Anda tidak dikenali ${FAILURES_BEFORE_REENROL} kali berturut-turut. Jika wajah yang tersimpan sudah lama atau tidak sesuai lagi, daftarkan ulang wajah Anda.`,
+  older: 'Wajah yang tersimpan dibuat oleh versi aplikasi yang lebih lama dan tidak dapat dicocokkan lagi. Daftarkan ulang wajah Anda.',
+} as const;
 
 /** The text of the sheet for a match. */
 export const welcomeText = (user: string) => `Welcome back, ${user}.`;
@@ -46,18 +52,27 @@ export function SignInSheet({ user, onLogin }: { user: UserFace; onLogin: (passw
   );
 }
 
-type Sheet = { match: UserFace | null; message: string | null };
+type Sheet = { match: UserFace | null; message: string | null; reenrol?: keyof typeof REENROL_OFFER };
 
 export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
-  const { camera, detector, ml } = useFaceServices();
+  const { camera, detector, ml, failures } = useFaceServices();
   const [pictureTaken, setPictureTaken] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [dialog, setDialog] = useState<string | null>(null);
   const headTurn = useHeadTurn();
+  // Set when "Daftar ulang wajah" opens the enrolment camera, which goes on with this camera and detector.
+  const handedOver = useRef(false);
   const screen = useCameraScreen(
     (redraw) => verificationLoop(detector, ml, redraw, headTurn.observer),
-    () => detector.dispose(),
+    () => {
+      if (!handedOver.current) detector.dispose();
+    },
+    () => handedOver.current,
   );
+  const reenrol = () => {
+    handedOver.current = true;
+    navigation.dispatch(StackActions.replace('SignUp', { reenrol: true }));
+  };
 
   const capture = () => {
     if (pictureTaken || headTurn.running) return;
@@ -79,7 +94,15 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
       await camera.takePicture();
       // The challenge's face, not whatever frame the loop saw since.
       const match = await ml.predict(embedding ?? undefined);
-      setSheet({ match, message: null });
+      if (match) {
+        failures.reset();
+        setSheet({ match, message: null });
+        return;
+      }
+      const inRow = failures.failed();
+      const older = await ml.olderEnrolment().catch(() => false);
+      const reenrol = older ? 'older' : inRow >= FAILURES_BEFORE_REENROL ? 'failures' : undefined;
+      setSheet({ match: null, message: null, ...(reenrol ? { reenrol } : {}) });
     } catch (error) {
       log.warn('verification failed', describeError(error));
       setSheet({ match: null, message: null });
@@ -125,6 +148,17 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
             <SignInSheet user={sheet.match} onLogin={(password) => login(sheet.match!, password)} />
           ) : (
             <SheetText>{NOT_FOUND}</SheetText>
+          )}
+          {sheet.reenrol && (
+            <>
+              <SheetText>{REENROL_OFFER[sheet.reenrol]}</SheetText>
+              <AppButton
+                text={REENROL}
+                icon="account-convert"
+                color={colors.faceButton}
+                onPressed={reenrol}
+              />
+            </>
           )}
           <SheetMessage text={sheet.message} />
         </FaceSheet>

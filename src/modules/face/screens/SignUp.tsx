@@ -8,9 +8,11 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { stepFailed } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
 import type { DetectedFace } from '@/modules/face/detector/detect';
-import { EMBEDDING_LENGTH, enrolmentLoop } from '@/modules/face/services';
+import { meanEmbedding } from '@/modules/face/pipeline/embedding';
+import { EMBEDDING_LENGTH, enrolmentLoop, type FrameObserver } from '@/modules/face/services';
+import { FaceNotStoredError } from '@/modules/face/clients';
 import { UserFace } from '@/modules/face/store/UserFace';
-import { useEnrolment, useFaceServices } from '@/modules/face/hooks';
+import { useEnrolment, useFaceServices, usePasswordCheck, useReenrolment } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
 import { useHeadTurn } from '@/modules/face/headTurn';
@@ -26,11 +28,52 @@ import {
   FaceSheet,
   Preparing,
   SheetMessage,
+  SheetText,
   SinglePicture,
 } from './widgets';
 
 export const NO_EMBEDDING = 'Wajah belum terbaca. Tutup lembar ini, lalu tekan CAPTURE lagi.';
 export const NAME_MISSING = 'Masukkan nama Anda.';
+export const REENROL_TITLE = 'Daftar ulang wajah';
+export const PASSWORD_LABEL = 'Kata sandi akun';
+export const PASSWORD_ASKED = 'Untuk mendaftarkan ulang wajah Anda, masukkan lagi kata sandi akun Anda.';
+export const PASSWORD_WRONG = 'Kata sandi salah. Wajah yang tersimpan tidak diubah.';
+export const PASSWORD_MISSING = 'Masukkan kata sandi akun Anda.';
+export const passwordCheckFailure = (error: unknown) => stepFailed('Pemeriksaan kata sandi', error);
+export const REENROL_NOT_STORED = 'Layanan absensi tidak menyimpan wajah baru. Wajah yang tersimpan tidak diubah; coba lagi.';
+/** Why a re-enrolment was not stored: the service refused it, or the step failed. */
+export const reenrolmentFailure = (error: unknown) =>
+  error instanceof FaceNotStoredError ? REENROL_NOT_STORED : stepFailed('Penyimpanan', error);
+
+/** Frontal within this many degrees of yaw: such frames of the passing attempt make the enrolled face. */
+const FRONTAL_YAW = 10;
+/** The enrolled face is the mean of up to this many frontal frames (measured: docs/face-check.md). */
+export const TEMPLATE_FRAMES = 5;
+
+/**
+ * Passes every frame on to `inner` (the head-turn challenge), keeping the embeddings of the frontal faces it
+ * sees while the challenge wants them; `take` yields the latest few and starts again.
+ */
+function frontalFrames(inner: FrameObserver): FrameObserver & { take: () => number[][]; clear: () => void } {
+  let kept: number[][] = [];
+  return {
+    wantsEmbedding: () => inner.wantsEmbedding(),
+    observe(frame, face, embedding) {
+      if (face && embedding && embedding.length === EMBEDDING_LENGTH && inner.wantsEmbedding() && Math.abs(face.yaw) <= FRONTAL_YAW) {
+        kept = [...kept.slice(1 - TEMPLATE_FRAMES), [...embedding]];
+      }
+      inner.observe(frame, face, embedding);
+    },
+    take() {
+      const taken = kept;
+      kept = [];
+      return taken;
+    },
+    clear() {
+      kept = [];
+    },
+  };
+}
 /** What the user is told when the enrolment is not stored: the service, its answer, or this device's store. */
 export const enrolmentFailure = (error: unknown) => stepFailed('Penyimpanan', error);
 
@@ -70,7 +113,13 @@ export function AuthActionButton({
   message,
   onOpen,
   hideCapture = false,
+  title = 'SIGN UP',
+  submitText = 'SIGN UP',
 }: {
+  /** The sheet's name. */
+  title?: string;
+  /** Its button's text. */
+  submitText?: string;
   onPressed: () => Promise<boolean>;
   isLogin: boolean;
   reload: () => void;
@@ -117,11 +166,11 @@ export function AuthActionButton({
         />
       )}
       {open && (
-        <FaceSheet label="SIGN UP" onClose={close}>
+        <FaceSheet label={title} onClose={close}>
           {!isLogin && <AppTextField value={name} onChange={setName} />}
           <SheetMessage text={message} />
           <AppButton
-            text="SIGN UP"
+            text={submitText}
             icon="account-plus"
             color={colors.faceButton}
             busy={saving}
@@ -133,18 +182,66 @@ export function AuthActionButton({
   );
 }
 
-export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
+/** "Daftar ulang wajah" first asks for the account's password; the camera's face is stored only after it. */
+function PasswordSheet({ onPassed, onClose }: { onPassed: () => void; onClose: () => void }) {
+  const [password, setPassword] = useState('');
+  // What the check sends, set at the press: the password is never the mutation's variable.
+  const typed = useRef('');
+  const check = usePasswordCheck(() => typed.current);
+  const [missing, setMissing] = useState(false);
+  const submit = () => {
+    if (check.isPending) return;
+    if (password === '') {
+      setMissing(true);
+      return;
+    }
+    setMissing(false);
+    typed.current = password;
+    check.run(undefined, {
+      onSettled: () => {
+        typed.current = '';
+      },
+      onSuccess: (holds) => {
+        // Not kept past its check, whatever the answer.
+        setPassword('');
+        if (holds) onPassed();
+      },
+    });
+  };
+  const message = missing
+    ? PASSWORD_MISSING
+    : check.isError
+      ? passwordCheckFailure(check.error)
+      : check.data === false
+        ? PASSWORD_WRONG
+        : null;
+  return (
+    <FaceSheet label={REENROL_TITLE} onClose={onClose}>
+      <SheetText>{PASSWORD_ASKED}</SheetText>
+      <AppTextField value={password} onChange={setPassword} label={PASSWORD_LABEL} secret onSubmit={submit} />
+      <SheetMessage text={message} />
+      <AppButton text="LANJUT" icon="lock-check" color={colors.faceButton} busy={check.isPending} onPressed={submit} />
+    </FaceSheet>
+  );
+}
+
+export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
+  const reenrol = route.params?.reenrol === true;
   const { camera, detector, ml } = useFaceServices();
   const [faceDetected, setFaceDetected] = useState<DetectedFace | null>(null);
   const [pictureTaken, setPictureTaken] = useState(false);
   const [imagePath, setImagePath] = useState<string | null>(null);
+  // A re-enrolment shows the camera's face only once the account's password has been given again.
+  const [passwordGiven, setPasswordGiven] = useState(!reenrol);
   const saving = useRef(false);
   const [dialog, setDialog] = useState<string | null>(null);
   // A name or face missing when "SIGN UP" is pressed; a failed store is the enrolment's own error.
   const [problem, setProblem] = useState<string | null>(null);
   const enrolment = useEnrolment(() => ml.setPredictedData([]));
+  const reenrolment = useReenrolment(() => ml.setPredictedData([]));
   const delay = useScreenDelay();
   const headTurn = useHeadTurn();
+  const [frontal] = useState(() => frontalFrames(headTurn.observer));
   const screen = useCameraScreen((redraw) =>
     enrolmentLoop(
       camera,
@@ -158,7 +255,7 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
           redraw();
         },
       },
-      headTurn.observer,
+      frontal,
     ),
   );
 
@@ -177,10 +274,13 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
     }
     ml.setPredictedData([]);
     if (headTurn.enabled) {
-      // The face enrolled is the last frontal face of the attempt that passes; a failed one keeps nothing.
+      // The face enrolled is the mean of the last frontal faces of the attempt that passes (its last one
+      // among them); a failed attempt keeps nothing.
+      frontal.clear();
       return new Promise<boolean>((resolve, reject) =>
         headTurn.begin(false, (embedding) => {
-          ml.setPredictedData(embedding);
+          const views = frontal.take();
+          ml.setPredictedData(meanEmbedding(views.length > 0 ? views : [embedding]));
           takePicture().then(resolve, reject);
         }),
       );
@@ -194,23 +294,28 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const clearMessage = () => {
     setProblem(null);
     enrolment.reset();
+    reenrolment.reset();
   };
+
+  const home = () => navigation.dispatch(StackActions.replace('MyHomePage'));
 
   const signUp = (name: string, password: string) => {
     const modelData = ml.predictedData;
     const missing =
-      modelData.length !== EMBEDDING_LENGTH ? NO_EMBEDDING : name.trim() === '' ? NAME_MISSING : null;
+      modelData.length !== EMBEDDING_LENGTH ? NO_EMBEDDING : !reenrol && name.trim() === '' ? NAME_MISSING : null;
+    const action = reenrol ? reenrolment : enrolment;
     if (missing !== null) {
-      if (!enrolment.isPending) enrolment.reset();
+      if (!action.isPending) action.reset();
       setProblem(missing);
       return;
     }
     setProblem(null);
-    enrolment.run(UserFace.create(name.trim(), password, modelData), {
-      onSuccess: () => navigation.dispatch(StackActions.replace('MyHomePage')),
-    });
+    if (reenrol) reenrolment.run(modelData, { onSuccess: home });
+    else enrolment.run(UserFace.create(name.trim(), password, modelData), { onSuccess: home });
   };
-  const message = problem ?? (enrolment.isError ? enrolmentFailure(enrolment.error) : null);
+  const message =
+    problem ??
+    (enrolment.isError ? enrolmentFailure(enrolment.error) : reenrolment.isError ? reenrolmentFailure(reenrolment.error) : null);
 
   const reload = () => {
     headTurn.cancel();
@@ -229,22 +334,30 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   return (
     <View style={styles.screen}>
       {body}
-      <CameraHeader title="SIGN UP" onBack={() => navigation.goBack()} />
-      {(screen.phase === 'live' || pictureTaken) && (
+      <CameraHeader title={reenrol ? REENROL_TITLE : 'SIGN UP'} onBack={() => (reenrol ? home() : navigation.goBack())} />
+      {passwordGiven && (screen.phase === 'live' || pictureTaken) && (
         <AuthActionButton
           onPressed={onShot}
-          isLogin={false}
+          isLogin={reenrol}
           reload={reload}
           onSignUp={signUp}
-          saving={enrolment.isPending}
+          saving={enrolment.isPending || reenrolment.isPending}
           message={message}
           onOpen={clearMessage}
           hideCapture={headTurn.status !== null && !pictureTaken}
+          {...(reenrol ? { title: REENROL_TITLE, submitText: 'SIMPAN' } : {})}
         />
       )}
       {screen.phase === 'live' && !pictureTaken && headTurn.status && (
-        <HeadTurnPanel status={headTurn.status} onRetry={headTurn.retry} />
+        <HeadTurnPanel
+          status={headTurn.status}
+          onRetry={() => {
+            frontal.clear();
+            headTurn.retry();
+          }}
+        />
       )}
+      {!passwordGiven && <PasswordSheet onPassed={() => setPasswordGiven(true)} onClose={home} />}
       <FaceDialog text={dialog} onDismiss={() => setDialog(null)} />
     </View>
   );

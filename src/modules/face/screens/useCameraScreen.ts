@@ -15,17 +15,22 @@ export interface CameraScreen {
 
 /**
  * `makeLoop` is called once; `onClose` runs when the screen goes away (after the camera's release is
- * asked for). A camera that cannot be opened ends in 'failed' rather than an endless spinner.
+ * asked for, unless `handedOver` says another camera screen has taken it over). A camera that cannot be
+ * opened ends in 'failed' rather than an endless spinner.
  */
-export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onClose?: () => void): CameraScreen {
+export function useCameraScreen(
+  makeLoop: (redraw: () => void) => FrameLoop,
+  onClose?: () => void,
+  handedOver?: () => boolean,
+): CameraScreen {
   const { camera } = useFaceServices();
   const [phase, setPhase] = useState<CameraPhase>('initialising');
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const loop = useRef<FrameLoop | null>(null);
-  const latest = useRef({ makeLoop, onClose });
+  const latest = useRef({ makeLoop, onClose, handedOver });
   useEffect(() => {
-    latest.current = { makeLoop, onClose };
+    latest.current = { makeLoop, onClose, handedOver };
   });
 
   const redraw = useCallback(() => {
@@ -58,7 +63,8 @@ export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onC
     open();
     return () => {
       mounted.current = false;
-      camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
+      if (!latest.current.handedOver?.())
+        camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
       latest.current.onClose?.();
     };
   }, [camera, open]);

@@ -97,16 +97,32 @@ export function AuthButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The filled text field labelled "Your Name". */
-export function AppTextField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+export function AppTextField({
+  value,
+  onChange,
+  label = 'Your Name',
+  secret = false,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label?: string;
+  /** A password: hidden, never autofilled into another field or corrected. */
+  secret?: boolean;
+  onSubmit?: () => void;
+}) {
   return (
     <TextInput
       mode="flat"
-      label="Your Name"
-      accessibilityLabel="Your Name"
+      label={label}
+      accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
-      autoCapitalize="words"
+      autoCapitalize={secret ? 'none' : 'words'}
       autoCorrect={false}
+      secureTextEntry={secret}
+      {...(secret ? { autoComplete: 'current-password' as const, textContentType: 'password' as const } : {})}
+      {...(onSubmit ? { onSubmitEditing: onSubmit } : {})}
       activeUnderlineColor={colors.faceTextFieldFocus}
       style={styles.textField}
     />

@@ -9,11 +9,13 @@ import {
   EMBEDDING_LENGTH,
   euclideanDistance,
   l2Normalize,
+  meanEmbedding,
+  mirrorInput,
   searchResult,
 } from '@/modules/face/pipeline/embedding';
 import { alignFace, type Landmark } from '@/modules/face/pipeline/align';
 import { preprocessFace } from '@/modules/face/pipeline/preprocess';
-import type { CameraFrame, FaceBox } from '@/modules/face/pipeline/types';
+import { type CameraFrame, type FaceBox, INPUT_SIZE } from '@/modules/face/pipeline/types';
 import type { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 
@@ -35,9 +37,14 @@ export interface MLServiceDeps {
   faceInput?: FaceInput;
   loadInterpreter?: LoadInterpreter;
   modelUrl?: () => string;
+  /** Also run the model on the mirrored input and keep the mean of the two embeddings. */
+  mirror?: boolean;
   /** The enrolled faces (the app's is `DatabaseHelper.instance`, given where the services are registered). */
   store?: () => Pick<DatabaseHelper, 'queryAllUsers'>;
 }
+
+/** Whether the app's embeddings average each face with its mirror image (measured: docs/face-check.md). */
+export const MIRRORED_PROBE = false;
 
 export class MLService {
   interpreter: Interpreter | null = null;
@@ -48,6 +55,7 @@ export class MLService {
   private readonly modelUrl: () => string;
   private readonly store: () => Pick<DatabaseHelper, 'queryAllUsers'>;
   private readonly faceInput: FaceInput;
+  private readonly mirror: boolean;
 
   constructor(threshold: number = DEFAULT_THRESHOLD, predictedData: number[] = [], deps: MLServiceDeps = {}) {
     this.threshold = threshold;
@@ -56,6 +64,7 @@ export class MLService {
     this.modelUrl = deps.modelUrl ?? embeddingModelUrl;
     this.store = deps.store ?? noStore;
     this.faceInput = deps.faceInput ?? 'aligned';
+    this.mirror = deps.mirror ?? MIRRORED_PROBE;
   }
 
   /** Loads the model, replacing any earlier interpreter; a failure is logged and leaves none. */
@@ -81,11 +90,15 @@ export class MLService {
     this.predictedData = await timed('face-embed', async () => {
       // A face without landmarks fails here and leaves the embedding as it was.
       const input = this.faceInput === 'box' ? preprocessFace(frame, face.box) : alignFace(frame, face.landmarks);
-      const output = await interpreter.run(input);
-      if (output.length !== EMBEDDING_LENGTH) {
-        throw new Error(`model gave ${output.length} values, expected ${EMBEDDING_LENGTH}`);
-      }
-      return l2Normalize(output);
+      const embed = async (values: Float32Array) => {
+        const output = await interpreter.run(values);
+        if (output.length !== EMBEDDING_LENGTH) {
+          throw new Error(`model gave ${output.length} values, expected ${EMBEDDING_LENGTH}`);
+        }
+        return Array.from(output);
+      };
+      const direct = await embed(input);
+      return this.mirror ? meanEmbedding([direct, await embed(mirrorInput(input, INPUT_SIZE))]) : l2Normalize(direct);
     });
   }
 
@@ -112,6 +125,15 @@ export class MLService {
     const faces = await this.store().queryAllUsers();
     return (embedding) =>
       searchResult(faces, l2Normalize(embedding), (f) => unitLength(f.modelData), this.threshold) !== null;
+  }
+
+  /**
+   * Whether a stored face was made by an older client: those stored the model's raw outputs (lengths of
+   * 30–65), which the box crop made and no aligned face can match; this app stores unit length.
+   */
+  async olderEnrolment(): Promise<boolean> {
+    const faces = await this.store().queryAllUsers();
+    return faces.some((f) => Math.abs(Math.hypot(...f.modelData) - 1) > 0.01);
   }
 
   setPredictedData(values: readonly number[]): void {

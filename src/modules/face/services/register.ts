@@ -4,6 +4,7 @@ import { CameraService } from './CameraService';
 import { FaceDetectorService } from './FaceDetectorService';
 import { DEFAULT_THRESHOLD } from '@/modules/face/pipeline/embedding';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
+import { MatchFailures } from './matchFailures';
 import { MLService } from './MLService';
 
 declare module '@/locator' {
@@ -14,6 +15,8 @@ declare module '@/locator' {
     FaceDetectorService: FaceDetectorService;
     /** Face embeddings and the nearest enrolled face. */
     MLService: MLService;
+    /** Failed matches of the signed-in user in a row. */
+    MatchFailures: MatchFailures;
   }
 }
 
@@ -24,5 +27,6 @@ declare module '@/locator' {
 export function registerFaceServices(): void {
   locator.registerLazySingleton('CameraService', () => new CameraService(), 'user');
   locator.registerLazySingleton('FaceDetectorService', () => new FaceDetectorService(), 'user');
+  locator.registerLazySingleton('MatchFailures', () => new MatchFailures(), 'user');
   locator.registerLazySingleton('MLService', () => new MLService(DEFAULT_THRESHOLD, [], { store: () => DatabaseHelper.instance }), 'user');
 }

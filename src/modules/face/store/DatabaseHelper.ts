@@ -95,6 +95,16 @@ export class DatabaseHelper {
     return insertRow(await this.database(), row);
   }
 
+  /**
+   * Replaces every stored face by `face`, without uploading it (a re-enrolment uploads first, so a sync
+   * cannot bring the old face back).
+   */
+  async replaceAll(face: UserFace): Promise<number> {
+    const row = UserFace.toMap(face);
+    await this.deleteAll();
+    return insertRow(await this.database(), row);
+  }
+
   /** Every stored face, in row order. */
   async queryAllUsers(): Promise<UserFace[]> {
     const rows = await local((await this.database()).all<unknown>(SELECT_ALL, []));

@@ -101,13 +101,17 @@ describe('measureFaceCheck', () => {
 
     const table = formatTable(m).split('\n');
     expect(table[0]).toMatch(/^\s+aligned\s+box$/);
-    expect(table.find((l) => l.startsWith('true accepts'))).toMatch(/1 \(50\.0 %\)\s+1 \(50\.0 %\)/);
-    expect(table.find((l) => l.startsWith('false accepts'))).toMatch(/1 \(33\.3 %\)\s+2 \(66\.7 %\)/);
+    expect(table.find((l) => l.startsWith('true accepts '))).toMatch(/1\/2 \(50\.0 %, 95 %: 9\.5–90\.5 %\)\s+1\/2 \(50\.0 %/);
+    expect(table.find((l) => l.startsWith('false accepts'))).toMatch(/1\/3 \(33\.3 %, .*\)\s+2\/3 \(66\.7 %/);
+    // Three different-person pairs show no rate of 1 % or below.
+    expect(table.find((l) => l.startsWith('true accepts at 1 % false'))).toContain('n/a (needs 100 different-person pairs, has 3)');
 
     const svg = rocSvg(m);
     expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
     expect(svg.trimEnd().endsWith('</svg>')).toBe(true);
     expect(svg.match(/<path /g)).toHaveLength(2);
     expect(svg.match(/<circle /g)).toHaveLength(2);
+    expect(svg).toContain('>true-accept rate</text>');
+    expect(svg).toContain('>false-accept rate (logarithmic; 0 at the left edge)</text>');
   });
 });

@@ -1,4 +1,5 @@
 import {
+  atFalseAcceptRate,
   chooseThreshold,
   equalErrorRate,
   leaveOnePersonOut,
@@ -10,19 +11,33 @@ import {
 import { filesOf, parsePairs, peopleOf } from '@/modules/face/evaluation/pairs';
 
 describe('parsePairs', () => {
-  test('reads the pairs, with a byte-order mark, CRLF, spaces and blank lines', () => {
-    const text = '\uFEFFfile_x,file_y,decision\r\na_1.jpg, a_2.jpg ,Yes\r\n\r\na_1.jpg,b_1.jpg,No\r\n';
+  test.each([
+    ['a byte-order mark, CRLF, spaces and blank lines', '\uFEFFfile_x,file_y,decision\r\na_1.jpg, a_2.jpg ,Yes\r\n\r\na_1.jpg,b_1.jpg,No\r\n'],
+    ['any letter case in the header and the decision', 'File_X,FILE_Y,Decision\na_1.jpg,a_2.jpg,yes\na_1.jpg,b_1.jpg,NO\n'],
+    ['columns in another order, extra ones ignored', 'id,decision,file_y,note,file_x\n1,Yes,a_2.jpg,x,a_1.jpg\n2,No,b_1.jpg,,a_1.jpg'],
+    ['quoted fields', 'file_x,file_y,decision\n"a_1.jpg","a_2.jpg","Yes"\n"a_1.jpg",b_1.jpg,No\n'],
+    ['one photo spelt two ways', 'file_x,file_y,decision\n./a_1.jpg,a_2.jpg,Yes\na_1.jpg,x/../b_1.jpg,No\n'],
+  ])('reads %s', (_, text) => {
     expect(parsePairs(text)).toEqual([
       { file_x: 'a_1.jpg', file_y: 'a_2.jpg', same: true },
       { file_x: 'a_1.jpg', file_y: 'b_1.jpg', same: false },
     ]);
   });
 
+  test('a quoted field keeps its commas, doubled quotes and line breaks', () => {
+    const text = 'file_x,file_y,decision,note\n"x, 1.jpg","say ""cheese"".jpg",No,"two\nlines"\nc.jpg,d.jpg,Yes\n';
+    expect(parsePairs(text)).toEqual([
+      { file_x: 'x, 1.jpg', file_y: 'say "cheese".jpg', same: false },
+      { file_x: 'c.jpg', file_y: 'd.jpg', same: true },
+    ]);
+  });
+
   test.each([
-    ['another header', 'x,y,same\na,b,Yes\n', 'line 1: expected the header'],
-    ['a decision other than Yes or No', 'file_x,file_y,decision\na,b,Yes\na,c,yes\n', 'line 3: expected file_x,file_y,Yes|No, found "a,c,yes"'],
+    ['a header without a decision column', 'x,y,same\na,b,Yes\n', 'line 1: expected the columns file_x,file_y,decision'],
+    ['a decision other than yes or no', 'file_x,file_y,decision\na,b,Yes\na,c,maybe\n', 'line 3: expected two files and a decision yes or no, found "a,c,maybe"'],
     ['a missing file', 'file_x,file_y,decision\n,b,No\n', 'line 2'],
-    ['a fourth column', 'file_x,file_y,decision\na,b,No,x\n', 'line 2'],
+    ['a short line', 'file_x,file_y,decision\na,b\n', 'line 2'],
+    ['an unclosed quote', 'file_x,file_y,decision\n"a,b,No\n', 'line 2: a quoted field is not closed'],
     ['no pairs', 'file_x,file_y,decision\n', 'no pairs'],
   ])('refuses %s, naming the line', (_, text, message) => {
     expect(() => parsePairs(text)).toThrow(message);
@@ -90,9 +105,37 @@ describe('figures over scored pairs', () => {
     ]);
   });
 
-  test('equal-error rate: where false accepts and false rejects meet', () => {
+  test('equal-error rate: where false accepts and false rejects meet; none without both kinds of pairs', () => {
     // At 0.9: false-accept 0.25, false-reject 0.25.
     expect(equalErrorRate(pairs)).toEqual({ rate: 0.25, threshold: 0.9 });
+    expect(equalErrorRate(pairs.filter((p) => p.same))).toBeNull();
+  });
+
+  test('true accepts at a false-accept rate, where the different-person pairs are enough to show it', () => {
+    // 200 different-person pairs at 1.00, 1.01, …; same-person pairs at 0.5, 1.005 and 1.015 and one without a face.
+    const many: ScoredPair[] = [
+      ...Array.from({ length: 200 }, (_, k) => ({ same: false, distance: 1 + k / 100 })),
+      { same: true, distance: 0.5 },
+      { same: true, distance: 1.005 },
+      { same: true, distance: 1.015 },
+      { same: true, distance: null },
+    ];
+    // 1 % of 200: two false accepts allowed, so everything below the third different pair (1.02) is taken.
+    const at1 = atFalseAcceptRate(many, 0.01)!;
+    expect([at1.below, at1.trueAccepts.count, at1.trueAccepts.total, at1.falseAccepts.count]).toEqual([1.02, 3, 4, 2]);
+    expect(at1.trueAccepts.low).toBeGreaterThan(0.2);
+    expect(at1.trueAccepts.high).toBeLessThan(1);
+    // 0.5 %: one allowed, below 1.01.
+    expect(atFalseAcceptRate(many, 0.005)!.trueAccepts.count).toBe(2);
+    // 0.1 % of 200 pairs cannot be shown.
+    expect(atFalseAcceptRate(many, 0.001)).toBeNull();
+    // Ties: two different pairs at the nearest distance and one allowed: neither is taken.
+    const tied: ScoredPair[] = [
+      ...Array.from({ length: 100 }, (_, k) => ({ same: false, distance: k < 2 ? 0.8 : 2 })),
+      { same: true, distance: 0.7 },
+      { same: true, distance: 0.9 },
+    ];
+    expect(atFalseAcceptRate(tied, 0.01)).toMatchObject({ below: 0.8, trueAccepts: { count: 1 }, falseAccepts: { count: 0 } });
   });
 
   test.each<[string, ScoredPair[], { threshold: number | null; farthestSame: number | null; nearestDifferent: number | null }]>([

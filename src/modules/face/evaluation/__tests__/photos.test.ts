@@ -1,28 +1,46 @@
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { photoFrame } from '@/modules/face/evaluation/photos';
 
 // A 2 × 1 photo: a red pixel, then a blue one.
-const rgba = Uint8Array.of(255, 0, 0, 255, 0, 0, 255, 255);
+const raw = Buffer.from([255, 0, 0, 0, 0, 255]);
+const photo = () => sharp(raw, { raw: { width: 2, height: 1, channels: 3 } });
 
-test('a PNG becomes an upright BGRA frame of its pixels', () => {
-  const png = new PNG({ width: 2, height: 1 });
-  png.data = Buffer.from(rgba);
-  const frame = photoFrame(new Uint8Array(PNG.sync.write(png)));
+/** The frame's pixels as [r, g, b], row by row. */
+async function pixels(bytes: Uint8Array) {
+  const frame = await photoFrame(bytes);
+  const b = frame.planes[0]!.bytes;
+  const out: number[][] = [];
+  for (let s = 0; s < b.length; s += 4) out.push([b[s + 2]!, b[s + 1]!, b[s]!]);
+  return { frame, out };
+}
+
+const dominant = (rgb: number[]) => ['r', 'g', 'b'][rgb.indexOf(Math.max(...rgb))];
+
+test.each([
+  ['PNG', () => photo().png()],
+  ['JPEG', () => photo().jpeg({ quality: 100, chromaSubsampling: '4:4:4' })],
+  ['WebP', () => photo().webp({ lossless: true })],
+  ['TIFF', () => photo().tiff({ compression: 'lzw' })],
+])('a %s becomes an upright BGRA frame of its pixels', async (_, encode) => {
+  const { frame, out } = await pixels(new Uint8Array(await encode().toBuffer()));
   expect(frame).toMatchObject({ formatGroup: 'bgra8888', width: 2, height: 1, rotation: 0 });
-  expect(Array.from(frame.planes[0]!.bytes)).toEqual([0, 0, 255, 255, 255, 0, 0, 255]);
   expect(frame.planes[0]!.rowStride).toBe(8);
+  expect(out.map(dominant)).toEqual(['r', 'b']);
 });
 
-test('a JPEG too, within its compression', () => {
-  const encoded = jpeg.encode({ width: 2, height: 1, data: Buffer.from(rgba) }, 100);
-  const [b0, g0, r0, , b1, , r1] = photoFrame(new Uint8Array(encoded.data)).planes[0]!.bytes;
-  // Chroma is shared across the two pixels, so only the dominant channel of each is checked.
-  expect(r0! > b0! && r0! > g0!).toBe(true);
-  expect(b1! > r1!).toBe(true);
+test('the EXIF orientation is applied: a photo stored sideways comes out upright', async () => {
+  // Orientation 6: the stored pixels are to be turned 90° clockwise to be seen upright.
+  const stored = await photo().png().withMetadata({ orientation: 6 }).toBuffer();
+  const { frame, out } = await pixels(new Uint8Array(stored));
+  expect([frame.width, frame.height]).toEqual([1, 2]);
+  expect(out.map(dominant)).toEqual(['r', 'b']);
 });
 
-test('anything else is refused with a readable message', () => {
-  expect(() => photoFrame(new TextEncoder().encode('file_x,file_y,decision'))).toThrow('not a JPEG or PNG file');
+test.each([
+  ['text', new TextEncoder().encode('file_x,file_y,decision'), 'not a photo this image library reads'],
+  // An HEIC header (ftyp box, brand heic) with nothing behind it.
+  ['HEVC-coded HEIC', Uint8Array.of(0, 0, 0, 24, ...new TextEncoder().encode('ftypheic'), 0, 0, 0, 0, ...new TextEncoder().encode('mif1heic')), 'HEIC photo coded with HEVC'],
+])('%s is refused with a readable message', async (_, bytes, message) => {
+  await expect(photoFrame(bytes)).rejects.toThrow(message);
 });

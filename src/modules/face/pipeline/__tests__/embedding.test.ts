@@ -1,4 +1,11 @@
-import { euclideanDistance, imageToByteListFloat32, l2Normalize, searchResult } from '@/modules/face/pipeline/embedding';
+import {
+  euclideanDistance,
+  imageToByteListFloat32,
+  l2Normalize,
+  meanEmbedding,
+  mirrorInput,
+  searchResult,
+} from '@/modules/face/pipeline/embedding';
 
 test('imageToByteListFloat32 maps channels to (c − 128) / 128 in red, green, blue order', () => {
   const out = imageToByteListFloat32({ width: 2, height: 1, data: Uint8Array.of(128, 0, 255, 1, 127, 129) });
@@ -16,6 +23,19 @@ test('l2Normalize gives unit length and leaves a zero vector at zero', () => {
 test('euclideanDistance', () => {
   expect(euclideanDistance([1, 2, 3], [4, 6, 3])).toBe(5);
   expect(() => euclideanDistance([1, 2], [1])).toThrow(RangeError);
+});
+
+test('the template of several views is the mean of their unit-length embeddings, at unit length', () => {
+  // Scales do not weigh: a long raw output counts as much as a short one.
+  expect(meanEmbedding([[10, 0], [0, 1]]).map((v) => +v.toFixed(12))).toEqual([Math.SQRT1_2, Math.SQRT1_2].map((v) => +v.toFixed(12)));
+  expect(meanEmbedding([[3, 4]])).toEqual([0.6, 0.8]);
+  expect(meanEmbedding([])).toEqual([]);
+});
+
+test('the mirrored model input reverses each row, channels kept together', () => {
+  // 2 × 2 pixels: (r, g, b) = (1, 2, 3) (4, 5, 6) / (7, 8, 9) (10, 11, 12).
+  const input = Float32Array.from({ length: 12 }, (_, k) => k + 1);
+  expect(Array.from(mirrorInput(input, 2))).toEqual([4, 5, 6, 1, 2, 3, 10, 11, 12, 7, 8, 9]);
 });
 
 describe('searchResult', () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config';
-import { embeddingText } from '@/modules/face/api/ApiService';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import {
   TEXT_FACE_FRONT,
@@ -149,7 +148,7 @@ describe('SignIn with the head-turn challenge', () => {
 describe('SignUp with the head-turn challenge', () => {
   const raw = unit(0).map((v, i) => (i === 2 ? 1 : v));
 
-  it('after a turn and back, the name sheet stores and uploads the frontal face', async () => {
+  it('after a turn and back, the name sheet stores and uploads the frontal faces\' mean', async () => {
     const face = await openFace({ route: 'SignUp', embedding: raw });
     await startChallenge(face);
     await turnAndBack(face, LEFT);
@@ -157,7 +156,11 @@ describe('SignUp with the head-turn challenge', () => {
     press('SIGN UP');
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeTruthy();
     const upload = face.http.requests.find((r) => r.url === STORE_FACE_URL);
-    expect(JSON.parse(upload?.body ?? '{}')).toMatchObject({ fitur_face: embeddingText(l2Normalize(raw)) });
+    // Every frame shows the same face here, so the mean of the frontal ones is that face, to rounding.
+    const sent = JSON.parse(JSON.parse(upload?.body ?? '{}').fitur_face as string) as number[];
+    const expected = l2Normalize(raw);
+    expect(sent).toHaveLength(expected.length);
+    sent.forEach((v, k) => expect(v).toBeCloseTo(expected[k]!, 12));
     expect((await face.storedFaces()).map((f) => f.user)).toEqual(['Sari']);
   });
 

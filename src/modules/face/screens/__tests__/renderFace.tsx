@@ -21,6 +21,7 @@ const host = faceHostOf(settings.attendanceBaseUrl);
 export const GET_FACE_URL = `${host}/${GET_FACE_PATH}42`;
 export const STORE_FACE_URL = `${host}/${STORE_FACE_PATH}42`;
 export const NO_SERVER_FACE = answer({ status: 404, success: 'false' }, 404);
+export const LOGIN_URL = `${settings.identityBaseUrl.replace(/\/+$/, '')}/api/login`;
 
 /** A unit vector along axis `k`: two of them are √2 apart, one is at distance 0 from itself. */
 export const unit = (k: number) => Array.from({ length: 192 }, (_, i) => (i === k ? 1 : 0));
@@ -34,6 +35,8 @@ export async function openFace(
     stored?: UserFace[];
     getFace?: Route;
     storeFace?: Route;
+    /** The identity service's password grant (refused unless given). */
+    login?: Route;
     /** What the model answers for every face: the embedding before normalisation. */
     embedding?: number[];
     openCamera?: () => Promise<unknown>;
@@ -47,6 +50,7 @@ export async function openFace(
     [GET_FACE_URL]: options.getFace ?? NO_SERVER_FACE,
     [STORE_FACE_URL]: options.storeFace ?? answer({ success: true, data: { face_data: '[]', id: 1 } }),
     [STATUS_URL]: statusAnswer(0, 0),
+    [LOGIN_URL]: options.login ?? answer({ error: 'invalid_grant' }, 401),
   });
   const profile = options.profile === undefined ? PROFILE : options.profile;
   const platform = installTestPlatform({

@@ -39,7 +39,7 @@ describe('lazy registration', () => {
     expect(detector.cameraService).toBe(locator.get('CameraService'));
     expect(locator.get('FaceDetectorService')).toBe(detector);
     const ml = locator.get('MLService');
-    expect([ml.threshold, ml.predictedData, ml.interpreter]).toEqual([1.08, [], null]);
+    expect([ml.threshold, ml.predictedData, ml.interpreter]).toEqual([1.025, [], null]);
     // Looking up opens no camera and loads no model.
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     expect(detector.faceDetector).toBeNull();
