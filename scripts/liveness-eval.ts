@@ -10,7 +10,7 @@ import { blazeFaceDetector } from '../src/modules/face/platform/faceDetector/bla
 import { openInterpreter } from '../src/modules/face/platform/interpreter/liteRt';
 import { median } from '../bench/median';
 import { loadLiteRtInNode, quietly } from './litert-node.mjs';
-import { type Clip, ClipError, mirrorClip, readClip, readIndex } from './liveness/clips';
+import { type Clip, ClipError, checkDecoders, mirrorClip, readClip, readIndex } from './liveness/clips';
 import { type ClipRun, ScreenServices, promptFrames, runClip } from './liveness/clipRuns';
 
 const USAGE =
@@ -91,6 +91,7 @@ async function main(argv: string[]): Promise<void> {
     return;
   }
   const listed = readIndex(opts.clips);
+  checkDecoders(listed);
   const clips = listed.flatMap((c) => (c.side ? [c, mirrorClip(c)] : [c]));
   const litert = await loadLiteRtInNode();
   const detector = await quietly(() => blazeFaceDetector(litert, new Uint8Array(fs.readFileSync(MODELS.detector))));

@@ -2,6 +2,7 @@
 // embedding, observer), the camera frame as the challenge's input, the face match and the enrolled faces,
 // with the prompt shown at a chosen frame.
 import {
+  type ChallengeOptions,
   type ChallengeSide,
   type ChallengeStatus,
   DEFAULT_LIMITS,
@@ -107,8 +108,15 @@ export function runClip(
   asked: ChallengeSide,
   promptFrame: number,
   limits: LivenessLimits = DEFAULT_LIMITS,
+  relief?: ChallengeOptions<Embedding>['relief'],
 ): ClipRun {
-  const challenge = new HeadTurnChallenge<Embedding>({ side: asked, sameFace: seen.sameFace, enrolled: seen.enrolled, limits });
+  const challenge = new HeadTurnChallenge<Embedding>({
+    side: asked,
+    sameFace: seen.sameFace,
+    enrolled: seen.enrolled,
+    limits,
+    ...(relief ? { relief } : {}),
+  });
   const startTime = Math.round((startFrame(promptFrame, limits) * 1000) / seen.clip.fps);
   let prompt: { frame: number; time: number } | null = null;
   let cameCloser = false;

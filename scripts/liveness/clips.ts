@@ -129,22 +129,34 @@ export function mirrorFrame(frame: CameraFrame): CameraFrame {
     const h = k === 0 ? frame.height : frame.height >> 1;
     const out = new Uint8Array(w * h);
     for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) out[y * w + x] = plane.bytes[y * plane.rowStride + (w - 1 - x) * plane.pixelStride]!;
+      for (let x = 0; x < w; x++) out[y * w + x] = plane.bytes[y * plane.rowStride + (w - 1 - x) * (plane.pixelStride ?? 1)]!;
     }
     return { ...plane, bytes: out, rowStride: w, pixelStride: 1 };
   });
   return { ...frame, planes };
 }
 
-/** Decodes an MP4 (or anything ffmpeg reads) to I420 frames at the file's own rate. */
-function decodeWithFfmpeg(file: string): Video {
-  const probe = spawnSync('ffmpeg', ['-hide_banner', '-i', file], { encoding: 'latin1' });
-  if (probe.error && (probe.error as NodeJS.ErrnoException).code === 'ENOENT') {
+const isY4m = (file: string) => file.toLowerCase().endsWith('.y4m');
+
+/** Fails before any work when a clip needs ffmpeg and there is none. */
+export function checkDecoders(clips: readonly Clip[]): void {
+  const mp4 = clips.find((c) => !isY4m(c.file));
+  if (mp4) noFfmpeg(mp4.file, spawnSync('ffmpeg', ['-version']).error);
+}
+
+function noFfmpeg(file: string, error: Error | undefined): void {
+  if (error && (error as NodeJS.ErrnoException).code === 'ENOENT') {
     throw new ClipError(
       `${path.basename(file)}: ffmpeg is needed to decode MP4 clips and was not found on PATH ` +
         '(install it, e.g. apt-get install ffmpeg, or give the clips as Y4M)',
     );
   }
+}
+
+/** Decodes an MP4 (or anything ffmpeg reads) to I420 frames at the file's own rate. */
+function decodeWithFfmpeg(file: string): Video {
+  const probe = spawnSync('ffmpeg', ['-hide_banner', '-i', file], { encoding: 'latin1' });
+  noFfmpeg(file, probe.error);
   const size = /Video:.*?, (\d+)x(\d+)/.exec(probe.stderr ?? '');
   if (!size) throw new ClipError(`${path.basename(file)}: ffmpeg found no video stream`);
   const width = Number(size[1]);
@@ -165,7 +177,7 @@ function decodeWithFfmpeg(file: string): Video {
 /** The clip's frames, mirrored when the clip is. */
 export function readClip(clip: Clip): Video {
   if (!fs.existsSync(clip.file)) throw new ClipError(`${clip.file}: no such file`);
-  const video = clip.file.toLowerCase().endsWith('.y4m')
+  const video = isY4m(clip.file)
     ? parseY4m(new Uint8Array(fs.readFileSync(clip.file)))
     : decodeWithFfmpeg(clip.file);
   return clip.mirrored ? { ...video, frames: video.frames.map(mirrorFrame) } : video;
