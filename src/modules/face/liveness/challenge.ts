@@ -226,6 +226,8 @@ export class HeadTurnChallenge<E> {
   private firstEmbedding: E | undefined;
   private promptTime = 0;
   private turned = 0;
+  /** Whether the face turned the asked way since it last was at the front. */
+  private turnSeen = false;
   private wrong = 0;
   private lastBox: FaceBox | null = null;
   private current: ChallengeStatus<E> = { kind: 'prompt', prompt: 'face-front', text: TEXT_FACE_FRONT };
@@ -300,7 +302,9 @@ export class HeadTurnChallenge<E> {
     const moved = smooth.parallax - this.baseParallax;
     const towards = s * moved;
     const yawTowards = s * (smooth.yaw - this.baseYaw);
-    const relief = this.followRelief(face, Math.abs(moved) < limits.earlyParallax / 2);
+    const atFront = Math.abs(moved) < limits.earlyParallax / 2;
+    const relief = this.followRelief(face, atFront);
+    if (atFront) this.turnSeen = false;
     if (time - this.promptTime < limits.reactionMs) {
       // Too soon for anyone to have reacted: only a turn already under way counts, and fails.
       if (Math.abs(moved) >= limits.earlyParallax) return this.fail('before-prompt');
@@ -313,12 +317,14 @@ export class HeadTurnChallenge<E> {
       this.wrong = 0;
     }
     if (towards >= limits.turnParallax && yawTowards >= limits.turnYaw) {
-      if (++this.turned >= limits.turnFrames && (limits.minRelief <= 0 || relief >= limits.minRelief)) {
-        this.phase = 'return';
-        return this.show('face-front');
-      }
+      if (++this.turned >= limits.turnFrames) this.turnSeen = true;
     } else {
       this.turned = 0;
+    }
+    // The points may show the relief a frame or two after the turn's peak, before the face is back.
+    if (this.turnSeen && towards > 0 && (limits.minRelief <= 0 || relief >= limits.minRelief)) {
+      this.phase = 'return';
+      return this.show('face-front');
     }
     return this.show(this.turnPrompt());
   }
