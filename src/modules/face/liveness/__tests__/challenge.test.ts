@@ -333,6 +333,22 @@ describe('head-turn challenge rule', () => {
     expect(feedAll(c, hold(3000, face(0.02, 3), 3))).toMatchObject({ prompt: 'turn-left' });
   });
 
+  it('counts a turn whose relief shows just after its peak, while the face is not yet back', () => {
+    // Four faces turned and three on the way back with a picture's relief, then a head's.
+    const shown = Array.from({ length: 7 }, () => PICTURE);
+    const c = new HeadTurnChallenge<string>({
+      side: 'left',
+      sameFace: (a, b) => a === b,
+      relief: () => ({ add: () => ({ rms: shown.shift() ?? HEAD, points: 40 }) }),
+    });
+    feedAll(c, [...start, ...hold(AFTER, turn(), 4)]);
+    expect(c.status).toMatchObject({ prompt: 'turn-left' });
+    // On the way back, under the turn's limit but not yet at the front.
+    const onTheWay = face(0.02 + 0.6 * L.turnParallax, 3 + L.turnYaw / 2);
+    expect(feedAll(c, hold(AFTER + 300, onTheWay, 3))).toMatchObject({ prompt: 'turn-left' });
+    expect(feedAll(c, [frame(AFTER + 500, onTheWay)])).toMatchObject({ prompt: 'face-front' });
+  });
+
   it.each([
     ['gives no pixels', (f: LivenessFace<string>) => ({ ...f, surface: undefined })],
     [
