@@ -48,8 +48,8 @@ describe('liveness:eval', () => {
     () => {
       const out = path.join(dir, 'runs.json');
       const run = liveness(['--clips', dir, '--json', out]);
-      expect(run.stderr).not.toMatch(/Error/);
-      expect(run.status).toBe(0);
+      // The command's own errors, if it fails, are in its stderr (beside LiteRT's start-up lines).
+      expect({ status: run.status, stderr: run.status === 0 ? '' : run.stderr }).toEqual({ status: 0, stderr: '' });
       expect(run.stdout).toMatch(/^kind\s+runs\s+passed/m);
       expect(run.stdout).toMatch(/^genuine, asked its side\s+4\s+4 \(100\.0 %\)/m);
       const { runs } = JSON.parse(fs.readFileSync(out, 'utf8'));
