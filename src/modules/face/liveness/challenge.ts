@@ -57,7 +57,6 @@ export interface LivenessLimits {
   readonly frontalYaw: number;
   /** Largest spread of parallax among the reference frames. */
   readonly baselineSpread: number;
-
   /** Parallax change towards the asked side that counts as a turn. */
   readonly turnParallax: number;
   /** Yaw change towards the asked side that must come with it, degrees. */
