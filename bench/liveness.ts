@@ -221,7 +221,7 @@ export async function livenessBench(log: (line: string) => void = console.log): 
   const frameMs = 1000 / TRACK_FPS;
   const reliefMs = median(reliefTimes);
   log(
-    `relief measure (tracking the face's corners there and back, fitting the plane): median ${reliefMs.toFixed(1)} ms ` +
+    `relief step (following the face's points into one frame there and back, fitting the plane): median ${reliefMs.toFixed(1)} ms ` +
       `over ${reliefTimes.length} measures, ${(reliefMs / frameMs).toFixed(2)} of a frame interval at ${TRACK_FPS} frames a second`,
   );
   await noiseBySize(portraits, log);

@@ -6,9 +6,10 @@ import {
   HeadTurnChallenge,
   type LivenessFrame,
   type LivenessLimits,
+  type ReliefTracker,
 } from '../../src/modules/face/liveness/challenge';
 import { fromDetectedFace } from '../../src/modules/face/liveness/observe';
-import { type LumaPatch, type Relief, type ReliefView, lumaPatch, reliefBetween } from '../../src/modules/face/liveness/relief';
+import { type LumaPatch, ReliefTrack, type ReliefView, lumaPatch } from '../../src/modules/face/liveness/relief';
 import { detectFrames } from './detect';
 import { HEIGHT, WIDTH, i420Frame, rgbToI420 } from './render';
 import { type PortraitName, type Scene, TRACK_FPS } from './scenes';
@@ -85,19 +86,18 @@ export function livenessFrames(frames: readonly TrackFrame[]): LivenessFrame<Por
   }));
 }
 
-// The same two pictures give the same relief: remembered, since the bench asks again for each limit tried.
-const reliefs = new WeakMap<LumaPatch, WeakMap<LumaPatch, Relief | null>>();
-/** How long each relief measure took, milliseconds, for the bench to report. */
+/** How long each relief step took (following the points into one frame, fitting the plane), milliseconds. */
 export const reliefTimes: number[] = [];
-function rememberedRelief(before: ReliefView, after: ReliefView): Relief | null {
-  let row = reliefs.get(before.patch);
-  if (!row) reliefs.set(before.patch, (row = new WeakMap()));
-  if (!row.has(after.patch)) {
-    const t0 = performance.now();
-    row.set(after.patch, reliefBetween(before, after));
-    reliefTimes.push(performance.now() - t0);
-  }
-  return row.get(after.patch)!;
+function timedRelief(reference: ReliefView): ReliefTracker {
+  const track = new ReliefTrack(reference);
+  return {
+    add(view) {
+      const t0 = performance.now();
+      const relief = track.add(view);
+      reliefTimes.push(performance.now() - t0);
+      return relief;
+    },
+  };
 }
 
 /** Feeds the track to one attempt asking for `side`, checking the time limit once more after the last frame. */
@@ -112,7 +112,7 @@ export function runChallenge(
     sameFace: (a, b) => a === b,
     enrolled: (e) => e === enrolled,
     limits,
-    relief: rememberedRelief,
+    relief: timedRelief,
   });
   for (const frame of frames) {
     const status = challenge.feed(frame);

@@ -7,9 +7,7 @@ import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
 import { useFaceServices } from '@/modules/face/hooks';
 import { type ChallengeStatus, HeadTurnChallenge, pickSide } from '@/modules/face/liveness/challenge';
-import { livenessFaceOf } from '@/modules/face/liveness/observe';
-import { lumaPatch } from '@/modules/face/liveness/relief';
-import { rotatedSize } from '@/modules/face/pipeline/geometry';
+import { observeFrame } from '@/modules/face/liveness/observe';
 import type { FrameObserver } from '@/modules/face/services';
 
 type Embedding = readonly number[];
@@ -125,14 +123,8 @@ export function useHeadTurn(): HeadTurn {
     observe: (frame, face, embedding) => {
       const current = attempt.current;
       if (!current) return;
-      // The detector's faces are in the upright frame.
-      const rotation = camera.cameraRotation ?? 0;
-      const [width, height] = rotatedSize(frame.width, frame.height, rotation);
-      const seen = face ? livenessFaceOf(face, width, height, embedding) : null;
-      // The rule reads the pixels around the face only when it measures relief, still within this call,
-      // while the camera's buffer is valid.
-      const surface = face && seen ? { ...seen, surface: () => lumaPatch(frame, face.box, rotation) } : null;
-      show(current.challenge.feed({ time: Date.now(), width, height, face: surface }));
+      // The rule reads the pixels around the face only within this call, while the camera's buffer is valid.
+      show(current.challenge.feed(observeFrame(frame, face, embedding, camera.cameraRotation ?? 0, Date.now())));
     },
   }));
 

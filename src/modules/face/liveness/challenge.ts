@@ -4,7 +4,7 @@
 import { offsetAlongLine, type Point } from '@/modules/face/detector/blazeface';
 import type { FaceBox } from '@/modules/face/pipeline/types';
 
-import { type LumaPatch, type Relief, type ReliefView, reliefBetween } from './relief';
+import { type LumaPatch, type Relief, ReliefTrack, type ReliefView } from './relief';
 
 export type ChallengeSide = 'left' | 'right';
 
@@ -51,6 +51,8 @@ export interface LivenessLimits {
   readonly minEyeDistance: number;
   /** Frames in a row that set the frontal reference. */
   readonly baselineFrames: number;
+  /** Faces whose parallax and yaw are averaged before any gate reads them (one frame's keypoints jitter). */
+  readonly smoothFrames: number;
   /** Largest |yaw| of a reference frame, and largest yaw change from the reference on return, degrees. */
   readonly frontalYaw: number;
   /** Largest spread of parallax among the reference frames. */
@@ -59,21 +61,28 @@ export interface LivenessLimits {
   readonly turnParallax: number;
   /** Yaw change towards the asked side that must come with it, degrees. */
   readonly turnYaw: number;
-  /** Faces in a row that must show the turn (one frame's keypoints can be off). */
+  /** Faces in a row that must show the turn, or a turn the other way (one frame's keypoints can be off). */
   readonly turnFrames: number;
   /**
-   * Smallest relief of a turn: how far the face's tracked points stray, from the frontal reference to the
-   * turned face, from the mapping one plane would follow, over the eye distance (`reliefBetween`). 0 turns
-   * the measure off.
+   * Smallest relief of a turn: how far the face's points, followed frame by frame from the last frontal
+   * face to the turned one, stray from the mapping one plane would follow, over the eye distance
+   * (`ReliefTrack`). 0 turns the measure off.
    */
   readonly minRelief: number;
-  /** Most relief measurements in one attempt (each tracks many points, so they are not taken every frame). */
-  readonly reliefTries: number;
-  /** Parallax change towards the other side that fails the attempt. */
+  /**
+   * Parallax change towards the other side that, with `wrongYaw` the same way for `turnFrames` faces, is a
+   * turn the wrong way and fails the attempt; smaller movements the other way (drift, a counter-movement
+   * before the turn) are let be.
+   */
   readonly wrongParallax: number;
-  /** Within this time after the prompt no one can have reacted yet: any movement fails the attempt. */
+  /** Yaw change towards the other side that must come with it, degrees. */
+  readonly wrongYaw: number;
+  /**
+   * Within this time after the prompt no one can have reacted yet: a face already turning then (a recording)
+   * fails the attempt, while a head settling or keypoints jittering by less than `earlyParallax` do not.
+   */
   readonly reactionMs: number;
-  /** Parallax change that counts as movement in that time. */
+  /** Parallax change that counts as a turn under way in that time. */
   readonly earlyParallax: number;
   /** Parallax change still counted as back at the front. */
   readonly returnParallax: number;
@@ -86,18 +95,19 @@ export interface LivenessLimits {
 export const DEFAULT_LIMITS: LivenessLimits = {
   timeLimitMs: 5000,
   minEyeDistance: 0.08,
-  baselineFrames: 3,
-  frontalYaw: 30,
+  baselineFrames: 4,
+  smoothFrames: 3,
+  frontalYaw: 25,
   baselineSpread: 0.05,
   turnParallax: 0.08,
   turnYaw: 8,
   turnFrames: 2,
-  minRelief: 0.035,
-  reliefTries: 8,
-  wrongParallax: 0.08,
+  minRelief: 0.025,
+  wrongParallax: 0.05,
+  wrongYaw: 8,
   reactionMs: 350,
-  earlyParallax: 0.04,
-  returnParallax: 0.06,
+  earlyParallax: 0.08,
+  returnParallax: 0.03,
   maxBoxShift: 0.5,
   maxBoxScale: 1.5,
 };
@@ -137,8 +147,8 @@ export interface ChallengeOptions<E> {
    */
   readonly enrolled?: (embedding: E) => boolean;
   readonly limits?: LivenessLimits;
-  /** The relief measure; `reliefBetween` unless a test or the bench replaces it. */
-  readonly relief?: (before: ReliefView, after: ReliefView) => Relief | null;
+  /** The relief measure from a reference view on; `ReliefTrack` unless a test or the bench replaces it. */
+  readonly relief?: (reference: ReliefView) => ReliefTracker;
 }
 
 /** The side for one attempt: the fixed one, or a fair coin. */
@@ -187,6 +197,11 @@ function viewOf(face: LivenessFace<unknown>): ReliefView | null {
 
 type Phase = 'frontal' | 'turn' | 'return' | 'done';
 
+/** What the relief measure needs: points followed from a reference view through each view after it. */
+export interface ReliefTracker {
+  add(view: ReliefView): Relief | null;
+}
+
 /**
  * One attempt: a frontal reference, the prompt to turn, the turn by parallax, back to the front, and the
  * same face throughout. Feed every frame; once it reports `passed`, `failed` or `timedOut` it stays
@@ -197,16 +212,22 @@ export class HeadTurnChallenge<E> {
   private readonly limits: LivenessLimits;
   private readonly sameFace: (a: E, b: E) => boolean;
   private readonly enrolled?: (embedding: E) => boolean;
-  private readonly relief: (before: ReliefView, after: ReliefView) => Relief | null;
-  private referenceView: ReliefView | null = null;
-  private reliefTries = 0;
+  private readonly follow: (reference: ReliefView) => ReliefTracker;
+  private tracker: ReliefTracker | null = null;
+  private relief = 0;
   private phase: Phase = 'frontal';
   private reference: { parallax: number; yaw: number }[] = [];
+  private recent: { parallax: number; yaw: number }[] = [];
   private baseParallax = 0;
   private baseYaw = 0;
+  /** The reference's eye distance over its box width: how near the face is, read from the box once turned. */
+  private eyesPerBox = 0;
   private firstEmbedding: E | undefined;
   private promptTime = 0;
   private turned = 0;
+  /** Whether the face turned the asked way since it last was at the front. */
+  private turnSeen = false;
+  private wrong = 0;
   private lastBox: FaceBox | null = null;
   private current: ChallengeStatus<E> = { kind: 'prompt', prompt: 'face-front', text: TEXT_FACE_FRONT };
 
@@ -215,7 +236,7 @@ export class HeadTurnChallenge<E> {
     this.sameFace = options.sameFace;
     this.enrolled = options.enrolled;
     this.limits = options.limits ?? DEFAULT_LIMITS;
-    this.relief = options.relief ?? reliefBetween;
+    this.follow = options.relief ?? ((reference) => new ReliefTrack(reference));
   }
 
   get status(): ChallengeStatus<E> {
@@ -244,40 +265,25 @@ export class HeadTurnChallenge<E> {
     }
     this.lastBox = face.box;
     const limits = this.limits;
-    if (eyeDistance(face) < limits.minEyeDistance * Math.max(frame.width, frame.height)) {
+    if (this.apparentEyeDistance(face) < limits.minEyeDistance * Math.max(frame.width, frame.height)) {
       // Keypoint noise on a small face is as large as the turn itself.
       if (this.phase === 'frontal') this.reference = [];
+      this.recent = [];
       return this.show('come-closer');
     }
     const parallax = noseParallax(face);
-    const s = sideSign(this.side);
+    this.recent = [...this.recent, { parallax, yaw: face.yaw }].slice(-limits.smoothFrames);
     switch (this.phase) {
       case 'frontal':
         return this.takeReference(frame.time, face, parallax);
-      case 'turn': {
-        const towards = s * (parallax - this.baseParallax);
-        const yawTowards = s * (face.yaw - this.baseYaw);
-        if (frame.time - this.promptTime < limits.reactionMs) {
-          if (Math.abs(parallax - this.baseParallax) >= limits.earlyParallax)
-            return this.fail('before-prompt');
-          return this.show(this.turnPrompt());
-        }
-        if (towards <= -limits.wrongParallax && yawTowards < 0) return this.fail('wrong-side');
-        if (towards >= limits.turnParallax && yawTowards >= limits.turnYaw) {
-          if (++this.turned >= limits.turnFrames && this.hasRelief(face)) {
-            this.phase = 'return';
-            return this.show('face-front');
-          }
-        } else {
-          this.turned = 0;
-        }
-        return this.show(this.turnPrompt());
-      }
+      case 'turn':
+        return this.followTurn(frame.time, face);
       case 'return': {
         this.show('face-front');
+        const smooth = this.smoothed();
         const back =
-          Math.abs(parallax - this.baseParallax) <= limits.returnParallax &&
-          Math.abs(face.yaw - this.baseYaw) <= limits.frontalYaw;
+          Math.abs(smooth.parallax - this.baseParallax) <= limits.returnParallax &&
+          Math.abs(smooth.yaw - this.baseYaw) <= limits.frontalYaw;
         if (!back || face.embedding === undefined) return this.current;
         const first = this.firstEmbedding as E;
         const last = face.embedding;
@@ -286,6 +292,76 @@ export class HeadTurnChallenge<E> {
         return this.finish({ kind: 'passed', elapsedMs: frame.time - this.promptTime, embedding: last });
       }
     }
+  }
+
+  private followTurn(time: number, face: LivenessFace<E>): ChallengeStatus<E> {
+    const limits = this.limits;
+    const s = sideSign(this.side);
+    const smooth = this.smoothed();
+    const moved = smooth.parallax - this.baseParallax;
+    const towards = s * moved;
+    const yawTowards = s * (smooth.yaw - this.baseYaw);
+    const atFront = Math.abs(moved) < limits.earlyParallax / 2;
+    const relief = this.followRelief(face, atFront);
+    if (atFront) this.turnSeen = false;
+    if (time - this.promptTime < limits.reactionMs) {
+      // Too soon for anyone to have reacted: only a turn already under way counts, and fails.
+      if (Math.abs(moved) >= limits.earlyParallax) return this.fail('before-prompt');
+      return this.show(this.turnPrompt());
+    }
+    const yawWrong = -yawTowards >= limits.wrongYaw;
+    if (-towards >= limits.wrongParallax && yawWrong) {
+      if (++this.wrong >= limits.turnFrames) return this.fail('wrong-side');
+    } else {
+      this.wrong = 0;
+    }
+    if (towards >= limits.turnParallax && yawTowards >= limits.turnYaw) {
+      if (++this.turned >= limits.turnFrames) this.turnSeen = true;
+    } else {
+      this.turned = 0;
+    }
+    // The points may show the relief a frame or two after the turn's peak, before the face is back.
+    if (this.turnSeen && towards > 0 && (limits.minRelief <= 0 || relief >= limits.minRelief)) {
+      this.phase = 'return';
+      return this.show('face-front');
+    }
+    return this.show(this.turnPrompt());
+  }
+
+  /**
+   * Follows the face's points into this frame; while the face is still at the front they start again here,
+   * so that the relief of a turn is measured from its last frontal frame. Gives the highest relief since.
+   */
+  private followRelief(face: LivenessFace<E>, frontal: boolean): number {
+    if (this.limits.minRelief <= 0) return 0;
+    const view = viewOf(face);
+    if (!view) return this.relief;
+    if (frontal || !this.tracker) {
+      this.tracker = this.follow(view);
+      this.relief = 0;
+      return 0;
+    }
+    // The most the face showed since it left the front: the points seen near the turn's peak count.
+    this.relief = Math.max(this.relief, this.tracker.add(view)?.rms ?? 0);
+    return this.relief;
+  }
+
+  private smoothed(): { parallax: number; yaw: number } {
+    const n = Math.max(this.recent.length, 1);
+    return {
+      parallax: this.recent.reduce((t, r) => t + r.parallax, 0) / n,
+      yaw: this.recent.reduce((t, r) => t + r.yaw, 0) / n,
+    };
+  }
+
+  /**
+   * The eye distance the face would show facing the camera. Turned, the eyes come closer together on the
+   * frame while the face stays as near, so past the reference it is read from the box's width.
+   */
+  private apparentEyeDistance(face: LivenessFace<E>): number {
+    const eyes = eyeDistance(face);
+    if (this.phase === 'frontal' || this.eyesPerBox === 0) return eyes;
+    return Math.max(eyes, this.eyesPerBox * (face.box.right - face.box.left));
   }
 
   private takeReference(time: number, face: LivenessFace<E>, parallax: number): ChallengeStatus<E> {
@@ -313,21 +389,17 @@ export class HeadTurnChallenge<E> {
     if (this.reference.length < limits.baselineFrames) return this.show('face-front');
     this.baseParallax = values.reduce((a, b) => a + b, 0) / values.length;
     this.baseYaw = this.reference.reduce((a, r) => a + r.yaw, 0) / this.reference.length;
-    if (limits.minRelief > 0) this.referenceView = viewOf(face);
+    // The smoothing starts from the reference, not from frames before it.
+    this.recent = this.reference.slice(-limits.smoothFrames);
+    const width = face.box.right - face.box.left;
+    this.eyesPerBox = width > 0 ? eyeDistance(face) / width : 0;
+    if (limits.minRelief > 0) {
+      const view = viewOf(face);
+      this.tracker = view && this.follow(view);
+    }
     this.phase = 'turn';
     this.promptTime = time;
     return this.show(this.turnPrompt());
-  }
-
-  /** Whether the face, now turned, moved unlike a flat picture since the frontal reference. */
-  private hasRelief(face: LivenessFace<E>): boolean {
-    const limits = this.limits;
-    if (limits.minRelief <= 0) return true;
-    if (!this.referenceView || this.reliefTries >= limits.reliefTries) return false;
-    this.reliefTries++;
-    const now = viewOf(face);
-    const relief = now && this.relief(this.referenceView, now);
-    return relief !== null && relief.rms >= limits.minRelief;
   }
 
   private turnPrompt(): ChallengePrompt {

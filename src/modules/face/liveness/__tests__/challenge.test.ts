@@ -24,12 +24,12 @@ import {
 import { fromDetectedFace } from '@/modules/face/liveness/observe';
 import type { LumaPatch, Relief, ReliefView } from '@/modules/face/liveness/relief';
 
-// The tracks carry keypoints, not pixels: the relief their frames show is given here at the lowest a
-// head turn and the highest a flat picture gave in the bench (relief.test.ts measures it on pixels).
-const HEAD = 0.047;
-const PICTURE = 0.027;
+// The tracks carry keypoints, not pixels: the relief their frames show is given here, a real head turn's
+// median and the highest a printed photo gave on real video (relief.test.ts measures it on pixels).
+const HEAD = 0.04;
+const PICTURE = 0.019;
 const PATCH: LumaPatch = { data: new Float32Array(0), width: 0, height: 0, gx: 0, gy: 0, step: 1 };
-const reliefOf = (rms: number) => (): Relief => ({ rms, points: 40 });
+const reliefOf = (rms: number) => () => ({ add: (): Relief => ({ rms, points: 40 }) });
 
 interface TrackFile {
   side: ChallengeSide;
@@ -173,46 +173,102 @@ function feedAll(
   return status;
 }
 
+/** `n` frames of one face, 66 ms apart from `time`. */
+const hold = (time: number, f: LivenessFace<string>, n: number) => Array.from({ length: n }, (_, k) => frame(time + 66 * k, f));
+
 describe('head-turn challenge rule', () => {
-  const start = [frame(0, face(0.02, 3)), frame(66, face(0.03, 3)), frame(133, face(0.02, 4))];
+  const L = DEFAULT_LIMITS;
+  // The frontal reference; the prompt comes with its last frame, at 200 ms.
+  const start = [frame(0, face(0.02, 3)), frame(66, face(0.03, 3)), frame(133, face(0.02, 4)), frame(200, face(0.02, 3))];
+  const PROMPT = 200;
+  const AFTER = PROMPT + L.reactionMs;
+  const turn = (side: 1 | -1 = 1) => face(0.02 + side * 2 * L.turnParallax, 3 + side * 2 * L.turnYaw);
   const newChallenge = (side: ChallengeSide = 'left') =>
     new HeadTurnChallenge<string>({ side, sameFace: (a, b) => a === b, relief: reliefOf(HEAD) });
 
-  it('measures the turn against the person’s own frontal frames', () => {
-    // Starting at 0.10 (not quite frontal), 0.16 is only 0.06 of turn: not enough yet.
+  it('measures the turn against the person’s own frontal frames, on keypoints averaged over a few faces', () => {
+    // Starting at 0.10 (not quite frontal), 0.16 is only 0.06 of turn: not enough.
     const c = newChallenge();
-    feedAll(c, [frame(0, face(0.1, 6)), frame(66, face(0.1, 6)), frame(133, face(0.1, 6))]);
-    expect(feedAll(c, [frame(600, face(0.16, 20))])).toMatchObject({ kind: 'prompt', prompt: 'turn-left' });
-    // One frame can be a keypoint outlier: the turn must show in two in a row.
-    expect(feedAll(c, [frame(666, face(0.25, 22))])).toMatchObject({ kind: 'prompt', prompt: 'turn-left' });
-    expect(feedAll(c, [frame(700, face(0.26, 22))])).toMatchObject({ kind: 'prompt', prompt: 'face-front' });
-    expect(feedAll(c, [frame(900, face(0.1, 5))])).toMatchObject({
-      kind: 'passed',
-      elapsedMs: 900 - 133,
-      embedding: 'a',
+    feedAll(c, hold(0, face(0.1, 6), L.baselineFrames));
+    expect(feedAll(c, hold(600, face(0.16, 20), 4))).toMatchObject({ kind: 'prompt', prompt: 'turn-left' });
+    // One face's keypoints out by more than a turn do not make one once averaged.
+    expect(feedAll(c, [frame(900, face(0.1 + 1.25 * L.turnParallax, 22)), frame(966, face(0.1, 6))])).toMatchObject({
+      prompt: 'turn-left',
     });
+    expect(feedAll(c, hold(1000, face(0.3, 26), 3))).toMatchObject({ kind: 'prompt', prompt: 'face-front' });
+    const back = feedAll(c, hold(1400, face(0.1, 5), 3));
+    expect(back).toMatchObject({ kind: 'passed', embedding: 'a' });
+    if (back.kind === 'passed') expect(back.elapsedMs).toBe(1400 + 2 * 66 - (66 * (L.baselineFrames - 1)));
   });
 
   it('needs the yaw to turn the same way as the parallax', () => {
     const c = newChallenge();
     feedAll(c, start);
-    const flat = [frame(600, face(0.25, 4)), frame(666, face(0.25, 5)), frame(700, face(0.25, 6))];
-    expect(feedAll(c, flat)).toMatchObject({ prompt: 'turn-left' });
+    expect(feedAll(c, hold(AFTER, face(0.3, 4), 6))).toMatchObject({ prompt: 'turn-left' });
   });
 
   it('turning right is towards the frame’s left', () => {
     expect(sideSign('right')).toBe(-1);
     const c = newChallenge('right');
     feedAll(c, start);
-    expect(feedAll(c, [frame(600, face(-0.15, -15)), frame(666, face(-0.16, -15))])).toMatchObject({
-      prompt: 'face-front',
+    expect(feedAll(c, hold(AFTER, turn(-1), 4))).toMatchObject({ prompt: 'face-front' });
+  });
+
+  it('lets a head settle and keypoints jitter after the prompt, and fails a turn already under way then', () => {
+    const settling = newChallenge();
+    feedAll(settling, start);
+    const jitter = [face(0.02 + L.earlyParallax / 2, 6), face(0.02 - L.earlyParallax / 3, 1), face(0.02, 3)];
+    expect(feedAll(settling, jitter.map((f, k) => frame(PROMPT + 66 * (k + 1), f)))).toMatchObject({ prompt: 'turn-left' });
+    expect(feedAll(settling, hold(AFTER + 200, turn(), 4))).toMatchObject({ prompt: 'face-front' });
+
+    const recording = newChallenge();
+    feedAll(recording, start);
+    expect(feedAll(recording, hold(PROMPT + 66, turn(), 3))).toMatchObject({ kind: 'failed', reason: 'before-prompt' });
+  });
+
+  it('lets a small movement the other way be, and fails a turn the other way', () => {
+    const counter = newChallenge();
+    feedAll(counter, start);
+    const small = face(0.02 - L.wrongParallax / 2, 3 - L.wrongYaw);
+    expect(feedAll(counter, hold(AFTER, small, 6))).toMatchObject({ prompt: 'turn-left' });
+    expect(feedAll(counter, [...hold(AFTER + 600, turn(), 4), ...hold(AFTER + 1000, face(0.02, 3), 3)])).toMatchObject({ kind: 'passed' });
+
+    const wrong = newChallenge();
+    feedAll(wrong, start);
+    expect(feedAll(wrong, hold(AFTER, turn(-1), 4))).toMatchObject({ kind: 'failed', reason: 'wrong-side', text: TEXT_MOVEMENT_MISMATCH });
+  });
+
+  it('does not ask to come closer when a turn brings the eyes closer together, but when the face moves away', () => {
+    const narrow = (f: LivenessFace<string>, k: number): LivenessFace<string> => ({
+      ...f,
+      eyes: [{ x: f.eyes[0].x + k, y: 200 }, { x: f.eyes[1].x - k, y: 200 }],
+    });
+    const c = newChallenge();
+    feedAll(c, start);
+    // Turned far, the eyes are 40 px apart on a 640 px frame (under the limit), the box as wide as before.
+    const far = narrow(turn(), 30);
+    expect(40 / 640).toBeLessThan(L.minEyeDistance);
+    const seen = hold(AFTER, far, 4).map((f) => c.feed(f));
+    expect(seen.some((s) => s.kind === 'prompt' && s.prompt === 'come-closer')).toBe(false);
+
+    // The box shrinks with the face, step by step (a jump would be another picture).
+    const shrunk = (w: number) => ({
+      ...narrow(face(0.02, 3), 30),
+      box: { left: 350 - w / 2, top: 250 - w / 2, right: 350 + w / 2, bottom: 250 + w / 2 },
+    });
+    const away = newChallenge();
+    feedAll(away, start);
+    expect(feedAll(away, [120, 90, 64].map((w, k) => frame(AFTER + 66 * k, shrunk(w))))).toEqual({
+      kind: 'prompt',
+      prompt: 'come-closer',
+      text: TEXT_COME_CLOSER,
     });
   });
 
   it('fails when the frontal face after the turn is another person, in the same place', () => {
     const c = newChallenge();
-    feedAll(c, [...start, frame(600, face(0.2, 20)), frame(666, face(0.2, 20))]);
-    expect(feedAll(c, [frame(900, face(0.02, 3, 'b'))])).toMatchObject({
+    feedAll(c, [...start, ...hold(AFTER, turn(), 4)]);
+    expect(feedAll(c, hold(AFTER + 600, face(0.02, 3, 'b'), 3))).toMatchObject({
       kind: 'failed',
       reason: 'face-changed',
     });
@@ -231,19 +287,10 @@ describe('head-turn challenge rule', () => {
       enrolled: (e) => (enrolledOnes as readonly string[]).includes(e),
       relief: reliefOf(HEAD),
     });
-    feedAll(c, [...start, frame(600, face(0.2, 20)), frame(666, face(0.2, 20))]);
-    const status = feedAll(c, [frame(900, face(0.02, 3, 'a2'))]);
+    feedAll(c, [...start, ...hold(AFTER, turn(), 4)]);
+    const status = feedAll(c, hold(AFTER + 600, face(0.02, 3, 'a2'), 3));
     expect(status.kind).toBe(kind);
     if (status.kind === 'failed') expect(status.reason).toBe('face-changed');
-  });
-
-  it('fails a turn that starts before anyone could react to the prompt', () => {
-    const c = newChallenge();
-    feedAll(c, start);
-    expect(feedAll(c, [frame(300, face(0.08, 9))])).toMatchObject({
-      kind: 'failed',
-      reason: 'before-prompt',
-    });
   });
 
   it('fails a box that jumps (a picture swapped in elsewhere) even with the same embedding', () => {
@@ -257,37 +304,49 @@ describe('head-turn challenge rule', () => {
 
   it('waits for an embedding to anchor the frontal reference and to end on', () => {
     const c = newChallenge();
-    feedAll(c, [frame(0, face(0.02, 3, null)), frame(66, face(0.02, 3, null))]);
+    feedAll(c, hold(0, face(0.02, 3, null), 2));
     expect(c.status).toMatchObject({ prompt: 'face-front' });
-    feedAll(c, [frame(100, face(0.02, 3)), frame(166, face(0.02, 3, null)), frame(233, face(0.02, 3, null))]);
+    feedAll(c, [frame(133, face(0.02, 3)), ...hold(200, face(0.02, 3, null), L.baselineFrames - 1)]);
     expect(c.status).toMatchObject({ prompt: 'turn-left' });
-    feedAll(c, [
-      frame(700, face(0.2, 20, null)),
-      frame(766, face(0.2, 20, null)),
-      frame(900, face(0.02, 3, null)),
-    ]);
+    feedAll(c, [...hold(900, { ...turn(), embedding: undefined }, 4), ...hold(1300, face(0.02, 3, null), 3)]);
     expect(c.status).toMatchObject({ prompt: 'face-front' });
-    expect(feedAll(c, [frame(966, face(0.02, 3))])).toMatchObject({ kind: 'passed' });
+    expect(feedAll(c, [frame(1600, face(0.02, 3))])).toMatchObject({ kind: 'passed' });
   });
 
-  it('does not count a turn whose points move as one plane, measured against the last frontal frame', () => {
-    const measured: [ReliefView, ReliefView][] = [];
+  it('counts a turn only with relief, followed from the last frontal face through every face after it', () => {
+    const references: ReliefView[] = [];
+    const added: ReliefView[] = [];
     const c = new HeadTurnChallenge<string>({
       side: 'left',
       sameFace: (a, b) => a === b,
-      relief: (before, after) => {
-        measured.push([before, after]);
-        return { rms: PICTURE, points: 40 };
+      relief: (reference) => {
+        references.push(reference);
+        return { add: (view) => (added.push(view), { rms: PICTURE, points: 40 }) };
       },
     });
-    const reference = { ...PATCH, gx: 7 };
-    feedAll(c, [...start.slice(0, 2), frame(133, { ...face(0.02, 4), surface: () => reference })]);
-    const turned = Array.from({ length: 20 }, (_, k) => frame(600 + 66 * k, face(0.3, 25)));
+    const lastFrontal = { ...PATCH, gx: 7 };
+    feedAll(c, [...start, frame(AFTER, { ...face(0.02, 3), surface: () => lastFrontal })]);
+    const turned = hold(AFTER + 66, turn(), 20);
     expect(feedAll(c, turned)).toMatchObject({ prompt: 'turn-left' });
-    // Each measure tracks many points: a picture held turned is measured a few times only.
-    expect(measured).toHaveLength(DEFAULT_LIMITS.reliefTries);
-    expect(measured.every(([before]) => before.patch === reference)).toBe(true);
-    expect(feedAll(c, [frame(2000, face(0.02, 3))])).toMatchObject({ prompt: 'turn-left' });
+    expect(references[references.length - 1]!.patch).toBe(lastFrontal);
+    expect(added).toHaveLength(turned.length);
+    expect(feedAll(c, hold(3000, face(0.02, 3), 3))).toMatchObject({ prompt: 'turn-left' });
+  });
+
+  it('counts a turn whose relief shows just after its peak, while the face is not yet back', () => {
+    // Four faces turned and three on the way back with a picture's relief, then a head's.
+    const shown = Array.from({ length: 7 }, () => PICTURE);
+    const c = new HeadTurnChallenge<string>({
+      side: 'left',
+      sameFace: (a, b) => a === b,
+      relief: () => ({ add: () => ({ rms: shown.shift() ?? HEAD, points: 40 }) }),
+    });
+    feedAll(c, [...start, ...hold(AFTER, turn(), 4)]);
+    expect(c.status).toMatchObject({ prompt: 'turn-left' });
+    // On the way back, under the turn's limit but not yet at the front.
+    const onTheWay = face(0.02 + 0.6 * L.turnParallax, 3 + L.turnYaw / 2);
+    expect(feedAll(c, hold(AFTER + 300, onTheWay, 3))).toMatchObject({ prompt: 'turn-left' });
+    expect(feedAll(c, [frame(AFTER + 500, onTheWay)])).toMatchObject({ prompt: 'face-front' });
   });
 
   it.each([
@@ -304,16 +363,16 @@ describe('head-turn challenge rule', () => {
   ])('never passes a face whose frame %s', (_, strip) => {
     const c = newChallenge();
     feedAll(c, start.map((f) => ({ ...f, face: strip(f.face!) })));
-    const turned = [frame(600, strip(face(0.3, 25))), frame(666, strip(face(0.3, 25))), frame(900, strip(face(0.02, 3)))];
+    const turned = [...hold(AFTER, strip(turn()), 4), ...hold(AFTER + 600, strip(face(0.02, 3)), 3)];
     expect(feedAll(c, turned)).toMatchObject({ prompt: 'turn-left' });
-    expect(c.tick(133 + 5001)).toEqual({ kind: 'timedOut', text: TEXT_TIMED_OUT });
+    expect(c.tick(PROMPT + 5001)).toEqual({ kind: 'timedOut', text: TEXT_TIMED_OUT });
   });
 
   it('times out on the clock alone, and stays finished', () => {
     const c = newChallenge();
     feedAll(c, start);
-    expect(c.tick(133 + 5000)).toMatchObject({ kind: 'prompt' });
-    expect(c.tick(133 + 5001)).toEqual({ kind: 'timedOut', text: TEXT_TIMED_OUT });
+    expect(c.tick(PROMPT + 5000)).toMatchObject({ kind: 'prompt' });
+    expect(c.tick(PROMPT + 5001)).toEqual({ kind: 'timedOut', text: TEXT_TIMED_OUT });
     expect(c.feed(frame(5200, face(0.2, 20)))).toEqual({ kind: 'timedOut', text: TEXT_TIMED_OUT });
   });
 

@@ -1,7 +1,7 @@
 // The relief measure on synthetic views of one textured surface: flat (moved, scaled, tilted before a
 // wide lens) against one shaped roughly as a head, turned as a head turns.
 import { DEFAULT_LIMITS } from '@/modules/face/liveness/challenge';
-import { type LumaPatch, lumaPatch, reliefBetween } from '@/modules/face/liveness/relief';
+import { type LumaPatch, lumaPatch, ReliefTrack, reliefBetween } from '@/modules/face/liveness/relief';
 import { bgraFrame, flatView, headView, type SurfaceScene, texture, yuvFrame } from '@/testing/surfaces';
 
 const SCENE: SurfaceScene = { width: 320, height: 240, box: { left: 120, top: 80, right: 200, bottom: 170 }, eyeDistance: 40 };
@@ -54,5 +54,24 @@ describe('lumaPatch', () => {
     const fromBgra = lumaPatch(bgraFrame(W, H, luma), box);
     const largest = Math.max(...Array.from(upright.data, (v, i) => Math.abs(v - fromBgra.data[i]!)));
     expect(largest).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('ReliefTrack', () => {
+  it('keeps the points of a large turn followed frame by frame, which one step from the front loses', () => {
+    const track = new ReliefTrack(view(head(0)));
+    let relief = null;
+    for (let yaw = 5; yaw <= 45; yaw += 5) relief = track.add(view(head(yaw)));
+    const oneStep = reliefBetween(view(head(0)), view(head(45)));
+    expect(oneStep).toBeNull();
+    expect(relief!.points).toBeGreaterThanOrEqual(30);
+    expect(relief!.rms).toBeGreaterThan(DEFAULT_LIMITS.minRelief);
+  });
+
+  it('finds a flat picture flat however many frames it is followed through', () => {
+    const track = new ReliefTrack(view(flat(0, 70)));
+    let relief = null;
+    for (let tilt = 5; tilt <= 40; tilt += 5) relief = track.add(view(flat(tilt, 60, tilt / 8)));
+    expect(relief!.rms).toBeLessThan(DEFAULT_LIMITS.minRelief / 2);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { DetectedFace } from '@/modules/face/detector/detect';
 import {
+  DEFAULT_LIMITS,
   TEXT_FACE_FRONT,
   TEXT_MOVEMENT_MISMATCH,
   TEXT_TIMED_OUT,
@@ -72,27 +73,30 @@ async function startChallenge(face: Face, side: 'left' | 'right' = 'left') {
   press('CAPTURE');
   expect(await screen.findByText(TEXT_FACE_FRONT)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'CAPTURE' })).toBeNull();
-  for (let i = 0; i < 3; i++) await show(face, A_FACE);
+  for (let i = 0; i < DEFAULT_LIMITS.baselineFrames; i++) await show(face, A_FACE);
   expect(screen.getByText(side === 'left' ? TEXT_TURN_LEFT : TEXT_TURN_RIGHT)).toBeTruthy();
   expect(screen.getByTestId(`arrow-turn-${side}`, { includeHiddenElements: true })).toBeTruthy();
   // No one reacts at once: a turn already under way at the prompt is a recording.
   await wait(500);
 }
 
+/** `n` frames of one pose: the rule averages a few faces, so a pose counts once it has lasted a little. */
+async function hold(face: Face, pose: DetectedFace, n = DEFAULT_LIMITS.smoothFrames) {
+  for (let i = 0; i < n; i++) await show(face, pose);
+}
+
 async function turnAndBack(face: Face, turn: DetectedFace) {
-  await show(face, turn);
-  await show(face, turn);
-  await show(face, A_FACE);
+  await hold(face, turn);
+  await hold(face, A_FACE);
 }
 
 describe('SignIn with the head-turn challenge', () => {
   it('a turn to the asked side and back matches with the frontal face and greets by name', async () => {
     const face = await openFace({ route: 'SignIn', stored: enrolled });
     await startChallenge(face);
-    await show(face, LEFT);
-    await show(face, LEFT);
+    await hold(face, LEFT);
     expect(screen.getByText(TEXT_FACE_FRONT)).toBeTruthy();
-    await show(face, A_FACE);
+    await hold(face, A_FACE);
     expect(await screen.findByText('Welcome back, Sari.')).toBeTruthy();
     expect(face.cam.log).toEqual(['start', 'stop']);
   });
