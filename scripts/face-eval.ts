@@ -12,9 +12,8 @@ import { QUALITY_LIMITS } from '../src/modules/face/evaluation/quality';
 import { formatTable, photoNotes, rocSvg, toJson } from '../src/modules/face/evaluation/report';
 import { DEFAULT_THRESHOLD, DESCRIBED_THRESHOLD } from '../src/modules/face/pipeline/embedding';
 import { MIRRORED_PROBE } from '../src/modules/face/services/MLService';
-import { blazeFaceDetector } from '../src/modules/face/platform/faceDetector/blazeFaceLiteRt';
-import { openInterpreter } from '../src/modules/face/platform/interpreter/liteRt';
-import { loadLiteRtInNode, quietly } from './litert-node.mjs';
+import { openFaceModels } from './faceModels';
+import { quietly } from './litert-node.mjs';
 
 const USAGE =
   'usage: npm run face:eval -- --images DIR --pairs FILE.csv [--json OUT.json] [--plot OUT.svg] [--compare] [--mirror] [--quality] [--enrol K]\n' +
@@ -22,12 +21,6 @@ const USAGE =
   '  --mirror   also measure the aligned face averaged with its mirror image\n' +
   '  --quality  also measure refusing faces too small, turned or blurred (no embedding for them)\n' +
   '  --enrol K  also measure enrolment from the mean of K photos of a person against one photo enrolled';
-
-const repo = path.resolve(__dirname, '..');
-const MODELS = {
-  detector: path.join(repo, 'assets', 'models', 'face_detection_short_range.tflite'),
-  embedding: path.join(repo, 'assets', 'mobilefacenet.tflite'),
-};
 
 const PIPELINES: { aligned: Pipeline; mirrored: Pipeline; refusing: Pipeline; box: Pipeline } = {
   aligned: { name: 'aligned (app)', faceInput: 'aligned', threshold: DEFAULT_THRESHOLD, mirror: MIRRORED_PROBE },
@@ -63,11 +56,8 @@ async function main(argv: string[]): Promise<void> {
   if (enrolPhotos !== undefined && !(Number.isInteger(enrolPhotos) && enrolPhotos >= 2)) throw new Error('--enrol takes a whole number of photos, 2 or more');
   const pairs = parsePairs(fs.readFileSync(values.pairs, 'utf8'));
 
-  const litert = await loadLiteRtInNode();
-  const detector = await quietly(() => blazeFaceDetector(litert, new Uint8Array(fs.readFileSync(MODELS.detector))));
-  const interpreter = await quietly(() =>
-    openInterpreter(litert, new Uint8Array(fs.readFileSync(MODELS.embedding)), 'mobilefacenet.tflite'),
-  );
+  const models = await openFaceModels();
+  const { detector, interpreter } = models;
   const progress = process.stderr.isTTY
     ? (done: number, total: number, file: string) =>
         process.stderr.write(`\r\x1b[Kphoto ${done}/${total}: ${file}${done === total ? '\n' : ''}`)
@@ -83,8 +73,7 @@ async function main(argv: string[]): Promise<void> {
       progress,
     }),
   );
-  detector.close();
-  interpreter.close();
+  models.close();
   const photosDone = performance.now();
 
   console.log(formatTable(measurement));
