@@ -6,12 +6,9 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { describeError } from '../src/lib/log';
-import { blazeFaceDetector } from '../src/modules/face/platform/faceDetector/blazeFaceLiteRt';
-import { openInterpreter } from '../src/modules/face/platform/interpreter/liteRt';
 import { median } from '../bench/median';
-import { loadLiteRtInNode, quietly } from './litert-node.mjs';
-import { type Clip, ClipError, checkDecoders, mirrorClip, readClip, readIndex } from './liveness/clips';
-import { type ClipRun, ScreenServices, promptFrames, runClip } from './liveness/clipRuns';
+import { type Clip, ClipError } from './liveness/clips';
+import { type ClipRun, observeClips, promptFrames, runClip } from './liveness/clipRuns';
 
 const USAGE =
   'usage: npm run liveness:eval -- --clips DIR [--json OUT.json] [--sweep]\n' +
@@ -20,12 +17,6 @@ const USAGE =
   '  --sweep         one run for every prompt frame from 0 to onset − 3 (every 5th frame without an onset),\n' +
   '                  instead of one at onset − 8\n' +
   'Clips with a turn are also run mirrored (a turn to the other side).';
-
-const repo = path.resolve(__dirname, '..');
-const MODELS = {
-  detector: path.join(repo, 'assets', 'models', 'face_detection_short_range.tflite'),
-  embedding: path.join(repo, 'assets', 'mobilefacenet.tflite'),
-};
 
 class UsageError extends Error {}
 
@@ -90,29 +81,12 @@ async function main(argv: string[]): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const listed = readIndex(opts.clips);
-  checkDecoders(listed);
-  const clips = listed.flatMap((c) => (c.side ? [c, mirrorClip(c)] : [c]));
-  const litert = await loadLiteRtInNode();
-  const detector = await quietly(() => blazeFaceDetector(litert, new Uint8Array(fs.readFileSync(MODELS.detector))));
-  const interpreter = await quietly(() =>
-    openInterpreter(litert, new Uint8Array(fs.readFileSync(MODELS.embedding)), 'mobilefacenet.tflite'),
-  );
-  const services = await quietly(() => ScreenServices.open(detector, interpreter));
   const runs: { run: ClipRun; clip: Clip }[] = [];
-  try {
-    for (const [k, clip] of clips.entries()) {
-      process.stderr.write(`clip ${k + 1}/${clips.length}: ${clip.name}\n`);
-      const video = readClip(clip);
-      const seen = await quietly(() => services.observe(clip, video));
-      for (const asked of clip.ask) {
-        for (const p of promptFrames(clip, video.frames.length, opts.sweep)) runs.push({ run: runClip(seen, asked, p), clip });
-      }
+  await observeClips(opts.clips, (seen) => {
+    for (const asked of seen.clip.ask) {
+      for (const p of promptFrames(seen.clip, seen.frameCount, opts.sweep)) runs.push({ run: runClip(seen, asked, p), clip: seen.clip });
     }
-  } finally {
-    detector.close();
-    interpreter.close();
-  }
+  });
   console.log(formatTable(runs));
   if (opts.json) {
     const out = runs.map(({ run }) => ({

@@ -11,7 +11,7 @@ import {
   type LivenessLimits,
 } from '../../src/modules/face/liveness/challenge';
 import { observeFrame } from '../../src/modules/face/liveness/observe';
-import type { LumaPatch } from '../../src/modules/face/liveness/relief';
+import { type LumaPatch, type Relief, ReliefTrack, type ReliefView } from '../../src/modules/face/liveness/relief';
 import type { Interpreter } from '../../src/modules/face/platform/interpreter/port';
 import type { FaceDetector } from '../../src/modules/face/platform/ports';
 import { CameraService } from '../../src/modules/face/services/CameraService';
@@ -19,7 +19,9 @@ import { FaceDetectorService } from '../../src/modules/face/services/FaceDetecto
 import { MLService } from '../../src/modules/face/services/MLService';
 import { verificationLoop } from '../../src/modules/face/services/frameLoop';
 import type { UserFace } from '../../src/modules/face/store/UserFace';
-import type { Clip, Video } from './clips';
+import { openFaceModels } from '../faceModels';
+import { quietly } from '../litert-node.mjs';
+import { type Clip, type Video, checkDecoders, mirrorClip, readClip, readIndex } from './clips';
 
 type Embedding = readonly number[];
 
@@ -45,6 +47,50 @@ export interface ObservedClip {
   /** Whether an embedding matches the face enrolled from the clip's first frontal frames. */
   readonly enrolled: (embedding: Embedding) => boolean;
   readonly sameFace: (a: Embedding, b: Embedding) => boolean;
+  /** The frames the clip had before any was left out. */
+  readonly frameCount: number;
+  /** The relief measure, each track computed once for all the runs on this clip. */
+  readonly relief: NonNullable<ChallengeOptions<Embedding>['relief']>;
+}
+
+interface TrackNode {
+  readonly view: ReliefView;
+  readonly relief: Relief | null;
+  readonly next: Map<LumaPatch, TrackNode>;
+  /** A tracker whose points stand at this node, not yet moved on. */
+  live: ReliefTrack | null;
+}
+
+/**
+ * `ReliefTrack` with every step remembered: the runs of a sweep start from the same frontal frames and
+ * follow the same frames after them, so each track is followed once. The frames' patches are the keys.
+ */
+export function sharedRelief(): NonNullable<ChallengeOptions<Embedding>['relief']> {
+  const roots = new Map<LumaPatch, TrackNode>();
+  return (reference) => {
+    let node = roots.get(reference.patch);
+    if (!node) roots.set(reference.patch, (node = { view: reference, relief: null, next: new Map(), live: new ReliefTrack(reference) }));
+    const path: ReliefView[] = [];
+    return {
+      add(view) {
+        let child = node!.next.get(view.patch);
+        if (!child) {
+          let tracker = node!.live;
+          if (!tracker) {
+            // A branch off a track already followed further: follow it again from its reference.
+            tracker = new ReliefTrack(reference);
+            for (const v of path) tracker.add(v);
+          }
+          node!.live = null;
+          child = { view, relief: tracker.add(view), next: new Map(), live: tracker };
+          node!.next.set(view.patch, child);
+        }
+        path.push(view);
+        node = child;
+        return child.relief;
+      },
+    };
+  };
 }
 
 export class ScreenServices {
@@ -79,9 +125,16 @@ export class ScreenServices {
       observe: (frame, face, embedding) => {
         const seen = observeFrame(frame, face, embedding && [...embedding], 0, time);
         // Kept for the many runs of a sweep: the pixels are read once, when first asked for.
-        const read = seen.face?.surface;
+        let read = seen.face?.surface;
         let patch: LumaPatch | undefined;
-        frames.push(read ? { ...seen, face: { ...seen.face!, surface: () => (patch ??= read()) } } : seen);
+        const surface = () => {
+          if (!patch) {
+            patch = read!();
+            read = undefined; // the frame itself need not be kept
+          }
+          return patch;
+        };
+        frames.push(read ? { ...seen, face: { ...seen.face!, surface } } : seen);
       },
     });
     for (const [k, frame] of video.frames.entries()) {
@@ -92,7 +145,14 @@ export class ScreenServices {
     const first = frames.find((f) => f.face?.embedding && Math.abs(f.face.yaw) <= limits.frontalYaw);
     this.stored = first ? [{ user: clip.name, password: '', modelData: [...first.face!.embedding!] }] : [];
     const enrolled = await this.ml.enrolledMatcher();
-    return { clip, frames, enrolled, sameFace: (a, b) => this.ml.sameFace(a, b) };
+    return {
+      clip,
+      frames,
+      enrolled,
+      sameFace: (a, b) => this.ml.sameFace(a, b),
+      frameCount: video.frames.length,
+      relief: sharedRelief(),
+    };
   }
 }
 
@@ -108,14 +168,13 @@ export function runClip(
   asked: ChallengeSide,
   promptFrame: number,
   limits: LivenessLimits = DEFAULT_LIMITS,
-  relief?: ChallengeOptions<Embedding>['relief'],
 ): ClipRun {
   const challenge = new HeadTurnChallenge<Embedding>({
     side: asked,
     sameFace: seen.sameFace,
     enrolled: seen.enrolled,
     limits,
-    ...(relief ? { relief } : {}),
+    relief: seen.relief,
   });
   const startTime = Math.round((startFrame(promptFrame, limits) * 1000) / seen.clip.fps);
   let prompt: { frame: number; time: number } | null = null;
@@ -163,4 +222,25 @@ export function promptFrames(clip: Clip, frameCount: number, sweep: boolean, lim
     starts.add(s);
     return true;
   });
+}
+
+/**
+ * Every clip of `dir` (and the mirror image of each turn) through the screen's frame loop, one at a time;
+ * `each` gets what was seen while the models are open.
+ */
+export async function observeClips(dir: string, each: (seen: ObservedClip) => void): Promise<void> {
+  const listed = readIndex(dir);
+  checkDecoders(listed);
+  const clips = listed.flatMap((c) => (c.side ? [c, mirrorClip(c)] : [c]));
+  const models = await openFaceModels();
+  try {
+    const services = await quietly(() => ScreenServices.open(models.detector, models.interpreter));
+    for (const [k, clip] of clips.entries()) {
+      process.stderr.write(`clip ${k + 1}/${clips.length}: ${clip.name}\n`);
+      const video = readClip(clip);
+      each(await quietly(() => services.observe(clip, video)));
+    }
+  } finally {
+    models.close();
+  }
 }

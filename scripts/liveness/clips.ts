@@ -24,6 +24,8 @@ export interface Clip {
   /** The frame where the turn starts, if there is one. */
   readonly onset: number | null;
   readonly fps: number;
+  /** The video it was cut or made from (the clip's name when not given): clips of one source go together. */
+  readonly source: string;
   /** Read mirrored (`hflip`): a turn to the other side. */
   readonly mirrored: boolean;
 }
@@ -77,6 +79,7 @@ export function readIndex(dir: string): Clip[] {
       ask: c.ask as ChallengeSide[],
       onset: onset as number | null,
       fps,
+      source: typeof c.source === 'string' ? c.source : c.name,
       mirrored: false,
     };
   });
