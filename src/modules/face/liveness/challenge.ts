@@ -219,6 +219,11 @@ export class HeadTurnChallenge<E> {
   private reference: { parallax: number; yaw: number }[] = [];
   private recent: { parallax: number; yaw: number }[] = [];
   private baseParallax = 0;
+  /**
+   * Where the turn is measured from: the reference, followed while the face moves away from the asked side
+   * (a person settling or leaning in before turning), never towards it, and at most `wrongParallax` away.
+   */
+  private turnBase = 0;
   private baseYaw = 0;
   /** The reference's eye distance over its box width: how near the face is, read from the box once turned. */
   private eyesPerBox = 0;
@@ -299,7 +304,12 @@ export class HeadTurnChallenge<E> {
     const s = sideSign(this.side);
     const smooth = this.smoothed();
     const moved = smooth.parallax - this.baseParallax;
-    const towards = s * moved;
+    if (!this.turnSeen) {
+      // Following only away from the asked side cannot hide a slow turn, nor add more than a wrong turn's worth.
+      const away = Math.min(-s * moved, limits.wrongParallax);
+      if (away > s * (this.baseParallax - this.turnBase)) this.turnBase = this.baseParallax - s * away;
+    }
+    const towards = s * (smooth.parallax - this.turnBase);
     const yawTowards = s * (smooth.yaw - this.baseYaw);
     const atFront = Math.abs(moved) < limits.earlyParallax / 2;
     const relief = this.followRelief(face, atFront);
@@ -309,8 +319,9 @@ export class HeadTurnChallenge<E> {
       if (Math.abs(moved) >= limits.earlyParallax) return this.fail('before-prompt');
       return this.show(this.turnPrompt());
     }
+    // A wrong turn is judged from the reference itself: the turn's own base has followed the face that way.
     const yawWrong = -yawTowards >= limits.wrongYaw;
-    if (-towards >= limits.wrongParallax && yawWrong) {
+    if (-s * moved >= limits.wrongParallax && yawWrong) {
       if (++this.wrong >= limits.turnFrames) return this.fail('wrong-side');
     } else {
       this.wrong = 0;
@@ -388,6 +399,7 @@ export class HeadTurnChallenge<E> {
     }
     if (this.reference.length < limits.baselineFrames) return this.show('face-front');
     this.baseParallax = values.reduce((a, b) => a + b, 0) / values.length;
+    this.turnBase = this.baseParallax;
     this.baseYaw = this.reference.reduce((a, r) => a + r.yaw, 0) / this.reference.length;
     // The smoothing starts from the reference, not from frames before it.
     this.recent = this.reference.slice(-limits.smoothFrames);

@@ -238,6 +238,28 @@ describe('head-turn challenge rule', () => {
     expect(feedAll(wrong, hold(AFTER, turn(-1), 4))).toMatchObject({ kind: 'failed', reason: 'wrong-side', text: TEXT_MOVEMENT_MISMATCH });
   });
 
+  it('measures the turn from where the face stood after moving away from the asked side, at most a wrong turn’s worth', () => {
+    // Leaning in after the prompt, the face reads a little the other way (yaw unchanged, no wrong turn);
+    // the turn from there is a turn, though it ends short of the limit from the reference.
+    const away = (by: number) => face(0.02 - by, 3);
+    const short = face(0.02 - 0.8 * L.wrongParallax + 1.1 * L.turnParallax, 3 + 2 * L.turnYaw);
+    const leaning = newChallenge();
+    feedAll(leaning, start);
+    feedAll(leaning, hold(AFTER, away(0.8 * L.wrongParallax), 4));
+    expect(feedAll(leaning, hold(AFTER + 300, short, 4))).toMatchObject({ prompt: 'face-front' });
+    // Further away than a wrong turn, the base stops at its limit: the same turn does not reach.
+    const far = newChallenge();
+    feedAll(far, start);
+    feedAll(far, hold(AFTER, away(3 * L.wrongParallax), 4));
+    const shorter = face(0.02 - L.wrongParallax + 0.9 * L.turnParallax, 3 + 2 * L.turnYaw);
+    expect(feedAll(far, hold(AFTER + 300, shorter, 4))).toMatchObject({ prompt: 'turn-left' });
+    // A slow turn is never followed: it counts from the reference once it gets there.
+    const slow = newChallenge();
+    feedAll(slow, start);
+    const steps = Array.from({ length: 16 }, (_, k) => frame(AFTER + 66 * k, face(0.02 + (k * 1.2 * L.turnParallax) / 11, 3 + k)));
+    expect(feedAll(slow, steps)).toMatchObject({ prompt: 'face-front' });
+  });
+
   it('does not ask to come closer when a turn brings the eyes closer together, but when the face moves away', () => {
     const narrow = (f: LivenessFace<string>, k: number): LivenessFace<string> => ({
       ...f,
