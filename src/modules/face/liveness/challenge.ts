@@ -43,7 +43,7 @@ export interface LivenessFrame<E> {
   readonly face: LivenessFace<E> | null;
 }
 
-/** Limits of the rule; `DEFAULT_LIMITS` are the ones chosen from the generated attacks (docs/LIVENESS.md). */
+/** Limits of the rule; `DEFAULT_LIMITS` were chosen on real video and checked on rendered scenes (docs/LIVENESS.md). */
 export interface LivenessLimits {
   /** The whole challenge, from the turn prompt to the pass. */
   readonly timeLimitMs: number;
