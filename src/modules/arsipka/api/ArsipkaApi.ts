@@ -38,7 +38,8 @@ export interface LetterAuth extends LetterRole {
 /** A personal role: letters addressed to the user rather than to an office they hold. */
 export const PERSONAL_ROLE_TYPE = 5;
 
-const PAGE_LENGTH = 10;
+/** The rows a letters page asks for ("length"); a shorter page is the list's end. */
+export const PAGE_LENGTH = 10;
 
 type Pairs = [string, string | number][];
 
