@@ -100,3 +100,50 @@ test('a list opened again shows its rows at once while its refresh is on its way
   await expect.poll(() => asked.length).toBe(1);
   release();
 });
+
+const openKhs = async (page: Page) => {
+  await menu(page, 'Akadi').click();
+  await page.getByRole('button', { name: 'Buka Menu Akadi' }).click();
+  await page.getByRole('menuitem', { name: 'KHS', exact: true }).click();
+};
+const KHS_COURSE = 'Algoritma dan Pemrograman';
+
+test('a screen read and at once reloaded offline opens with its rows', async ({ page, context }) => {
+  await throughIntroduction(page);
+  await signIn(page, STUDENT);
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+
+  // No pause: the page is hidden as it reloads, and what it showed is written then.
+  await context.setOffline(true);
+  await page.reload();
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+  // The home page's own line stays in the page beneath.
+  await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: shot('offline-khs') });
+});
+
+test('KHS reopened after a reload shows its kept rows at once while both its steps refresh', async ({ page }) => {
+  await throughIntroduction(page);
+  await signIn(page, STUDENT);
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+  await page.reload();
+  await expect(menu(page, 'Akadi')).toBeVisible({ timeout: 15_000 });
+
+  // Both steps' answers are held until the rows have been seen: they cannot have come from them.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/get_khs\/|get_riwayat_keaktifan_terakhir\//, async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    await held;
+    await route.continue();
+  });
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+  await expect(page.getByLabel('Status Terakhir: Aktif (*tmt 2026-09-07)')).toBeVisible();
+  await expect.poll(() => asked.length).toBe(2);
+  release();
+});

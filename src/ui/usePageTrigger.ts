@@ -11,7 +11,7 @@ import type { PagedAnswer } from './useAnswer';
  * near the end counts.
  */
 export function usePageTrigger<T>(
-  { next, status }: Pick<PagedAnswer<T>, 'next' | 'status'>,
+  { next, status, state }: Pick<PagedAnswer<T>, 'next' | 'status' | 'state'>,
   rows: number,
   distance: number,
 ) {
@@ -22,11 +22,13 @@ export function usePageTrigger<T>(
   const askedAt = useRef(-1);
 
   // A page that arrived leaves the list idle; if its end is still in view, nothing the user can do
-  // would ask for more, so the list asks itself.
+  // would ask for more, so the list asks itself. A list shown from before after a failed refresh
+  // asks for no later page (`next` refuses) and looks again once it is refreshed.
+  const kept = state.status === 'data' && state.kept !== undefined;
   useEffect(() => {
-    if (status !== 'idle' || rows === askedAt.current) return;
+    if (status !== 'idle' || kept || rows === askedAt.current) return;
     if (endInView({ ...size, offset: offset.current }, distance) && next()) askedAt.current = rows;
-  }, [next, status, size, distance, rows]);
+  }, [next, status, kept, size, distance, rows]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
