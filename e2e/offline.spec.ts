@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
-import { LECTURER, STUDENT } from './accounts';
+import { LECTURER, LETTERS, STUDENT } from './accounts';
 
 // The app's own files come from its service worker when the browser is offline.
 test.use({ serviceWorkers: 'allow' });
@@ -146,4 +146,32 @@ test('KHS reopened after a reload shows its kept rows at once while both its ste
   await expect(page.getByLabel('Status Terakhir: Aktif (*tmt 2026-09-07)')).toBeVisible();
   await expect.poll(() => asked.length).toBe(2);
   release();
+});
+
+test("a letter read before opens offline, and the letters inbox says it is offline", async ({ page, context }) => {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const letterRows = () => page.getByTestId('letter-list').last().getByRole('button');
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
+  await button('Arsipka').click();
+  // Her personal letters: the letters journeys read those of her office.
+  await button('Pilih role').click();
+  await button(LETTERS.personalRole).click();
+  await expect(letterRows()).toHaveCount(LETTERS.personalLettersThisYear);
+  await letterRows().first().click();
+  const subject = page.getByLabel(/^Perihal: /);
+  await expect(subject).toBeVisible();
+  const subjectLabel = (await subject.getAttribute('aria-label')) ?? '';
+
+  await context.setOffline(true);
+  await page.reload();
+  await button('Arsipka').click();
+  await expect(letterRows()).toHaveCount(LETTERS.personalLettersThisYear);
+  await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: shot('offline-letters') });
+  await letterRows().first().click();
+  await expect(page.getByLabel(subjectLabel, { exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: '1. Download File Surat' })).toBeVisible();
+  await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: shot('offline-letter') });
 });
