@@ -47,6 +47,8 @@ export function TableBody({ recap }: { recap: MonthlyAttendanceRecap }) {
       contentContainerStyle={styles.content}
       style={styles.list}
       focusable
+      // A scrolling view is a Tab stop of its own on the web: a named region, not a nameless element.
+      role="region"
       accessibilityLabel="Rekap absensi bulan ini"
       testID="report-table"
     />

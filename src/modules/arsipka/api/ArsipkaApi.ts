@@ -235,28 +235,24 @@ export class ArsipkaApi {
     receiverField: string,
     ids: () => string[],
   ): Promise<SendDispositionSuccess | null> {
-    try {
-      const fields: [string, string][] = [
-        ['surat_id', present(form.suratId, 'surat_id')],
-        ['jabatan_pemberi', present(form.jabatanPemberi, 'jabatan_pemberi')],
-        ['instruksi', present(form.instruksi, 'instruksi')],
-        ['is_coordination', form.isCoordination ? '1' : ''],
-        ['referensi_id', present(form.referensiId, 'referensi_id')],
-        ['jenis_penerima_disposisi', kind],
-        [receiverField, JSON.stringify(ids())],
-      ];
-      const json = await this.send({
-        method: 'POST',
-        url: joinUrl(this.base, 'api/disposition/store'),
-        headers: identityHeaders(auth.token),
-        body: formBody(fields),
-        empty: 'none',
-        what: 'sendDisposition',
-      });
-      return json === null ? null : SendDispositionSuccess.fromJson(json);
-    } catch {
-      return null;
-    }
+    const fields: [string, string][] = [
+      ['surat_id', present(form.suratId, 'surat_id')],
+      ['jabatan_pemberi', present(form.jabatanPemberi, 'jabatan_pemberi')],
+      ['instruksi', present(form.instruksi, 'instruksi')],
+      ['is_coordination', form.isCoordination ? '1' : ''],
+      ['referensi_id', present(form.referensiId, 'referensi_id')],
+      ['jenis_penerima_disposisi', kind],
+      [receiverField, JSON.stringify(ids())],
+    ];
+    const json = await this.send({
+      method: 'POST',
+      url: joinUrl(this.base, 'api/disposition/store'),
+      headers: identityHeaders(auth.token),
+      body: formBody(fields),
+      empty: 'none',
+      what: 'sendDisposition',
+    });
+    return json === null ? null : SendDispositionSuccess.fromJson(json);
   }
 
   private page(start: number): Pairs {
