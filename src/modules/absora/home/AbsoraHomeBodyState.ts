@@ -57,6 +57,8 @@ export interface AbsoraHomeBodyDeps {
   /** The attendance calls for the stored profile; a new client object for each request. */
   repository: () => AttendanceCalls;
   readUser: () => Promise<User | null>;
+  /** After a clock action the service took: what it changed elsewhere is read again. */
+  onClocked?: () => void;
 }
 
 /** The two attendance calls the body makes, as `AllRepository` names them. */
@@ -260,6 +262,7 @@ export class AbsoraHomeBodyState {
         this.fail('clock action gave no result');
         return;
       }
+      this.deps.onClocked?.();
       const status = await this.deps.repository().getCekAbsen();
       if (status === null) {
         this.fail('status after the clock action gave no result');

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OWNER_KEY } from '@/api/answers';
+import { queryClient } from '@/api/queryClient';
 import { answer } from '@/testing/fakeFetch';
+import { absoraKeys } from '@/modules/absora/keys';
 import { formFields, inTurn, openAbsora, PROFILE, SEND_URL, SENT, statusAnswer, STATUS_URL } from './renderAbsora';
 
 const ERROR_BAR = 'Gagal mengambil data dari server';
@@ -185,13 +188,17 @@ describe('clock action', () => {
     expect(statusQueries()).toBe(2);
   });
 
-  it('sends a clock-out as kind "2" and offers CLOCK OUT again', async () => {
+  it('sends a clock-out as kind "2", offers CLOCK OUT again, and has the report read afresh', async () => {
     const { sends } = openAbsora({ status: statusAnswer(1, 0) });
     await screen.findByRole('button', { name: 'CLOCK OUT' });
+    // The month's report, read before: the clock-out changes it.
+    const recap = [queryClient.getQueryData(OWNER_KEY), ...absoraKeys.recap('2026', '12')];
+    queryClient.setQueryData(recap, { status: 200, data: [] });
     pressIn('CLOCK OUT');
     expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
     expect(sends().map((r) => r.url)).toStrictEqual([`${SEND_URL}2`]);
     expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
+    expect(queryClient.getQueryState(recap)?.isInvalidated).toBe(true);
   });
 
   it.each([
