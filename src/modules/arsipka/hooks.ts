@@ -1,6 +1,6 @@
 // How the letters screens reach the session, the shared holders and the letters service.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { settings } from '@/config';
 import { describeError, log } from '@/lib/log';
@@ -46,28 +46,18 @@ export async function readLetterAuth(): Promise<LetterAuth> {
 }
 
 /**
- * `cekRole`: the stored "roleId" (undefined when none is stored), and whether it has been read yet;
- * until then a screen cannot tell "no role" from "not read".
+ * `cekRole`: the stored "roleId" (undefined when none is stored or the store cannot be read), and
+ * whether it has been read yet; until then a screen cannot tell "no role" from "not read". Read
+ * afresh by every screen that opens.
  */
 export function useCekRole(): { read: boolean; roleId: number | undefined } {
-  const [state, setState] = useState<{ read: boolean; roleId: number | undefined }>({
-    read: false,
-    roleId: undefined,
+  const [state] = useAnswer({
+    key: ['storedRoleId'],
+    load: async () => (await openSessionStore()).get('roleId') ?? null,
+    label: 'stored letter role id',
+    device: true,
   });
-  useEffect(() => {
-    let live = true;
-    openSessionStore().then(
-      (store) => live && setState({ read: true, roleId: store.get('roleId') }),
-      (error: unknown) => {
-        log.warn('stored role unreadable', describeError(error));
-        if (live) setState({ read: true, roleId: undefined });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
+  return { read: state.status !== 'waiting', roleId: state.status === 'data' ? state.data : undefined };
 }
 
 /** The role chooser's list: asked each time the sheet opens (`open` true). */
