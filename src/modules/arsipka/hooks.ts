@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { settings } from '@/config';
+import { DEVICE } from '@/api/answers';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openSessionStore } from '@/session/open';
@@ -52,7 +53,7 @@ export async function readLetterAuth(): Promise<LetterAuth> {
  */
 export function useCekRole(): { read: boolean; roleId: number | undefined } {
   const [state] = useAnswer({
-    key: ['storedRoleId'],
+    key: lettersKeys.storedRoleId,
     load: async () => (await openSessionStore()).get('roleId') ?? null,
     label: 'stored letter role id',
     device: true,
@@ -102,10 +103,28 @@ export async function selectRole(
   }
 }
 
+/**
+ * Choosing a role: stored once per tap (a tap while one is being stored does nothing); the screens'
+ * reads of the stored role are read again.
+ */
+export function useSelectRole(storeObjectRole: boolean) {
+  const client = useQueryClient();
+  return useAction({
+    mutationKey: ['arsipka', 'selectRole'],
+    mutationFn: ({ role, idUser }: { role: Roles; idUser: number | null }) =>
+      selectRole(role, idUser, storeObjectRole),
+    onSuccess: (reason) => {
+      if (reason !== null) return;
+      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRole] });
+      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRoleId] });
+    },
+  });
+}
+
 /** `getRole`: the role record stored by the incoming-letters screen; none when missing or unreadable. */
 export function useStoredRole(): RequestState<Roles> {
   return useAnswer({
-    key: ['storedRole'],
+    key: lettersKeys.storedRole,
     load: async () => {
       const text = (await openSessionStore()).get('objectRole');
       if (text === undefined) return null;

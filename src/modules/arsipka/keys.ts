@@ -6,6 +6,9 @@ import type { Roles } from './records';
 export type ListKind = 'suratMasuk' | 'disposisiMasuk' | 'disposisiKeluar' | 'agenda';
 
 export const lettersKeys = {
+  /** This device's stored role (read under the device, not the owner). */
+  storedRole: ['storedRole'] as const,
+  storedRoleId: ['storedRoleId'] as const,
   /** Everything read from the letters service. */
   all: ['arsipka'] as const,
   roles: ['arsipka', 'roles'] as const,
