@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MonthlyAttendanceRecap } from '@/api/records/absora';
+import type { MonthlyAttendanceRecap } from '@/modules/absora/records';
 import { formatDate, parseIsoDateTime } from '@/lib/dates';
 import { describeError, log } from '@/lib/log';
 import { SvgIcon } from '@/modules/absora/home/SvgIcon';
