@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, signIn, test, throughIntroduction } from './fixtures';
-import { LECTURER, STUDENT } from './accounts';
+import { LECTURER, LETTERS, STUDENT } from './accounts';
 
 // The app's own files come from its service worker when the browser is offline.
 test.use({ serviceWorkers: 'allow' });
@@ -126,4 +126,79 @@ test('an answer kept in a shape its screen cannot read fails once, then is asked
   await page.reload();
   await expect(menu(page, 'Absora')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Halaman ini gagal ditampilkan.')).toHaveCount(0);
+});
+
+const openKhs = async (page: Page) => {
+  await menu(page, 'Akadi').click();
+  await page.getByRole('button', { name: 'Buka Menu Akadi' }).click();
+  await page.getByRole('menuitem', { name: 'KHS', exact: true }).click();
+};
+const KHS_COURSE = 'Algoritma dan Pemrograman';
+
+test('a screen read and at once reloaded offline opens with its rows', async ({ page, context }) => {
+  await throughIntroduction(page);
+  await signIn(page, STUDENT);
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+
+  // No pause: the page is hidden as it reloads, and what it showed is written then.
+  await context.setOffline(true);
+  await page.reload();
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+  // The home page's own line stays in the page beneath.
+  await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: shot('offline-khs') });
+});
+
+test('KHS reopened after a reload shows its kept rows at once while both its steps refresh', async ({ page }) => {
+  await throughIntroduction(page);
+  await signIn(page, STUDENT);
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+  await page.reload();
+  await expect(menu(page, 'Akadi')).toBeVisible({ timeout: 15_000 });
+
+  // Both steps' answers are held until the rows have been seen: they cannot have come from them.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/get_khs\/|get_riwayat_keaktifan_terakhir\//, async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    await held;
+    await route.continue();
+  });
+  await openKhs(page);
+  await expect(page.getByText(KHS_COURSE)).toBeVisible();
+  await expect(page.getByLabel('Status Terakhir: Aktif (*tmt 2026-09-07)')).toBeVisible();
+  await expect.poll(() => asked.length).toBe(2);
+  release();
+});
+
+test("a letter read before opens offline, and the letters inbox says it is offline", async ({ page, context }) => {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const letterRows = () => page.getByTestId('letter-list').last().getByRole('button');
+  await throughIntroduction(page);
+  await signIn(page, LECTURER);
+  await button('Arsipka').click();
+  // Her personal letters: the letters journeys read those of her office.
+  await button('Pilih role').click();
+  await button(LETTERS.personalRole).click();
+  await expect(letterRows()).toHaveCount(LETTERS.personalLettersThisYear);
+  await letterRows().first().click();
+  const subject = page.getByLabel(/^Perihal: /);
+  await expect(subject).toBeVisible();
+  const subjectLabel = (await subject.getAttribute('aria-label')) ?? '';
+
+  await context.setOffline(true);
+  await page.reload();
+  await button('Arsipka').click();
+  await expect(letterRows()).toHaveCount(LETTERS.personalLettersThisYear);
+  await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: shot('offline-letters') });
+  await letterRows().first().click();
+  await expect(page.getByLabel(subjectLabel, { exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: '1. Download File Surat' })).toBeVisible();
+  await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: shot('offline-letter') });
 });

@@ -9,6 +9,7 @@ import { keptAnswers, keptAnswersOptions, keptAnswersRestored } from './api/kept
 import { queryClient } from './api/queryClient';
 import { log } from './lib/log';
 import { MyApp } from './app';
+import { onAppLeave } from './platform/appLeave';
 import { keepAppShell } from './platform/appShell';
 import { setupServices } from './setupServices';
 import { installFocusIndicator } from './ui/focusIndicator';
@@ -41,6 +42,8 @@ export function VelantriMobile() {
 export function main(): void {
   setupServices();
   keepAppShell();
+  // The kept answers are written a moment after each change; an app sent away writes them at once.
+  onAppLeave(() => keptAnswers().flush());
   installFocusIndicator();
   registerRootComponent(VelantriMobile);
 }

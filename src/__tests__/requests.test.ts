@@ -1,6 +1,7 @@
 // What every request path shares, whichever client sends it: a deadline for the whole exchange, and
 // redirects that are never followed.
 import { AllRepository } from '@/api/AllRepository';
+import { AbsoraApi } from '@/modules/absora/api/AbsoraApi';
 import { AkadiApi } from '@/modules/akadi/api/AkadiApi';
 import { ArsipkaApi } from '@/modules/arsipka/api/ArsipkaApi';
 import {
@@ -35,10 +36,10 @@ const OPERATIONS: [string, (http: FetchLike) => Promise<unknown>, unknown][] = [
   ['a feed list', (http) => new AllRepository(SETTINGS, http).getNewsAll(2), null],
   [
     'a clock-in',
-    (http) => new AllRepository(SETTINGS, http).sendAttendance(-6.2, 106.8, 'aa:bb', 3172, '1', PROFILE),
+    (http) => new AbsoraApi(SETTINGS, http).sendAttendance(-6.2, 106.8, 'aa:bb', 3172, '1', PROFILE),
     null,
   ],
-  ['the day status', (http) => new AllRepository(SETTINGS, http).getCekAbsen(PROFILE), null],
+  ['the day status', (http) => new AbsoraApi(SETTINGS, http).getCekAbsen(PROFILE), null],
   [
     'the profile fetch',
     (http) => new AllRepository(SETTINGS, http).getDataUser(SESSION_TOKEN, () => {}),

@@ -8,6 +8,7 @@ import type {
   Persister,
 } from '@tanstack/react-query-persist-client';
 
+import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import type { AnswerStorage } from '@/platform/answerStorage/port';
 import { adoptSessionOwner, forgetAnswers, mayKeep } from './answers';
@@ -47,15 +48,55 @@ function withoutFailures(client: PersistedClient): PersistedClient {
   return { ...client, clientState: { ...client.clientState, queries } };
 }
 
+/** The kept answers' persister, which can also write what it holds at once. */
+export interface KeptAnswersPersister extends Persister {
+  /**
+   * Writes the latest answers now rather than after the wait between writes: the page is being
+   * hidden or the app sent to the background, and may be gone before the wait is over.
+   */
+  flush(): void;
+}
+
 /** A persister over a storage that may still be opening (a phone reads its key first). */
-export function keptAnswersPersister(storage: Promise<AnswerStorage>): Persister {
-  const inner = storage.then((opened) =>
-    createSyncStoragePersister({ storage: opened, key: KEPT_ANSWERS_KEY, throttleTime: 500 }),
-  );
+export function keptAnswersPersister(storage: Promise<AnswerStorage>): KeptAnswersPersister {
+  let opened: AnswerStorage | undefined;
+  // What the cache held at its last change and the throttled write has not yet stored.
+  let pending: PersistedClient | undefined;
+  const inner = storage.then((store) => {
+    opened = store;
+    // The official persister's write waits out its throttle and cannot be cancelled: it goes through
+    // only while something is still to be written, so a logout in the meantime stays a logout.
+    const guarded: AnswerStorage = {
+      getItem: (key) => store.getItem(key),
+      removeItem: (key) => store.removeItem(key),
+      setItem: (key, value) => {
+        if (pending === undefined) return;
+        store.setItem(key, value);
+        pending = undefined;
+      },
+    };
+    return createSyncStoragePersister({ storage: guarded, key: KEPT_ANSWERS_KEY, throttleTime: 500 });
+  });
   return {
-    persistClient: async (client) => (await inner).persistClient(withinSize(withoutFailures(client))),
+    persistClient: async (client) => {
+      const kept = withinSize(withoutFailures(client));
+      pending = kept;
+      (await inner).persistClient(kept);
+    },
     restoreClient: async () => (await inner).restoreClient(),
-    removeClient: async () => (await inner).removeClient(),
+    removeClient: async () => {
+      pending = undefined;
+      (await inner).removeClient();
+    },
+    flush: () => {
+      if (pending === undefined || opened === undefined) return;
+      try {
+        opened.setItem(KEPT_ANSWERS_KEY, JSON.stringify(pending));
+        pending = undefined;
+      } catch (error) {
+        log.warn('kept answers not written', describeError(error));
+      }
+    },
   };
 }
 
@@ -74,10 +115,10 @@ export function keptAnswersOptions(persister: Persister): Omit<PersistQueryClien
   };
 }
 
-let appPersister: Persister | undefined;
+let appPersister: KeptAnswersPersister | undefined;
 
 /** The run's persister, over the platform's answer storage. */
-export function keptAnswers(): Persister {
+export function keptAnswers(): KeptAnswersPersister {
   appPersister ??= keptAnswersPersister(locator.get('answerStorage'));
   return appPersister;
 }

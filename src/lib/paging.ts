@@ -105,3 +105,20 @@ export function nextParam(
   pages.slice(0, -1).forEach((page) => seen.fresh(page.rows));
   return rule.next(last, param, seen.fresh(last.rows));
 }
+
+/** Where a list stands: its rows' height, its own height and how far it is scrolled (logical pixels). */
+export interface ListView {
+  readonly content: number;
+  readonly viewport: number;
+  readonly offset: number;
+}
+
+/**
+ * Whether a list's end is in view: its rows do not fill it (nothing to scroll, so no scroll update
+ * will come), or it is scrolled to within `distance` of the end, at it or past it (a wheel turn, a
+ * fling or the End key lands exactly there). A list not measured yet shows nothing.
+ */
+export function endInView({ content, viewport, offset }: ListView, distance: number): boolean {
+  if (content <= 0 || viewport <= 0) return false;
+  return content - viewport - offset <= distance;
+}

@@ -42,11 +42,16 @@ function shown<T>(data: T, failedRefresh: boolean, at: number, error: unknown): 
  */
 export const KEPT_RETRY_MS = 5000;
 
-/** Asked again on `KEPT_RETRY_MS` while shown from before after a failed refresh (not a later page). */
-function retryKept<Q extends Pick<Query, 'state'>>(query: Q): number | false {
+/** Shown from before after a failed refresh (not a failed later page). */
+function refreshFailed(query: Pick<Query, 'state'>): boolean {
   const { status, data, fetchMeta } = query.state;
   const laterPage = (fetchMeta as { fetchMore?: unknown } | null)?.fetchMore !== undefined;
-  return status === 'error' && data !== undefined && data !== null && !laterPage ? KEPT_RETRY_MS : false;
+  return status === 'error' && data !== undefined && data !== null && !laterPage;
+}
+
+/** Asked again on `KEPT_RETRY_MS` while shown from before after a failed refresh. */
+function retryKept<Q extends Pick<Query, 'state'>>(query: Q): number | false {
+  return refreshFailed(query) ? KEPT_RETRY_MS : false;
 }
 
 /** The owner answers are filed under; undefined until the session has been read (once per run). */
@@ -213,6 +218,9 @@ export function usePages<T>({ key, load, rule, label }: PagesOptions<T>): PagedA
     const query = client.getQueryCache().find({ queryKey, exact: true });
     if (query === undefined || query.state.fetchStatus === 'fetching' || query.state.data === undefined)
       return false;
+    // Shown from before after a failed refresh: a later page would fail as well (and take the line
+    // saying the list is old with it); the first page is asked again on its own, then the rest.
+    if (refreshFailed(query)) return false;
     const pages = query.state.data as InfiniteData<Page<T>, number>;
     if (nextParam(rule, pages.pages, pages.pageParams) === undefined) return false;
     void fetchNextPage({ cancelRefetch: false });

@@ -119,3 +119,29 @@ describe('an answer dated ahead of the clock', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('flush (the page hidden, the app sent to the background)', () => {
+  const stored = (storage: ReturnType<typeof createMemoryAnswerStorage>) => storage.getItem(KEPT_ANSWERS_KEY) ?? '';
+
+  it('writes the latest answers at once, where a write would otherwise wait half a second', async () => {
+    const client = cacheWith([[['user:1', 'khs', '123'], ['semester 1'], { keep: true }]]);
+    const storage = createMemoryAnswerStorage();
+    const persister = keptAnswersPersister(Promise.resolve(storage));
+    await persistQueryClientSave({ ...keptAnswersOptions(persister), queryClient: client });
+    expect(stored(storage)).toBe('');
+    persister.flush();
+    expect(stored(storage)).toContain('semester 1');
+  });
+
+  it('writes nothing back after logout removed the answers, neither at a flush nor when the wait is over', async () => {
+    const client = cacheWith([[['user:1', 'khs', '123'], ['semester 1'], { keep: true }]]);
+    const storage = createMemoryAnswerStorage();
+    const persister = keptAnswersPersister(Promise.resolve(storage));
+    await persistQueryClientSave({ ...keptAnswersOptions(persister), queryClient: client });
+    await persister.removeClient();
+    persister.flush();
+    // Past the wait between writes: the write that was waiting when the answers were removed.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(stored(storage)).toBe('');
+  });
+});

@@ -1,16 +1,21 @@
 // The attendance module's client (one object per request) and the stored profile each call is made for.
-import type { AttendanceKind } from '@/api/AllRepository';
-import { newAllRepository } from '@/api/clients';
-import type { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from '@/api/records/absora';
+import type { AttendanceKind } from '@/modules/absora/api/AbsoraApi';
+import { newHttp } from '@/api/clients';
+import { settings } from '@/config';
+import { AbsoraApi } from './api/AbsoraApi';
+import type { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from '@/modules/absora/records';
 import { getDataUser2, requireDataUser } from '@/session/user';
 import type { YearData } from '@/session/YearController';
+
+/** One attendance client per request; `signal` aborts its request. */
+export const newAbsoraApi = (signal?: AbortSignal): AbsoraApi => new AbsoraApi(settings, newHttp(signal));
 
 /**
  * Today's status of the stored user. Fails before sending when no profile, or none with an
  * "id_identifier", is stored.
  */
 export async function getCekAbsen(): Promise<CekAbsensi | null> {
-  return newAllRepository().getCekAbsen(await requireDataUser());
+  return newAbsoraApi().getCekAbsen(await requireDataUser());
 }
 
 /** A clock-in ("1") or clock-out ("2"), its token signed for the stored profile. */
@@ -21,7 +26,7 @@ export async function sendAttendance(
   idDosen: string | number,
   kind: AttendanceKind,
 ): Promise<SendAttendance | null> {
-  return newAllRepository().sendAttendance(latitude, longitude, ssid, idDosen, kind, await getDataUser2());
+  return newAbsoraApi().sendAttendance(latitude, longitude, ssid, idDosen, kind, await getDataUser2());
 }
 
 /**
@@ -34,7 +39,7 @@ export async function getMonthlyAttendanceRecap(
 ): Promise<MonthlyAttendanceRecap | null> {
   const user = await requireDataUser();
   if (user.id_identifier === null) throw new TypeError('stored profile has no id_identifier');
-  return newAllRepository(signal).getMonthlyAttendanceRecap(
+  return newAbsoraApi(signal).getMonthlyAttendanceRecap(
     user.id_identifier,
     period.monthNumber,
     period.year,

@@ -1,7 +1,9 @@
 // What the attendance screens ask for: today's body state, the report's recap, the shared period.
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import type { MonthlyAttendanceRecap } from '@/api/records/absora';
+import { OWNER_KEY } from '@/api/answers';
+import type { MonthlyAttendanceRecap } from '@/modules/absora/records';
 import { locator } from '@/locator';
 import { getDataUser2 } from '@/session/user';
 import type { NoticeContext } from '@/ui/notices';
@@ -9,11 +11,13 @@ import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { YearController, type YearData } from '@/session/YearController';
 import { getCekAbsen, getMonthlyAttendanceRecap, sendAttendance } from './clients';
 import { AbsoraHomeBodyState } from './home/AbsoraHomeBodyState';
+import { absoraKeys } from './keys';
 
 const attendanceCalls = { getCekAbsen, sendAttendance };
 
 /** The Home tab's state, started when the body appears and stopped when it goes. */
 export function useAbsoraHomeBodyState(notices: NoticeContext): AbsoraHomeBodyState {
+  const client = useQueryClient();
   const [state] = useState(
     () =>
       new AbsoraHomeBodyState({
@@ -23,6 +27,9 @@ export function useAbsoraHomeBodyState(notices: NoticeContext): AbsoraHomeBodySt
         notices,
         repository: () => attendanceCalls,
         readUser: getDataUser2,
+        // A clock action changes the month's report: every recap read before is read afresh.
+        onClocked: () =>
+          void client.invalidateQueries({ queryKey: [client.getQueryData(OWNER_KEY), ...absoraKeys.recaps] }),
       }),
   );
   useEffect(() => {
@@ -51,7 +58,7 @@ export interface MonthRecap {
  */
 export function useMonthlyAttendanceRecap(period: YearData): MonthRecap {
   const [state, retry] = useAnswer({
-    key: ['absora', 'recap', period.year, period.monthNumber],
+    key: absoraKeys.recap(period.year, period.monthNumber),
     load: (signal) => (hasMonth(period) ? getMonthlyAttendanceRecap(period, signal) : Promise.resolve(null)),
     label: 'attendance recap',
     keep: true,

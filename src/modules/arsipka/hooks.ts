@@ -1,8 +1,9 @@
 // How the letters screens reach the session, the shared holders and the letters service.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { settings } from '@/config';
+import { DEVICE } from '@/api/answers';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openSessionStore } from '@/session/open';
@@ -11,6 +12,7 @@ import { useAction } from '@/ui/useAction';
 import { type PagedAnswer, type RequestState, useAnswer, useOwner, usePages } from '@/ui/useAnswer';
 import type { ArsipkaApi, DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
+import { type ListKind, lettersKeys } from './keys';
 import { LETTER_PAGING, type LetterPage } from './letterPages';
 import {
   ReceiverController,
@@ -45,34 +47,24 @@ export async function readLetterAuth(): Promise<LetterAuth> {
 }
 
 /**
- * `cekRole`: the stored "roleId" (undefined when none is stored), and whether it has been read yet;
- * until then a screen cannot tell "no role" from "not read".
+ * `cekRole`: the stored "roleId" (undefined when none is stored or the store cannot be read), and
+ * whether it has been read yet; until then a screen cannot tell "no role" from "not read". Read
+ * afresh by every screen that opens.
  */
 export function useCekRole(): { read: boolean; roleId: number | undefined } {
-  const [state, setState] = useState<{ read: boolean; roleId: number | undefined }>({
-    read: false,
-    roleId: undefined,
+  const [state] = useAnswer({
+    key: lettersKeys.storedRoleId,
+    load: async () => (await openSessionStore()).get('roleId') ?? null,
+    label: 'stored letter role id',
+    device: true,
   });
-  useEffect(() => {
-    let live = true;
-    openSessionStore().then(
-      (store) => live && setState({ read: true, roleId: store.get('roleId') }),
-      (error: unknown) => {
-        log.warn('stored role unreadable', describeError(error));
-        if (live) setState({ read: true, roleId: undefined });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
+  return { read: state.status !== 'waiting', roleId: state.status === 'data' ? state.data : undefined };
 }
 
 /** The role chooser's list: asked each time the sheet opens (`open` true). */
 export function useAllRole(open: boolean): [RequestState<Role>, () => void] {
   return useAnswer({
-    key: ['arsipka', 'roles'],
+    key: lettersKeys.roles,
     load: async (signal) => newArsipkaApi(signal).getAllRole(await readLetterAuth()),
     label: 'letter roles',
     enabled: open,
@@ -111,10 +103,28 @@ export async function selectRole(
   }
 }
 
+/**
+ * Choosing a role: stored once per tap (a tap while one is being stored does nothing); the screens'
+ * reads of the stored role are read again.
+ */
+export function useSelectRole(storeObjectRole: boolean) {
+  const client = useQueryClient();
+  return useAction({
+    mutationKey: ['arsipka', 'selectRole'],
+    mutationFn: ({ role, idUser }: { role: Roles; idUser: number | null }) =>
+      selectRole(role, idUser, storeObjectRole),
+    onSuccess: (reason) => {
+      if (reason !== null) return;
+      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRole] });
+      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRoleId] });
+    },
+  });
+}
+
 /** `getRole`: the role record stored by the incoming-letters screen; none when missing or unreadable. */
 export function useStoredRole(): RequestState<Roles> {
   return useAnswer({
-    key: ['storedRole'],
+    key: lettersKeys.storedRole,
     load: async () => {
       const text = (await openSessionStore()).get('objectRole');
       if (text === undefined) return null;
@@ -125,7 +135,7 @@ export function useStoredRole(): RequestState<Roles> {
   })[0];
 }
 
-export type ListKind = 'suratMasuk' | 'disposisiMasuk' | 'disposisiKeluar' | 'agenda';
+export type { ListKind };
 export interface ListRow {
   suratMasuk: SuratMasuk;
   disposisiMasuk: DisposisiMasuk;
@@ -169,7 +179,7 @@ async function letterRows<K extends ListKind>(
 /** A list screen's pages for the year, from offset 0; kept for offline reading. */
 export function useLetterPages<K extends ListKind>(kind: K, year: string): PagedAnswer<ListRow[K]> {
   return usePages({
-    key: ['arsipka', 'list', kind, year],
+    key: lettersKeys.list(kind, year),
     load: (start, signal) => loadLetterPage(kind, start, year, signal),
     rule: LETTER_PAGING,
     label: `${kind} list`,
@@ -183,12 +193,12 @@ export function useLetterPages<K extends ListKind>(kind: K, year: string): Paged
 export function useForgetLetters(): () => void {
   const client = useQueryClient();
   const owner = useOwner();
-  return useCallback(() => client.removeQueries({ queryKey: [owner, 'arsipka'] }), [client, owner]);
+  return useCallback(() => client.removeQueries({ queryKey: [owner, ...lettersKeys.all] }), [client, owner]);
 }
 
 export function useDetailSurat(id: string) {
   return useAnswer({
-    key: ['arsipka', 'letter', id],
+    key: lettersKeys.letter(id),
     load: async (signal) => newArsipkaApi(signal).getDetailSurat(await readLetterAuth(), id),
     label: 'letter detail',
     keep: true,
@@ -197,7 +207,7 @@ export function useDetailSurat(id: string) {
 
 export function useDetailAgenda(id: string) {
   return useAnswer({
-    key: ['arsipka', 'agenda', id],
+    key: lettersKeys.agenda(id),
     load: async (signal) => newArsipkaApi(signal).getDetailAgenda(await readLetterAuth(), id),
     label: 'agenda detail',
     keep: true,
@@ -221,7 +231,7 @@ export const useChosenPositions = () => useHolder(useReceiverJabatanController()
 
 export function useUnits() {
   return useAnswer({
-    key: ['arsipka', 'units'],
+    key: lettersKeys.units,
     load: (signal) => newArsipkaApi(signal).getUnits(),
     label: 'units lookup',
   });
@@ -230,7 +240,7 @@ export function useUnits() {
 /** With coordination the chosen unit's sub-units (no headers), otherwise those of the own work unit. */
 export function useSunits(coordination: boolean, idUnit: string | null, unitKerja: string | null) {
   return useAnswer({
-    key: ['arsipka', 'subUnits', coordination, idUnit, unitKerja],
+    key: lettersKeys.subUnits(coordination, idUnit, unitKerja),
     load: async (signal) => {
       if (coordination) return idUnit === null ? null : newArsipkaApi(signal).getSunits(idUnit);
       if (unitKerja === null) return null;
@@ -242,7 +252,7 @@ export function useSunits(coordination: boolean, idUnit: string | null, unitKerj
 
 export function usePersons(idUnit: string) {
   return useAnswer({
-    key: ['arsipka', 'persons', idUnit],
+    key: lettersKeys.persons(idUnit),
     load: async (signal) => newArsipkaApi(signal).getListPersonal(await readLetterAuth(), idUnit),
     label: 'persons lookup',
   });
@@ -250,7 +260,7 @@ export function usePersons(idUnit: string) {
 
 export function usePositions(idUnit: string, role: Roles | null) {
   return useAnswer({
-    key: ['arsipka', 'positions', idUnit, role],
+    key: lettersKeys.positions(idUnit, role),
     load: async (signal) =>
       role === null ? null : newArsipkaApi(signal).getListJabatan(await readLetterAuth(), idUnit, role),
     label: 'positions lookup',
@@ -261,23 +271,18 @@ export function usePositions(idUnit: string, role: Roles | null) {
 
 export type ReceiverKind = 'personal' | 'jabatan';
 
-/** One send; any failure, before or during the request, is no result. */
+/** One send: the service's answer, or null (no result); a failure before or during the request is thrown. */
 export async function sendDispositionFor(
   kind: ReceiverKind,
   form: DispositionForm,
   persons: readonly DataReceiver[],
   positions: readonly DataReceiverJabatan[],
 ) {
-  try {
-    const auth = await readLetterAuth();
-    const api = newArsipkaApi();
-    return kind === 'personal'
-      ? await api.sendDisposition(auth, form, persons)
-      : await api.sendDispositionToJabatan(auth, form, positions);
-  } catch (error) {
-    log.warn('disposition not sent', describeError(error));
-    return null;
-  }
+  const auth = await readLetterAuth();
+  const api = newArsipkaApi();
+  return kind === 'personal'
+    ? api.sendDisposition(auth, form, persons)
+    : api.sendDispositionToJabatan(auth, form, positions);
 }
 
 export interface DispositionSend {
@@ -287,12 +292,22 @@ export interface DispositionSend {
   positions: readonly DataReceiverJabatan[];
 }
 
-/** Sending the form: one disposition per press, however often it is pressed while on its way. */
+/**
+ * Sending the form: one disposition per press, however often it is pressed while on its way. A sent
+ * disposition changes the sent lists and the letter it forwards: both are read afresh.
+ */
 export function useSendDisposition() {
+  const client = useQueryClient();
+  const owner = useOwner();
   return useAction({
     mutationKey: ['disposition', 'send'],
     mutationFn: ({ kind, form, persons, positions }: DispositionSend) =>
       sendDispositionFor(kind, form, persons, positions),
+    onSettled: (_answer, error) => {
+      if (error !== null) log.warn('disposition not sent', describeError(error));
+      void client.invalidateQueries({ queryKey: [owner, ...lettersKeys.lists('disposisiKeluar')] });
+      void client.invalidateQueries({ queryKey: [owner, ...lettersKeys.letters] });
+    },
   });
 }
 

@@ -1,26 +1,9 @@
-// The letters lists' paging: pages by offset, asked for near the end or when a page leaves room below.
+// The letters lists' paging: pages by offset, asked for while the list's end is in view.
 import { byOffset, type Page } from '@/lib/paging';
+import { PAGE_LENGTH } from './api/ArsipkaApi';
 
-/** How close to the end (logical pixels) the list must come to ask for the next page. */
+/** How close to the end (logical pixels) the list must be to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 50;
-export const PAGE_LENGTH = 10;
-
-/**
- * From the maximum scroll offset M and the current offset P: within 50 pixels of the end, or at or
- * past it (a fling, the scroll bar or the End key lands there). A list that does not scroll (M = 0)
- * never asks.
- */
-export function shouldLoadNextPage(maxOffset: number, offset: number): boolean {
-  return maxOffset > 0 && maxOffset - offset <= NEXT_PAGE_DISTANCE;
-}
-
-/**
- * A page of rows that does not fill the list (nothing to scroll, so no scroll update can come): the
- * user is already at its end, so the next page is asked for without one.
- */
-export function leavesRoomBelow(contentHeight: number, viewportHeight: number): boolean {
-  return contentHeight > 0 && viewportHeight > 0 && contentHeight <= viewportHeight;
-}
 
 /** One answer of a letters list: its rows and, where the service gives it, "recordsTotal". */
 export type LetterPage<T> = Page<T>;

@@ -1,17 +1,10 @@
 import type { ReactElement } from 'react';
-import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import type { PagedAnswer } from '@/ui/useAnswer';
-import { shouldLoadMore } from './pagedList';
+import { usePageTrigger } from '@/ui/usePageTrigger';
+import { NEXT_PAGE_DISTANCE } from './pagedList';
 import { FailedText, feedStyles, RequestStateView, type StateTexts, TitleBar } from './parts';
 
 export type { LoadPage } from './pagedList';
@@ -26,17 +19,10 @@ interface FeedListProps<T> {
   name: string;
 }
 
-/** The paged list: one entry per record, each followed by a 1-pixel gap; asks for a page near its end. */
+/** The paged list: one entry per record, each followed by a 1-pixel gap; asks for a page while its end is in view. */
 export function FeedList<T>({ rows, pages, renderItem, failedText, name }: FeedListProps<T>) {
-  const { next, status } = pages;
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (shouldLoadMore(maxOffset, contentOffset.y)) next();
-    },
-    [next],
-  );
+  const { status } = pages;
+  const trigger = usePageTrigger(pages, rows.length, NEXT_PAGE_DISTANCE);
 
   return (
     <FlatList
@@ -46,8 +32,7 @@ export function FeedList<T>({ rows, pages, renderItem, failedText, name }: FeedL
       // Pages may repeat a record, so ids cannot be keys.
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <View style={styles.entry}>{renderItem(item)}</View>}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      {...trigger}
       focusable
       accessibilityLabel={name}
       ListFooterComponent={

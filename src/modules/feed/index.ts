@@ -14,7 +14,6 @@ export { ArticleView, type ArticleFields } from './ArticleView';
 export { FeedList, FeedListScreen } from './FeedList';
 export { DashboardNewsItem, HomeNewsItem, NewsItem, type NewsItemVariant } from './news/NewsItem';
 export { NotifItem } from './notification/NotifItem';
-export { shouldLoadMore } from './pagedList';
 export { NewsItem as PengumumanListItem } from './pengumuman/NewsItem';
 export { PengumumanItem } from './pengumuman/PengumumanItem';
 export { agendaDetail, menuAgenda, menuNews, menuNotification, menuPengumuman, newsDetail, pengumumanDetail };

@@ -1,18 +1,9 @@
-// The feed lists' paging: pages numbered from 1, asked for when a scroll update comes near the end.
+// The feed lists' paging: pages numbered from 1, asked for while the list's end is in view.
 import { byPageNumber } from '@/lib/paging';
 import { type PagedAnswer, usePages } from '@/ui/useAnswer';
 
-/** How close to the end (in logical pixels) a scroll update must come to ask for the next page. */
+/** How close to the end (in logical pixels) the list must be to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 10.0;
-
-/**
- * The trigger rule, from the maximum scroll offset M and the current offset P: within 10 of the end
- * or at it (M − P ≤ 10, past the end too), since a wheel turn, a fling or the End key lands exactly
- * there. A list that cannot scroll (M = 0) has no end to reach.
- */
-export function shouldLoadMore(maxOffset: number, offset: number): boolean {
-  return maxOffset > 0 && maxOffset - offset <= NEXT_PAGE_DISTANCE;
-}
 
 /** A page loader of a feed list (pages count from 1); null is no result. */
 export type LoadPage<T> = (page: number, signal?: AbortSignal) => Promise<readonly T[] | null>;

@@ -289,5 +289,9 @@ describe('a list opened again', () => {
       data: ['p1'],
       kept: { error: expect.any(TypeError) },
     });
+    // No later page while the first is old: it would fail too, and the list would stop saying it is old.
+    expect(again.next()).toBe(false);
+    expect(load.mock.calls.map(([p]) => p)).toStrictEqual([1, 1]);
+    expect(again.result.current.state).toMatchObject({ kept: { error: expect.any(TypeError) } });
   });
 });

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { colors, fontFamily, shadowOf } from '@/ui/theme';
@@ -26,7 +34,13 @@ export interface AbsoraButtonCheckAnimationProps {
 }
 
 /** The round clock button: its action fires as the finger touches it; the touch presses it in. */
-function AbsoraButtonCheckAnimationView({ label, icon, colour, action, kind }: AbsoraButtonCheckAnimationProps) {
+function AbsoraButtonCheckAnimationView({
+  label,
+  icon,
+  colour,
+  action,
+  kind,
+}: AbsoraButtonCheckAnimationProps) {
   const [press] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
   useEffect(() => () => running.current?.stop(), []);
@@ -68,7 +82,12 @@ function AbsoraButtonCheckAnimationView({ label, icon, colour, action, kind }: A
               <Stop offset="1" stopColor={colour} />
             </LinearGradient>
           </Defs>
-          <Circle cx={BUTTON_SIZE / 2} cy={BUTTON_SIZE / 2} r={BUTTON_SIZE / 2} fill={`url(#${gradientId})`} />
+          <Circle
+            cx={BUTTON_SIZE / 2}
+            cy={BUTTON_SIZE / 2}
+            r={BUTTON_SIZE / 2}
+            fill={`url(#${gradientId})`}
+          />
         </Svg>
         <SvgIcon asset={icon} size={60} />
         <Text style={styles.label}>{label}</Text>

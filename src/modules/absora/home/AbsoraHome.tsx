@@ -66,7 +66,14 @@ function AbsoraHomeScreen() {
               aria-selected={selected}
             >
               <SvgIcon asset={selected ? activeIcon : icon} size={24} />
-              <Text style={[styles.tabLabel, { color: selected ? colors.absoraTabActive : colors.absoraTabInactive }]}>{label}</Text>
+              <Text
+                style={[
+                  styles.tabLabel,
+                  { color: selected ? colors.absoraTabActive : colors.absoraTabInactive },
+                ]}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}

@@ -21,7 +21,10 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 export type ButtonArea = 'faceScan' | 'loading' | 'checkIn' | 'checkOut';
 
 /** What the button area shows, tested in this order. */
-export function buttonArea(faceVerified: boolean, view: Pick<AbsoraHomeBodyView, 'loading' | 'isCheckIn'>): ButtonArea {
+export function buttonArea(
+  faceVerified: boolean,
+  view: Pick<AbsoraHomeBodyView, 'loading' | 'isCheckIn'>,
+): ButtonArea {
   if (!faceVerified) return 'faceScan';
   if (view.loading) return 'loading';
   return view.isCheckIn ? 'checkIn' : 'checkOut';
@@ -96,7 +99,9 @@ function AbsoraHomeBodyScreen() {
           accessibilityRole="button"
           accessibilityLabel="Detail informasi"
           accessibilityState={{ disabled: !detailReady, busy: !detailReady }}
-          onPress={() => showModal(sheet, size, view.ip, view.wifiName, view.bssid, view.position, view.status)}
+          onPress={() =>
+            showModal(sheet, size, view.ip, view.wifiName, view.bssid, view.position, view.status)
+          }
         >
           <Text style={[styles.detail, !detailReady && styles.detailWaiting]}>Detail informasi</Text>
         </Pressable>

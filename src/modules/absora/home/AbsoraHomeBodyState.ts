@@ -1,13 +1,19 @@
 // The attendance home body's state and operations, apart from drawing, so each step can be followed.
-import type { AttendanceKind } from '@/api/AllRepository';
-import { type CekAbsensi, isCheckInStatus, type SendAttendance } from '@/api/records/absora';
+import type { AttendanceKind } from '@/modules/absora/api/AbsoraApi';
+import { type CekAbsensi, isCheckInStatus, type SendAttendance } from '@/modules/absora/records';
 import { describeError, log } from '@/lib/log';
 import { doubleText } from '@/lib/numberText';
 import { Observable } from '@/lib/observable';
 import type { ConnectionKind, Connectivity, WifiInfo } from '@/platform/connectivity/port';
 import type { Location, Position } from '@/platform/location/port';
 import type { User } from '@/session/user';
-import { errorCardReport, errorReport, type NoticeContext, showFloatingNotice, successCardReport } from '@/ui/notices';
+import {
+  errorCardReport,
+  errorReport,
+  type NoticeContext,
+  showFloatingNotice,
+  successCardReport,
+} from '@/ui/notices';
 import {
   FAILED_WIFI_BSSID,
   FAILED_WIFI_IP,
@@ -57,6 +63,8 @@ export interface AbsoraHomeBodyDeps {
   /** The attendance calls for the stored profile; a new client object for each request. */
   repository: () => AttendanceCalls;
   readUser: () => Promise<User | null>;
+  /** After a clock action the service took: what it changed elsewhere is read again. */
+  onClocked?: () => void;
 }
 
 /** The two attendance calls the body makes, as `AllRepository` names them. */
@@ -172,7 +180,8 @@ export class AbsoraHomeBodyState {
   private async authoriseWifiDetails(): Promise<void> {
     if (!this.deps.wifiInfo.needsLocationAuthorization) return;
     try {
-      if ((await this.deps.location.checkPermission()) === 'undetermined') await this.deps.location.requestPermission();
+      if ((await this.deps.location.checkPermission()) === 'undetermined')
+        await this.deps.location.requestPermission();
     } catch (error) {
       log.warn('location authorisation unreadable', describeError(error));
     }
@@ -249,17 +258,20 @@ export class AbsoraHomeBodyState {
       return;
     }
     try {
-      const sent = await this.deps.repository().sendAttendance(
-        doubleText(position.latitude),
-        doubleText(position.longitude),
-        bssid,
-        String(identifier),
-        kind,
-      );
+      const sent = await this.deps
+        .repository()
+        .sendAttendance(
+          doubleText(position.latitude),
+          doubleText(position.longitude),
+          bssid,
+          String(identifier),
+          kind,
+        );
       if (sent === null) {
         this.fail('clock action gave no result');
         return;
       }
+      this.deps.onClocked?.();
       const status = await this.deps.repository().getCekAbsen();
       if (status === null) {
         this.fail('status after the clock action gave no result');

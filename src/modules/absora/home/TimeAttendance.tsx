@@ -1,6 +1,6 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import type { CekAbsensi } from '@/api/records/absora';
+import type { CekAbsensi } from '@/modules/absora/records';
 import { formatDate, parseIsoDateTime } from '@/lib/dates';
 import { describeError, log } from '@/lib/log';
 import { colors, fontFamily } from '@/ui/theme';

@@ -1,7 +1,16 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '@/session/user';
@@ -23,18 +32,24 @@ function PhotoPlaceholder() {
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  return <Animated.View
+  return (
+    <Animated.View
       style={[styles.photo, styles.placeholder, { opacity }]}
       accessibilityRole="image"
       accessibilityLabel="Foto profil belum ada"
-    />;
+    />
+  );
 }
 
 function Photo({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <View style={styles.photo} accessibilityRole="image" accessibilityLabel="Foto profil tidak dapat dimuat">
+      <View
+        style={styles.photo}
+        accessibilityRole="image"
+        accessibilityLabel="Foto profil tidak dapat dimuat"
+      >
         <MaterialIcons name="image-not-supported" size={PHOTO * 0.7} color={colors.noPhotoIcon} aria-hidden />
       </View>
     );
@@ -75,7 +90,8 @@ function AppBar({ user }: { user: User | null }) {
           {user?.identifier ?? '-'}
         </Text>
       </View>
-      {user !== null && (user.photo === null ? <PhotoPlaceholder /> : <Photo key={user.photo} uri={user.photo} />)}
+      {user !== null &&
+        (user.photo === null ? <PhotoPlaceholder /> : <Photo key={user.photo} uri={user.photo} />)}
     </View>
   );
 }
@@ -96,6 +112,12 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   name: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.absoraText },
   identifier: { fontFamily, fontSize: 13, color: colors.absoraSecondaryText },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholder: { backgroundColor: colors.photoPlaceholder },
 });

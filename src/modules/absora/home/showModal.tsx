@@ -2,7 +2,7 @@ import { type ReactElement, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CekAbsensi } from '@/api/records/absora';
+import type { CekAbsensi } from '@/modules/absora/records';
 import { doubleText } from '@/lib/numberText';
 import type { Position } from '@/platform/location/port';
 import type { ScreenSize } from '@/ui/LoadingAnimationOrnu';
@@ -18,7 +18,8 @@ export interface SheetContext {
   open(size: ScreenSize, rows: readonly DetailRow[]): void;
 }
 
-const count = (value: number | null | undefined) => (value === null || value === undefined ? '-' : String(value));
+const count = (value: number | null | undefined) =>
+  value === null || value === undefined ? '-' : String(value);
 
 /** The rows of "Detail informasi". */
 export function detailRows(
@@ -61,12 +62,31 @@ export function useDetailSheet(): [SheetContext, ReactElement | null] {
   return [context, element];
 }
 
-function DetailSheet({ size, rows, onClose }: { size: ScreenSize; rows: readonly DetailRow[]; onClose: () => void }) {
+function DetailSheet({
+  size,
+  rows,
+  onClose,
+}: {
+  size: ScreenSize;
+  rows: readonly DetailRow[];
+  onClose: () => void;
+}) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Detail informasi">
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Detail informasi"
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismiss} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" />
+        <Pressable
+          style={styles.dismiss}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+        />
         <View style={styles.ground}>
           <View style={[styles.content, { height: size.height * 0.4 + bottom, paddingBottom: bottom }]}>
             <View style={[styles.handle, { width: size.width * 0.4 }]} />
@@ -91,16 +111,35 @@ function DetailSheet({ size, rows, onClose }: { size: ScreenSize; rows: readonly
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   dismiss: { flex: 1 },
-  ground: { backgroundColor: colors.sheetGround, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingTop: 8 },
+  ground: {
+    backgroundColor: colors.sheetGround,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: 8,
+  },
   content: {
     backgroundColor: colors.sheetContent,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
   },
-  handle: { height: 5, borderRadius: 3, backgroundColor: colors.sheetHandle, alignSelf: 'center', marginVertical: 12 },
+  handle: {
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.sheetHandle,
+    alignSelf: 'center',
+    marginVertical: 12,
+  },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.sheetDivider },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   label: { fontFamily, fontSize: 14, color: colors.absoraSecondaryText },
-  value: { fontFamily, fontSize: 14, fontWeight: '700', color: colors.absoraText, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  value: {
+    fontFamily,
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.absoraText,
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: 12,
+  },
 });

@@ -19,7 +19,8 @@ export const OTHER_KIND_BSSID = 'Failed to get bssid.';
 export const NOTICE_TITLE = 'Important';
 export const GPS_OFF = 'Aktifkan GPS anda';
 export const PERMISSION_DENIED = 'Location permissions are denied';
-export const PERMISSION_DENIED_FOREVER = 'Location permissions are permanently denied, we cannot request permissions.';
+export const PERMISSION_DENIED_FOREVER =
+  'Location permissions are permanently denied, we cannot request permissions.';
 export const NOTICE_MILLIS = 5000;
 
 export const NO_TIME = '--:-- ';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { MonthlyAttendanceRecap } from '@/api/records/absora';
+import type { MonthlyAttendanceRecap } from '@/modules/absora/records';
 import { civilDate, civilFromDate, formatDate } from '@/lib/dates';
 import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { errorReport, LoadingAnimationOrnu, TextTitle, useNoticeContext } from '@/ui/notices';

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MonthlyAttendanceRecap } from '@/api/records/absora';
+import type { MonthlyAttendanceRecap } from '@/modules/absora/records';
 import { formatDate, parseIsoDateTime } from '@/lib/dates';
 import { describeError, log } from '@/lib/log';
 import { SvgIcon } from '@/modules/absora/home/SvgIcon';
@@ -47,6 +47,8 @@ export function TableBody({ recap }: { recap: MonthlyAttendanceRecap }) {
       contentContainerStyle={styles.content}
       style={styles.list}
       focusable
+      // A scrolling view is a Tab stop of its own on the web: a named region, not a nameless element.
+      role="region"
       accessibilityLabel="Rekap absensi bulan ini"
       testID="report-table"
     />

@@ -293,11 +293,14 @@ describe('a long record', () => {
     const box = screen.getByLabelText('Daftar KHS');
     const view = { width: 390, height: 500 };
     fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
-    fireEvent(box, 'contentSizeChange', view.width, 9000);
+    // Straight to the end in one movement (a fling lands past it): the box knows where the rows there
+    // lie before drawing them.
+    const end = 100_000;
+    fireEvent(box, 'contentSizeChange', view.width, end);
     fireEvent.scroll(box, {
       nativeEvent: {
-        contentOffset: { x: 0, y: 8500 },
-        contentSize: { width: view.width, height: 9000 },
+        contentOffset: { x: 0, y: end - view.height },
+        contentSize: { width: view.width, height: end },
         layoutMeasurement: view,
       },
     });

@@ -39,7 +39,11 @@ function SidePanel({ onClose }: { onClose: () => void }) {
   const panelWidth = Math.min(304, width * 0.8);
   const [offset] = useState(() => new Animated.Value(panelWidth));
   useEffect(() => {
-    const slide = Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     slide.start();
     return () => slide.stop();
   }, [offset]);

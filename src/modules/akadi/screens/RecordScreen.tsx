@@ -67,7 +67,15 @@ export function LabelledRow({ label, value, light }: { label: string; value: str
   );
 }
 
-function StudentHeader({ title, record, fallbacks }: { title: string; record: RiwayatKeaktifan; fallbacks: HeaderFallbacks }) {
+function StudentHeader({
+  title,
+  record,
+  fallbacks,
+}: {
+  title: string;
+  record: RiwayatKeaktifan;
+  fallbacks: HeaderFallbacks;
+}) {
   return (
     <PictureBand>
       <Text style={styles.title} accessibilityRole="header">
@@ -94,7 +102,9 @@ export interface RecordScreenProps {
 export function RecordScreen(props: RecordScreenProps) {
   const navigation = useNavigation();
   return (
-    <AkadiFrame onBack={() => navigation.dispatch(StackActions.replace('menuAkadi', { transition: 'default' }))}>
+    <AkadiFrame
+      onBack={() => navigation.dispatch(StackActions.replace('menuAkadi', { transition: 'default' }))}
+    >
       <StoredUserGate>{(user) => <WithUser {...props} user={user} />}</StoredUserGate>
     </AkadiFrame>
   );
@@ -110,7 +120,13 @@ function WithStatus({ nim, title, fallbacks, children }: RecordScreenProps & { n
   const failed = statusFailure(status);
   if (status.status === 'waiting') return <Spinner label="Memuat data keaktifan" />;
   if (failed !== null || status.status !== 'data') {
-    return <StateLine kind={status.status === 'error' ? 'error' : 'none'} text={failed ?? STATUS_NONE} onRetry={retry} />;
+    return (
+      <StateLine
+        kind={status.status === 'error' ? 'error' : 'none'}
+        text={failed ?? STATUS_NONE}
+        onRetry={retry}
+      />
+    );
   }
   return (
     <ScrollView contentContainerStyle={styles.column} accessibilityLabel={title} focusable>
@@ -238,35 +254,105 @@ interface SemesterSection<T> {
   data: number[];
 }
 
+// Every part of a card has a known height, so the box knows where each semester lies before drawing
+// it: a flick to the end (or to any semester) draws only what is in view there, however long the
+// record. Text-driven heights follow the device's font size.
+const GAP_ABOVE = 12;
+const RULE = StyleSheet.hairlineWidth * 2;
+const TITLE = 40;
+const HEAD_ROW = 26;
+/** One `recordStyles.line` of a card's summary. */
+export const SUMMARY_LINE = 32;
+export const SUMMARY_RULE = RULE;
+/** A course row: up to two lines of its name. */
+const COURSE_ROW = 44;
+const FOOT = 12;
+const FOOT_NOTICE = 64;
+
+interface CardHeights {
+  head: number;
+  row: number;
+  foot: (courses: CourseSource<unknown>) => number;
+}
+
+function cardHeights(summaryHeight: number, fontScale: number): CardHeights {
+  const text = (px: number) => Math.ceil(px * fontScale);
+  return {
+    head: GAP_ABOVE + text(TITLE) + RULE + text(summaryHeight) + text(HEAD_ROW) + RULE,
+    row: text(COURSE_ROW),
+    foot: (courses) => (courses.listed ? FOOT : FOOT + text(FOOT_NOTICE)),
+  };
+}
+
+/** Where each item of the sections lies: a semester's head, its course rows, its foot, in order. */
+function sectionLayout<T>(sections: readonly SemesterSection<T>[], heights: CardHeights) {
+  // Per section: its first item's index and offset.
+  const firstIndex: number[] = [];
+  const firstOffset: number[] = [];
+  let index = 0;
+  let offset = 0;
+  for (const section of sections) {
+    firstIndex.push(index);
+    firstOffset.push(offset);
+    index += section.data.length + 2;
+    offset += heights.head + section.data.length * heights.row + heights.foot(section.semester.courses);
+  }
+  return (_data: unknown, at: number) => {
+    // The last section starting at or before `at`.
+    let lo = 0;
+    let hi = firstIndex.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (firstIndex[mid]! <= at) lo = mid;
+      else hi = mid - 1;
+    }
+    const section = sections[lo]!;
+    const inner = at - firstIndex[lo]!;
+    const rows = section.data.length;
+    const base = firstOffset[lo]!;
+    if (inner === 0) return { index: at, offset: base, length: heights.head };
+    if (inner <= rows)
+      return { index: at, offset: base + heights.head + (inner - 1) * heights.row, length: heights.row };
+    return {
+      index: at,
+      offset: base + heights.head + rows * heights.row,
+      length: heights.foot(section.semester.courses),
+    };
+  };
+}
+
 /**
  * The semesters' cards in one scrolling box, drawn row by row as they come into view: a card's head
  * (title, `summary`, the column heads), one row per course, and its foot (or the line saying why the
- * courses cannot be listed).
+ * courses cannot be listed). Every part has a known height (`summaryHeight` is the summary's).
  */
 export function SemesterCards<T>({
   label,
   semesters,
   columns,
+  summaryHeight = 0,
   children,
 }: {
   label: string;
   semesters: readonly Semester<T>[];
   columns: readonly (readonly [string, number])[];
+  summaryHeight?: number;
   /** The cells of one course's row. */
   children: (course: T) => ReactNode;
 }) {
   const box = useListBox(label);
+  const { fontScale } = useWindowDimensions();
+  const heights = useMemo(() => cardHeights(summaryHeight, fontScale), [summaryHeight, fontScale]);
   const sections = useMemo(
     () =>
-      semesters.map(
-        (semester): SemesterSection<T> => ({
-          key: semester.key,
-          semester,
-          data: Array.from({ length: semester.courses.count }, (_, i) => i),
-        }),
-      ),
+      semesters.map((semester): SemesterSection<T> => ({
+        key: semester.key,
+        semester,
+        data: Array.from({ length: semester.courses.count }, (_, i) => i),
+      })),
     [semesters],
   );
+  const getItemLayout = useMemo(() => sectionLayout(sections, heights), [sections, heights]);
   return (
     <OwnScrolling>
       <SectionList<number, SemesterSection<T>>
@@ -274,46 +360,77 @@ export function SemesterCards<T>({
         sections={sections}
         stickySectionHeadersEnabled={false}
         keyExtractor={(place) => String(place)}
-        renderSectionHeader={({ section }) => <CardHead semester={section.semester} columns={columns} />}
+        getItemLayout={getItemLayout}
+        renderSectionHeader={({ section }) => (
+          <CardHead semester={section.semester} columns={columns} height={heights.head} />
+        )}
         renderItem={({ item: place, section }) => {
           const courses = section.semester.courses.read();
-          // An unreadable semester draws no rows; its foot says why.
-          if (!courses.ok || place >= courses.list.length) return null;
-          return <View style={[recordStyles.courseRow, recordStyles.cardSides]}>{children(courses.list[place]!)}</View>;
+          // A list whose courses cannot be read says so in its first row (a text that is no list at
+          // all has no rows, and its foot says it).
+          if (!courses.ok) {
+            return (
+              <View style={[recordStyles.cardSides, { height: heights.row }]}>
+                {place === 0 && <StateLine kind="notice" text={COURSES_UNREADABLE} />}
+              </View>
+            );
+          }
+          if (place >= courses.list.length)
+            return <View style={[recordStyles.cardSides, { height: heights.row }]} />;
+          return (
+            <View style={[recordStyles.courseRow, recordStyles.cardSides, { height: heights.row }]}>
+              {children(courses.list[place]!)}
+            </View>
+          );
         }}
-        renderSectionFooter={({ section }) => <CardFoot courses={section.semester.courses.read()} />}
+        renderSectionFooter={({ section }) => (
+          <CardFoot
+            courses={section.semester.courses.read()}
+            listed={section.semester.courses.listed}
+            height={heights.foot(section.semester.courses)}
+          />
+        )}
       />
     </OwnScrolling>
   );
 }
 
-function CardHead<T>({ semester, columns }: { semester: Semester<T>; columns: readonly (readonly [string, number])[] }) {
+function CardHead<T>({
+  semester,
+  columns,
+  height,
+}: {
+  semester: Semester<T>;
+  columns: readonly (readonly [string, number])[];
+  height: number;
+}) {
   return (
-    <View style={[recordStyles.cardSides, recordStyles.cardTop]}>
-      <Text style={recordStyles.cardTitle} accessibilityRole="header">
-        {semester.title}
-      </Text>
-      <Rule />
-      {semester.summary}
-      <View style={recordStyles.headRow}>
-        {columns.map(([name, flex], i) => (
-          <Text key={i} style={[recordStyles.headCell, { flex }]}>
-            {name}
-          </Text>
-        ))}
+    <View style={{ height, paddingTop: GAP_ABOVE }}>
+      <View style={[recordStyles.cardSides, recordStyles.cardTop]}>
+        <Text style={recordStyles.cardTitle} accessibilityRole="header" numberOfLines={1}>
+          {semester.title}
+        </Text>
+        <Rule />
+        {semester.summary}
+        <View style={recordStyles.headRow}>
+          {columns.map(([name, flex], i) => (
+            <Text key={i} style={[recordStyles.headCell, { flex }]} numberOfLines={1}>
+              {name}
+            </Text>
+          ))}
+        </View>
+        <Rule />
       </View>
-      <Rule />
     </View>
   );
 }
 
-function CardFoot<T>({ courses }: { courses: Courses<T> }) {
+function CardFoot<T>({ courses, listed, height }: { courses: Courses<T>; listed: boolean; height: number }) {
   return (
-    <View style={[recordStyles.cardSides, recordStyles.cardBottom]}>
-      {!courses.ok && (
+    <View style={[recordStyles.cardSides, recordStyles.cardBottom, { height }]}>
+      {!courses.ok && !listed && (
         <StateLine kind="notice" text={courses.reason === 'missing' ? COURSES_MISSING : COURSES_UNREADABLE} />
       )}
-      <View style={recordStyles.gap} />
     </View>
   );
 }
@@ -329,32 +446,47 @@ export const recordStyles = StyleSheet.create({
     marginHorizontal: 12,
   },
   cardTop: {
-    marginTop: 12,
+    flex: 1,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
   cardBottom: {
-    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
+    overflow: 'hidden',
   },
   cardTitle: {
     fontFamily,
     fontSize: 14,
+    lineHeight: 20,
     fontWeight: '700',
     color: colors.studyHeading,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  headRow: { flexDirection: 'row', backgroundColor: colors.studyColumnHead, paddingHorizontal: 12, paddingVertical: 6 },
-  headCell: { fontFamily, fontSize: 11, fontWeight: '700', color: colors.studyHeading },
-  courseRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
-  cell: { fontFamily, fontSize: 12, color: colors.studyCell },
-  line: { fontFamily, fontSize: 12, color: colors.studyCell, paddingHorizontal: 12, paddingVertical: 8 },
-  gap: { height: 4 },
+  headRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 26,
+    backgroundColor: colors.studyColumnHead,
+    paddingHorizontal: 12,
+  },
+  headCell: { fontFamily, fontSize: 11, lineHeight: 14, fontWeight: '700', color: colors.studyHeading },
+  courseRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, overflow: 'hidden' },
+  cell: { fontFamily, fontSize: 12, lineHeight: 16, color: colors.studyCell },
+  line: {
+    fontFamily,
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.studyCell,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
 });
 
 const styles = StyleSheet.create({

@@ -6,7 +6,16 @@ import { useKhsAll } from '@/modules/akadi/hooks';
 import { coursesOfKhs, type Khs, type KhsDetail } from '@/modules/akadi/records/Khs';
 import { KHS_EMPTY, KHS_NONE } from '@/modules/akadi/texts';
 import { Rule } from './parts';
-import { KHS_FALLBACKS, RecordList, RecordScreen, recordStyles as s, type Semester, SemesterCards } from './RecordScreen';
+import {
+  KHS_FALLBACKS,
+  RecordList,
+  RecordScreen,
+  recordStyles as s,
+  type Semester,
+  SemesterCards,
+  SUMMARY_LINE,
+  SUMMARY_RULE,
+} from './RecordScreen';
 import { courseSource, readCourses, semesterTitle } from './semester';
 
 const COLUMNS = [
@@ -22,7 +31,7 @@ function semesterOf(khs: Khs, i: number): Semester<KhsDetail> {
     title: semesterTitle(khs.tahun, khs.semester),
     summary: (
       <>
-        <Text style={s.line}>{`IPK : ${khs.ipk ?? '-'} | IPS : ${khs.ips ?? '-'}`}</Text>
+        <Text style={s.line} numberOfLines={1}>{`IPK : ${khs.ipk ?? '-'} | IPS : ${khs.ips ?? '-'}`}</Text>
         <Rule />
       </>
     ),
@@ -34,13 +43,26 @@ function semesterOf(khs: Khs, i: number): Semester<KhsDetail> {
 export function KhsSemesters({ list }: { list: readonly Khs[] }) {
   const semesters = useMemo(() => list.map(semesterOf), [list]);
   return (
-    <SemesterCards label="Daftar KHS" semesters={semesters} columns={COLUMNS}>
+    <SemesterCards
+      label="Daftar KHS"
+      semesters={semesters}
+      columns={COLUMNS}
+      summaryHeight={SUMMARY_LINE + SUMMARY_RULE}
+    >
       {(course) => (
         <>
-          <Text style={[s.cell, { flex: 2 }]}>{course.kode_matakuliah ?? ''}</Text>
-          <Text style={[s.cell, { flex: 5 }]}>{course.nama_matakuliah ?? ''}</Text>
-          <Text style={[s.cell, { flex: 1 }]}>{course.sks === null ? '-' : String(course.sks)}</Text>
-          <Text style={[s.cell, { flex: 2 }]}>{course.nilai_huruf ?? '-'}</Text>
+          <Text style={[s.cell, { flex: 2 }]} numberOfLines={1}>
+            {course.kode_matakuliah ?? ''}
+          </Text>
+          <Text style={[s.cell, { flex: 5 }]} numberOfLines={2}>
+            {course.nama_matakuliah ?? ''}
+          </Text>
+          <Text style={[s.cell, { flex: 1 }]} numberOfLines={1}>
+            {course.sks === null ? '-' : String(course.sks)}
+          </Text>
+          <Text style={[s.cell, { flex: 2 }]} numberOfLines={1}>
+            {course.nilai_huruf ?? '-'}
+          </Text>
         </>
       )}
     </SemesterCards>

@@ -7,7 +7,14 @@ import { colors } from '@/ui/theme';
 import { useKrsAll } from '@/modules/akadi/hooks';
 import { coursesOfKrs, isApproved, type Krs, type KrsDetail } from '@/modules/akadi/records/Krs';
 import { KRS_EMPTY, KRS_NONE } from '@/modules/akadi/texts';
-import { KRS_FALLBACKS, RecordList, RecordScreen, recordStyles as s, type Semester, SemesterCards } from './RecordScreen';
+import {
+  KRS_FALLBACKS,
+  RecordList,
+  RecordScreen,
+  recordStyles as s,
+  type Semester,
+  SemesterCards,
+} from './RecordScreen';
 import { courseSource, readCourses, semesterTitle } from './semester';
 
 const COLUMNS = [
@@ -46,11 +53,15 @@ export function KrsSemesters({ list }: { list: readonly Krs[] }) {
     <SemesterCards label="Daftar KRS" semesters={semesters} columns={COLUMNS}>
       {(course) => (
         <>
-          <Text style={[s.cell, { flex: 3 }]}>{course.kode_matakuliah ?? '-'}</Text>
-          <Text style={[s.cell, { flex: 5 }]}>
+          <Text style={[s.cell, { flex: 3 }]} numberOfLines={1}>
+            {course.kode_matakuliah ?? '-'}
+          </Text>
+          <Text style={[s.cell, { flex: 5 }]} numberOfLines={2}>
             {`${course.nama_matakuliah ?? '-'} / ${course.nama_kelas ?? '-'}`}
           </Text>
-          <Text style={[s.cell, { flex: 1 }]}>{course.sks === null ? '-' : String(course.sks)}</Text>
+          <Text style={[s.cell, { flex: 1 }]} numberOfLines={1}>
+            {course.sks === null ? '-' : String(course.sks)}
+          </Text>
           <View style={{ flex: 1, alignItems: 'center' }}>
             <ApprovalMark course={course} />
           </View>

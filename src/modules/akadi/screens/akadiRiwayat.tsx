@@ -37,7 +37,9 @@ export function RiwayatEntries({ list }: { list: readonly RiwayatKeaktifan[] }) 
       label="Daftar riwayat keaktifan"
       data={list}
       keyOf={(_, i) => String(i)}
-      renderItem={({ item, index }) => <HistoryEntry record={item} index={index} last={index === list.length - 1} />}
+      renderItem={({ item, index }) => (
+        <HistoryEntry record={item} index={index} last={index === list.length - 1} />
+      )}
     />
   );
 }

@@ -19,7 +19,14 @@ interface DetailFields {
   file: string | null;
 }
 
-function DetailPage({ onBack, heading, judul, html, created_at, file }: DetailFields & { onBack: () => void }) {
+function DetailPage({
+  onBack,
+  heading,
+  judul,
+  html,
+  created_at,
+  file,
+}: DetailFields & { onBack: () => void }) {
   const openFile = useOpenFile(file);
   return (
     <View style={partStyles.page}>
@@ -43,7 +50,11 @@ function DetailPage({ onBack, heading, judul, html, created_at, file }: DetailFi
             disabled={openFile === null}
             accessibilityRole="link"
             accessibilityLabel="Download File"
-            style={({ pressed }) => [styles.link, openFile === null && styles.linkDisabled, pressed && partStyles.pressed]}
+            style={({ pressed }) => [
+              styles.link,
+              openFile === null && styles.linkDisabled,
+              pressed && partStyles.pressed,
+            ]}
           >
             <MaterialCommunityIcons name="download" size={18} color={colors.studyBadge} />
             <Text style={styles.linkText}> Download File</Text>

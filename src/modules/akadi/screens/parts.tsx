@@ -129,6 +129,13 @@ const styles = StyleSheet.create({
   shortRule: { height: 2, backgroundColor: colors.studyBandRule, marginVertical: 8, maxWidth: '70%' },
   date: { fontFamily, color: colors.studyBandText, fontSize: 18, fontWeight: '300', textAlign: 'center' },
   name: { fontFamily, color: colors.studyBandText, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  small: { fontFamily, color: colors.studyBandSubtext, fontSize: 12, fontWeight: '300', textAlign: 'center', marginTop: 2 },
+  small: {
+    fontFamily,
+    color: colors.studyBandSubtext,
+    fontSize: 12,
+    fontWeight: '300',
+    textAlign: 'center',
+    marginTop: 2,
+  },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.studyCardBorder },
 });

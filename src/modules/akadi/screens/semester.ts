@@ -22,19 +22,23 @@ export function readCourses<T, R>(record: R, read: (record: R) => T[] | null): C
  */
 export interface CourseSource<T> {
   count: number;
+  /** The text is a JSON array: its foot needs no room for a line saying why nothing is listed. */
+  listed: boolean;
   read: () => Courses<T>;
 }
 
 export function courseSource<T>(text: string | null, read: () => Courses<T>): CourseSource<T> {
   let count = 0;
+  let listed = false;
   if (text !== null) {
     try {
       const json: unknown = JSON.parse(text);
+      listed = Array.isArray(json);
       if (Array.isArray(json)) count = json.length;
     } catch {
       // Not JSON: no rows, and `read` reports it unreadable.
     }
   }
   let courses: Courses<T> | undefined;
-  return { count, read: () => (courses ??= read()) };
+  return { count, listed, read: () => (courses ??= read()) };
 }

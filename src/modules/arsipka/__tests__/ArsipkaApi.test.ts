@@ -301,17 +301,23 @@ describe('send operations', () => {
     ],
     ['status 200 without a message', answer({}), { message: null }],
     ['status 422, whatever the body', answer({ message: 'ok' }, 422), null],
-    ['a body that is not JSON', answer('ok'), null],
-    ['"message" as a number', answer({ message: 1 }), null],
-    ['a transport failure', new TypeError('Network request failed'), null],
   ])('%s', async (_what, reply, expected) => {
     expect(await api(reply).client.sendDisposition(POSITION, form, persons)).toEqual(expected);
   });
 
-  it('a missing instruction or token yields no result without sending', async () => {
+  // A failure is the caller's to tell apart from no result (the form ends on the failure page either way).
+  it.each<[string, FakeAnswer | Error]>([
+    ['a body that is not JSON', answer('ok')],
+    ['"message" as a number', answer({ message: 1 })],
+    ['a transport failure', new TypeError('Network request failed')],
+  ])('%s is thrown', async (_what, reply) => {
+    await expect(api(reply).client.sendDisposition(POSITION, form, persons)).rejects.toThrow();
+  });
+
+  it('a missing instruction or token fails without sending', async () => {
     const { client, requests } = api(answer({ message: 'ok' }));
-    expect(await client.sendDisposition(POSITION, { ...form, instruksi: null }, persons)).toBeNull();
-    expect(await client.sendDisposition({ ...POSITION, token: '' }, form, persons)).toBeNull();
+    await expect(client.sendDisposition(POSITION, { ...form, instruksi: null }, persons)).rejects.toThrow();
+    await expect(client.sendDisposition({ ...POSITION, token: '' }, form, persons)).rejects.toThrow();
     expect(requests).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@/testing/rende
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { OWNER_KEY } from '@/api/answers';
+import { queryClient } from '@/api/queryClient';
 import { settings } from '@/config';
 import { locator } from '@/locator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
@@ -13,6 +15,7 @@ import { installTestPlatform } from '@/testing/platform';
 import { settle } from '@/testing/settle';
 import { arsipkaScreens } from '..';
 import { ReceiverController, SubUnitController } from '../holders';
+import { lettersKeys } from '../keys';
 import { isOnFileServer } from '../records';
 
 const L = settings.letterBaseUrl;
@@ -380,6 +383,12 @@ describe('CreateDisoposisi', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Sub Unit Penerima Koordinasi: Bagian Akademik')).toBeTruthy(),
     );
+    // A sent list and the letter read before: the send changes both.
+    const owner = queryClient.getQueryData<string>(OWNER_KEY);
+    const sent = [owner, ...lettersKeys.list('disposisiKeluar', '2027')];
+    const letter = [owner, ...lettersKeys.letter('7')];
+    queryClient.setQueryData(sent, { pages: [], pageParams: [] });
+    queryClient.setQueryData(letter, { no_surat: '1' });
     await act(async () => {
       fireEvent.press(send);
       fireEvent.press(send);
@@ -388,6 +397,10 @@ describe('CreateDisoposisi', () => {
     await act(async () => release(answer({ message: 'Disposisi berhasil dikirim' })));
     expect(await screen.findByText('Sukses Mengirim Disposisi')).toBeTruthy();
     expect(requests).toHaveLength(1);
+    expect([
+      queryClient.getQueryState(sent)?.isInvalidated,
+      queryClient.getQueryState(letter)?.isInvalidated,
+    ]).toEqual([true, true]);
     expect(new URLSearchParams(requests[0]!.body).get('penerima_id')).toBe('["12"]');
   });
 
@@ -431,9 +444,11 @@ describe('CreateDisoposisi', () => {
     expect(screen.getByText('Instruksi paling panjang 1000 karakter.')).toBeTruthy();
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, FakeAnswer | Error]>([
     ['200 without "message"', answer({})],
     ['422', answer({ message: 'The given data was invalid.' }, 422)],
+    ['a transport failure', new TypeError('Network request failed')],
+    ['an unreadable body', answer('<html>Bad Gateway</html>')],
   ])('an answer of %s is a failure', async (_what, reply) => {
     start('CreateDisoposisi', params, { [`${L}api/disposition/store`]: reply }, POSITION_PREFS);
     act(choose);

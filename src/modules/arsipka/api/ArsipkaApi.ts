@@ -38,7 +38,8 @@ export interface LetterAuth extends LetterRole {
 /** A personal role: letters addressed to the user rather than to an office they hold. */
 export const PERSONAL_ROLE_TYPE = 5;
 
-const PAGE_LENGTH = 10;
+/** The rows a letters page asks for ("length"); a shorter page is the list's end. */
+export const PAGE_LENGTH = 10;
 
 type Pairs = [string, string | number][];
 
@@ -234,28 +235,24 @@ export class ArsipkaApi {
     receiverField: string,
     ids: () => string[],
   ): Promise<SendDispositionSuccess | null> {
-    try {
-      const fields: [string, string][] = [
-        ['surat_id', present(form.suratId, 'surat_id')],
-        ['jabatan_pemberi', present(form.jabatanPemberi, 'jabatan_pemberi')],
-        ['instruksi', present(form.instruksi, 'instruksi')],
-        ['is_coordination', form.isCoordination ? '1' : ''],
-        ['referensi_id', present(form.referensiId, 'referensi_id')],
-        ['jenis_penerima_disposisi', kind],
-        [receiverField, JSON.stringify(ids())],
-      ];
-      const json = await this.send({
-        method: 'POST',
-        url: joinUrl(this.base, 'api/disposition/store'),
-        headers: identityHeaders(auth.token),
-        body: formBody(fields),
-        empty: 'none',
-        what: 'sendDisposition',
-      });
-      return json === null ? null : SendDispositionSuccess.fromJson(json);
-    } catch {
-      return null;
-    }
+    const fields: [string, string][] = [
+      ['surat_id', present(form.suratId, 'surat_id')],
+      ['jabatan_pemberi', present(form.jabatanPemberi, 'jabatan_pemberi')],
+      ['instruksi', present(form.instruksi, 'instruksi')],
+      ['is_coordination', form.isCoordination ? '1' : ''],
+      ['referensi_id', present(form.referensiId, 'referensi_id')],
+      ['jenis_penerima_disposisi', kind],
+      [receiverField, JSON.stringify(ids())],
+    ];
+    const json = await this.send({
+      method: 'POST',
+      url: joinUrl(this.base, 'api/disposition/store'),
+      headers: identityHeaders(auth.token),
+      body: formBody(fields),
+      empty: 'none',
+      what: 'sendDisposition',
+    });
+    return json === null ? null : SendDispositionSuccess.fromJson(json);
   }
 
   private page(start: number): Pairs {

@@ -56,6 +56,7 @@ function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'Cre
       {
         onSuccess: (answer) =>
           navigation.dispatch(StackActions.replace(answer?.message != null ? 'SuccessPage' : 'FailPage')),
+        onError: () => navigation.dispatch(StackActions.replace('FailPage')),
       },
     );
   };

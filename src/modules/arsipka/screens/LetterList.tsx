@@ -1,18 +1,11 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
-import { leavesRoomBelow, shouldLoadNextPage } from '@/modules/arsipka/letterPages';
+import { NEXT_PAGE_DISTANCE } from '@/modules/arsipka/letterPages';
 import type { PagedAnswer } from '@/ui/useAnswer';
+import { usePageTrigger } from '@/ui/usePageTrigger';
 import { NEXT_PAGE_FAILED, RETRY } from '@/modules/arsipka/texts';
 
 interface LetterListProps<T> {
@@ -23,25 +16,13 @@ interface LetterListProps<T> {
 }
 
 /**
- * The paged list of a letters screen: on every scroll update within 50 pixels of the end (or at
- * it) it asks for the next page; while one is on its way a spinner follows the last row (the row
- * stays, so the list does not jump under the user's finger).
+ * The paged list of a letters screen: while its end is within 50 pixels of view it asks for the
+ * next page; while one is on its way a spinner follows the last row (the row stays, so the list
+ * does not jump under the user's finger).
  */
 export function LetterList<T>({ rows, pages, renderRow, label }: LetterListProps<T>) {
   const { next, status } = pages;
-  const [size, setSize] = useState({ content: 0, viewport: 0 });
-  useEffect(() => {
-    if (status === 'idle' && leavesRoomBelow(size.content, size.viewport)) next();
-  }, [next, status, size]);
-
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (shouldLoadNextPage(maxOffset, contentOffset.y)) next();
-    },
-    [next],
-  );
+  const trigger = usePageTrigger(pages, rows.length, NEXT_PAGE_DISTANCE);
 
   return (
     <FlatList
@@ -50,13 +31,7 @@ export function LetterList<T>({ rows, pages, renderRow, label }: LetterListProps
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item }) => renderRow(item)}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={(e) => {
-        const viewport = e.nativeEvent.layout.height;
-        setSize((s) => (s.viewport === viewport ? s : { ...s, viewport }));
-      }}
-      onContentSizeChange={(_w, content) => setSize((s) => (s.content === content ? s : { ...s, content }))}
+      {...trigger}
       accessibilityLabel={label}
       ListFooterComponent={
         status === 'loading' ? (

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrimModal } from '@/ui/ScrimModal';
 import { colors, fontFamily } from '@/ui/theme';
-import { selectRole, useAllRole } from '@/modules/arsipka/hooks';
+import { useAllRole, useSelectRole } from '@/modules/arsipka/hooks';
 import type { Roles } from '@/modules/arsipka/records';
 import { ROLE_EMPTY, ROLE_FAILED, ROLE_NONE } from '@/modules/arsipka/texts';
 import { LoadingBar, StateMessage } from './parts';
@@ -23,16 +23,13 @@ export function RoleSheet({
 }) {
   const [state, retry] = useAllRole(true);
   const [refusal, setRefusal] = useState<string | null>(null);
-  const [storing, setStoring] = useState(false);
+  const select = useSelectRole(storeObjectRole);
   const { bottom } = useSafeAreaInsets();
-  const choose = async (role: Roles, idUser: number | null) => {
-    if (storing) return;
-    setStoring(true);
-    const reason = await selectRole(role, idUser, storeObjectRole);
-    setStoring(false);
-    if (reason === null) onChosen(Number(role.role_type_id));
-    else setRefusal(reason);
-  };
+  const choose = (role: Roles, idUser: number | null) =>
+    select.run(
+      { role, idUser },
+      { onSuccess: (reason) => (reason === null ? onChosen(Number(role.role_type_id)) : setRefusal(reason)) },
+    );
   return (
     <ScrimModal
       label="Pilih Role"
@@ -66,7 +63,7 @@ export function RoleSheet({
             {(state.data.roles ?? []).map((role, i) => (
               <Pressable
                 key={`${role.role_id ?? ''}-${i}`}
-                onPress={() => void choose(role, state.data.id_user)}
+                onPress={() => choose(role, state.data.id_user)}
                 accessibilityRole="button"
                 accessibilityLabel={role.role_name ?? '-'}
                 style={({ pressed }) => [styles.roleEntry, pressed && styles.pressed]}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { AgendaItem, DashboardNewsItem, HomeNewsItem, PengumumanItem } from '..';
@@ -11,6 +11,7 @@ import { HTML_BODY_TOO_LARGE } from '@/ui/HtmlBodyRenderer';
 import { MAX_HTML_NODES } from '@/ui/htmlScreening';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
+import { settle } from '@/testing/settle';
 import { deferred, renderFeed, scrollToEndMinus } from './renderFeed';
 
 const M = settings.mobileApiBaseUrl;
@@ -140,6 +141,28 @@ describe('the feed list pattern (announcements)', () => {
     scrollToEndMinus(0);
     expect(await screen.findByText('Judul lengkap 2')).toBeTruthy();
     expect(urls(requests)).toStrictEqual([FIRST, `${M}/wu/get_pengumuman_all_aktif?page=2`]);
+  });
+
+  it('asks by itself while a page leaves the end in view (a tall screen), and stops at a page that adds nothing', async () => {
+    const { requests } = start({
+      [FIRST]: page(news(1)),
+      [`${M}/wu/get_pengumuman_all_aktif?page=2`]: page(news(2)),
+      [`${M}/wu/get_pengumuman_all_aktif?page=3`]: page(),
+    });
+    renderFeed({ route: 'menuPengumuman' });
+    await screen.findByText('Judul lengkap 1');
+    const list = screen.getByTestId('feed-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 700 } } });
+    expect(requests).toHaveLength(1);
+
+    fireEvent(list, 'contentSizeChange', 320, 300);
+    expect(await screen.findByText('Judul lengkap 2')).toBeTruthy();
+    // Still room below: page 3 is asked, brings nothing, and the list stays as it is.
+    fireEvent(list, 'contentSizeChange', 320, 600);
+    await waitFor(() => expect(requests).toHaveLength(3));
+    await settle();
+    expect(urls(requests).at(-1)).toBe(`${M}/wu/get_pengumuman_all_aktif?page=3`);
+    expect(requests).toHaveLength(3);
   });
 
   it('keeps the loaded entries when a later page fails, says so at the end, and retries that page', async () => {

@@ -1,8 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OWNER_KEY } from '@/api/answers';
+import { queryClient } from '@/api/queryClient';
 import { settings } from '@/config';
 import { answer } from '@/testing/fakeFetch';
-import { formFields, inTurn, openAbsora, PROFILE, SEND_URL, SENT, statusAnswer, STATUS_URL } from './renderAbsora';
+import { absoraKeys } from '@/modules/absora/keys';
+import {
+  formFields,
+  inTurn,
+  openAbsora,
+  PROFILE,
+  SEND_URL,
+  SENT,
+  statusAnswer,
+  STATUS_URL,
+} from './renderAbsora';
 
 const OWN_PHOTO = `${settings.identityBaseUrl}/storage/foto/42.jpg`;
 const ERROR_BAR = 'Gagal mengambil data dari server';
@@ -77,7 +89,10 @@ describe('AbsoraHome frame', () => {
     const tabs = () =>
       screen.getAllByRole('tab').map((t) => `${t.props.accessibilityLabel} ${t.props.tabIndex}`);
     const press = (key: string) =>
-      fireEvent(screen.getAllByRole('tab')[0]!, 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+      fireEvent(screen.getAllByRole('tab')[0]!, 'keyDown', {
+        nativeEvent: { key },
+        preventDefault: jest.fn(),
+      });
     expect(tabs()).toStrictEqual(['Home 0', 'Report -1', 'Cuti -1']);
     press('ArrowLeft');
     expect(tabs()).toStrictEqual(['Home -1', 'Report -1', 'Cuti 0']);
@@ -137,7 +152,11 @@ describe('status query', () => {
 
   it("shows today's times, and the no-time text for what is missing", async () => {
     openAbsora({
-      status: statusAnswer(1, 1, { jam_masuk: '2024-05-31T07:05:00', jam_keluar: '2024-05-31 16:45:10', menit_hadir: '580' }),
+      status: statusAnswer(1, 1, {
+        jam_masuk: '2024-05-31T07:05:00',
+        jam_keluar: '2024-05-31 16:45:10',
+        menit_hadir: '580',
+      }),
     });
     expect(await screen.findByText('07:05')).toBeTruthy();
     expect(screen.getByText('16:45')).toBeTruthy();
@@ -164,44 +183,55 @@ describe('clock action', () => {
 
   it.each([
     // BSSID supplied, position → form fields sent
-    ['5c:a6:2d:10:7e:01', { latitude: -7.2575, longitude: 112.7521 }, ['-7.2575', '112.7521', '5c:a6:2d:10:7e:01']],
+    [
+      '5c:a6:2d:10:7e:01',
+      { latitude: -7.2575, longitude: 112.7521 },
+      ['-7.2575', '112.7521', '5c:a6:2d:10:7e:01'],
+    ],
     [null, { latitude: -7.2575, longitude: 112.7521 }, ['-7.2575', '112.7521', 'null']],
     ['5c:a6:2d:10:7e:01', { latitude: -7, longitude: 115 }, ['-7.0', '115.0', '5c:a6:2d:10:7e:01']],
-  ])('on Wi-Fi with BSSID %p at %p posts the three fields, then offers CLOCK OUT', async (bssid, position, [lat, lng, ssid]) => {
-    const { sends, statusQueries } = openAbsora({
-      status: inTurn(statusAnswer(0, 0), statusAnswer(1, 0)),
-      network: { kind: 'wifi', wifi: { name: 'VELANTRI-STAFF', bssid, ip: '10.20.3.41' } },
-      location: { position },
-    });
-    await screen.findByRole('button', { name: 'CLOCK IN' });
-    // The Wi-Fi values are read after the position arrives; wait for them before pressing.
-    fireEvent.press(screen.getByRole('button', { name: 'Detail informasi' }));
-    expect(await screen.findByText(bssid ?? 'null')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  ])(
+    'on Wi-Fi with BSSID %p at %p posts the three fields, then offers CLOCK OUT',
+    async (bssid, position, [lat, lng, ssid]) => {
+      const { sends, statusQueries } = openAbsora({
+        status: inTurn(statusAnswer(0, 0), statusAnswer(1, 0)),
+        network: { kind: 'wifi', wifi: { name: 'VELANTRI-STAFF', bssid, ip: '10.20.3.41' } },
+        location: { position },
+      });
+      await screen.findByRole('button', { name: 'CLOCK IN' });
+      // The Wi-Fi values are read after the position arrives; wait for them before pressing.
+      fireEvent.press(screen.getByRole('button', { name: 'Detail informasi' }));
+      expect(await screen.findByText(bssid ?? 'null')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
 
-    pressIn('CLOCK IN');
-    expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
-    expect(screen.getByText('Success')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
-    const [sent] = sends();
-    expect(sends()).toHaveLength(1);
-    expect(sent!.url).toBe(`${SEND_URL}1`);
-    expect(sent!.method).toBe('POST');
-    expect(formFields(sent!.body)).toStrictEqual([
-      ['latitude', lat],
-      ['longitude', lng],
-      ['ssid', ssid],
-    ]);
-    expect(statusQueries()).toBe(2);
-  });
+      pressIn('CLOCK IN');
+      expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
+      expect(screen.getByText('Success')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
+      const [sent] = sends();
+      expect(sends()).toHaveLength(1);
+      expect(sent!.url).toBe(`${SEND_URL}1`);
+      expect(sent!.method).toBe('POST');
+      expect(formFields(sent!.body)).toStrictEqual([
+        ['latitude', lat],
+        ['longitude', lng],
+        ['ssid', ssid],
+      ]);
+      expect(statusQueries()).toBe(2);
+    },
+  );
 
-  it('sends a clock-out as kind "2" and offers CLOCK OUT again', async () => {
+  it('sends a clock-out as kind "2", offers CLOCK OUT again, and has the report read afresh', async () => {
     const { sends } = openAbsora({ status: statusAnswer(1, 0) });
     await screen.findByRole('button', { name: 'CLOCK OUT' });
+    // The month's report, read before: the clock-out changes it.
+    const recap = [queryClient.getQueryData(OWNER_KEY), ...absoraKeys.recap('2026', '12')];
+    queryClient.setQueryData(recap, { status: 200, data: [] });
     pressIn('CLOCK OUT');
     expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
     expect(sends().map((r) => r.url)).toStrictEqual([`${SEND_URL}2`]);
     expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
+    expect(queryClient.getQueryState(recap)?.isInvalidated).toBe(true);
   });
 
   it.each([

@@ -29,7 +29,11 @@ describe('connection markers', () => {
       { name: new Error('denied'), bssid: new Error('denied'), ip: new Error('denied') },
       ['Failed to get Wifi Name', 'Failed to get Wifi IP', 'Failed to get Wifi BSSID'],
     ],
-    ['wifi', { name: 'VELANTRI-STAFF', bssid: new Error('denied'), ip: null }, ['VELANTRI-STAFF', 'null', 'Failed to get Wifi BSSID']],
+    [
+      'wifi',
+      { name: 'VELANTRI-STAFF', bssid: new Error('denied'), ip: null },
+      ['VELANTRI-STAFF', 'null', 'Failed to get Wifi BSSID'],
+    ],
     ['mobile', WIFI, NOT_CONNECTED],
     ['none', WIFI, NOT_CONNECTED],
     ['ethernet', WIFI, OTHER_KIND],
@@ -79,21 +83,24 @@ describe('connection markers', () => {
   it.each([
     [true, 2],
     [false, 0],
-  ])('where Wi-Fi details need location authorisation (%p), asks %p times while it is undetermined', async (needs, asks) => {
-    const { network, location } = openAbsora({
-      network: { kind: 'none', wifi: WIFI, needsLocationAuthorization: needs },
-      location: { permission: 'undetermined', requestAnswer: 'undetermined' },
-    });
-    // Start-up asks once for the position; the Wi-Fi read asks before the name and before the BSSID.
-    await screen.findByText('Location permissions are denied');
-    const before = location.calls.requests;
-    await act(async () => network.emit('wifi'));
-    expect(location.calls.requests - before).toBe(asks);
-  });
+  ])(
+    'where Wi-Fi details need location authorisation (%p), asks %p times while it is undetermined',
+    async (needs, asks) => {
+      const { network, location } = openAbsora({
+        network: { kind: 'none', wifi: WIFI, needsLocationAuthorization: needs },
+        location: { permission: 'undetermined', requestAnswer: 'undetermined' },
+      });
+      // Start-up asks once for the position; the Wi-Fi read asks before the name and before the BSSID.
+      await screen.findByText('Location permissions are denied');
+      const before = location.calls.requests;
+      await act(async () => network.emit('wifi'));
+      expect(location.calls.requests - before).toBe(asks);
+    },
+  );
 });
 
 describe('detail sheet', () => {
-  it('shows the network, the position and the counts of today\'s status', async () => {
+  it("shows the network, the position and the counts of today's status", async () => {
     openAbsora({ location: { position: { latitude: -7.2575, longitude: 112 } } });
     await screen.findByRole('button', { name: 'CLOCK IN' });
     await openDetails();
@@ -135,12 +142,15 @@ describe('position notices', () => {
     [false, 'denied', 'denied', [GPS_OFF, DENIED], 1],
     [true, 'undetermined', 'granted', [], 1],
     [true, 'granted', 'granted', [], 0],
-  ] as const)('service %p, permission %p, request answered %p: notices %p', async (on, permission, requestAnswer, notices, requests) => {
-    const { location } = openAbsora({ location: { serviceEnabled: on, permission, requestAnswer } });
-    await screen.findByRole('button', { name: 'CLOCK IN' });
-    await waitFor(() => expect(location.calls.positions).toBe(1));
-    for (const text of notices) expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryAllByText('Important')).toHaveLength(notices.length);
-    expect(location.calls.requests).toBe(requests);
-  });
+  ] as const)(
+    'service %p, permission %p, request answered %p: notices %p',
+    async (on, permission, requestAnswer, notices, requests) => {
+      const { location } = openAbsora({ location: { serviceEnabled: on, permission, requestAnswer } });
+      await screen.findByRole('button', { name: 'CLOCK IN' });
+      await waitFor(() => expect(location.calls.positions).toBe(1));
+      for (const text of notices) expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryAllByText('Important')).toHaveLength(notices.length);
+      expect(location.calls.requests).toBe(requests);
+    },
+  );
 });

@@ -27,12 +27,24 @@ const RECAP_URL = `${settings.attendanceBaseUrl}/v1/rekap_absen_per_hari/`;
 export function statusAnswer(
   checkIn: number | null,
   checkOut: number | null,
-  data: Record<string, unknown> = { jam_masuk: '2024-05-31 07:30:00', jam_keluar: null, menit_hadir: null, jml_cuti: 2, jml_hadir: 19 },
+  data: Record<string, unknown> = {
+    jam_masuk: '2024-05-31 07:30:00',
+    jam_keluar: null,
+    menit_hadir: null,
+    jml_cuti: 2,
+    jml_hadir: 19,
+  },
 ): FakeAnswer {
   return answer({ status: 200, message: 'ok', data, check_in_wfo: checkIn, check_out_wfo: checkOut });
 }
 
-export const SENT = answer({ status: 200, message: 'Berhasil', id_user: '42', jenis_presensi: '1', kode_absen: 'A1' });
+export const SENT = answer({
+  status: 200,
+  message: 'Berhasil',
+  id_user: '42',
+  jenis_presensi: '1',
+  kode_absen: 'A1',
+});
 
 type PlatformOptions = NonNullable<Parameters<typeof installTestPlatform>[0]>;
 type Route = FakeAnswer | Error | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -69,7 +81,10 @@ export function openAbsora(
   const platform = installTestPlatform({
     fetch: http.fetch,
     prefs: profile === null ? {} : { user: JSON.stringify(profile) },
-    network: options.network ?? { kind: 'wifi', wifi: { name: 'VELANTRI-STAFF', bssid: '5c:a6:2d:10:7e:01', ip: '10.20.3.41' } },
+    network: options.network ?? {
+      kind: 'wifi',
+      wifi: { name: 'VELANTRI-STAFF', bssid: '5c:a6:2d:10:7e:01', ip: '10.20.3.41' },
+    },
     location: options.location,
   });
   if (options.faceVerified ?? true) locator.holder(AbsoraStatusController).setCheckinStatus(true);

@@ -33,7 +33,15 @@ describe('AbsoraHomeTimeString', () => {
 describe('AbsoraButtonCheckAnimation', () => {
   it('acts when the finger touches it, not on release', () => {
     const action = jest.fn();
-    render(<AbsoraButtonCheckAnimation label="CLOCK IN" icon={icons.click} colour="#5078E1" kind="checkIn" action={action} />);
+    render(
+      <AbsoraButtonCheckAnimation
+        label="CLOCK IN"
+        icon={icons.click}
+        colour="#5078E1"
+        kind="checkIn"
+        action={action}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'CLOCK IN' });
     fireEvent(button, 'pressIn');
     expect(action).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { utf8 } from '@/lib/jwt';
 import { DecodeError } from '@/lib/records';
 import { YearData } from '@/session/YearController';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
-import { AllRepository } from '@/api/AllRepository';
+import { AbsoraApi } from '@/modules/absora/api/AbsoraApi';
 
 const KEY = 'Q7kT2mVx9LpR4sWn8YcB3dFh6JzA1uEg';
 const ISS = 'https://absen.example';
@@ -24,7 +24,7 @@ const T0 = 1716508800;
 
 function setup(reply: FakeAnswer | Error) {
   const http = fakeFetch({ 'https://': reply });
-  return { repo: new AllRepository(SETTINGS, http.fetch), requests: http.requests };
+  return { repo: new AbsoraApi(SETTINGS, http.fetch), requests: http.requests };
 }
 
 function atMillis(ms: number) {
@@ -77,7 +77,7 @@ describe('getJwtToken', () => {
   it('fails without the token settings, before anything is sent', async () => {
     const http = fakeFetch({ 'https://': answer({}) });
     const { attendanceTokenKey: _k, ...withoutKey } = SETTINGS;
-    await expect(new AllRepository(withoutKey, http.fetch).getCekAbsen(PROFILE)).rejects.toThrow(
+    await expect(new AbsoraApi(withoutKey, http.fetch).getCekAbsen(PROFILE)).rejects.toThrow(
       'attendance token settings are missing',
     );
     expect(http.requests).toHaveLength(0);
@@ -192,7 +192,7 @@ describe('sendAttendance', () => {
     expect(await verified(bearerOf(requests[0]!.headers))).toMatchObject({ id_dosen: 3172 });
   });
 
-  it.each<[string, Parameters<AllRepository['sendAttendance']>, string, string]>([
+  it.each<[string, Parameters<AbsoraApi['sendAttendance']>, string, string]>([
     [
       'whole numbers keep ".0"',
       [115, -7, 'null', 3172, '2', PROFILE],

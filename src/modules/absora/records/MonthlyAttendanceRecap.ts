@@ -27,7 +27,10 @@ const MonthlyAttendanceRecapRecord = defineRecord('MonthlyAttendanceRecap', {
 
 /** The monthly recap answer; "data" holds the days in the order received. */
 // eslint-disable-next-line import/export -- value, type and namespace of one name merge in TypeScript
-export const MonthlyAttendanceRecap = withDataRecord(MonthlyAttendanceRecapRecord, MonthlyAttendanceRecapData);
+export const MonthlyAttendanceRecap = withDataRecord(
+  MonthlyAttendanceRecapRecord,
+  MonthlyAttendanceRecapData,
+);
 export type MonthlyAttendanceRecap = RecordOf<typeof MonthlyAttendanceRecapRecord>;
 // eslint-disable-next-line import/export -- see above
 export declare namespace MonthlyAttendanceRecap {
