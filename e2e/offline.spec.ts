@@ -106,7 +106,10 @@ test('an answer kept in a shape its screen cannot read fails once, then is asked
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText(LECTURER.newestNewsTitle).first()).toBeVisible();
   // What an older or broken build might have left: the home news preview as an object, not a list.
-  await page.evaluate((key) => {
+  // Written as the next page starts, once: the page going away writes its own answers first.
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('garbled') !== null) return;
+    sessionStorage.setItem('garbled', '1');
     const kept = JSON.parse(localStorage.getItem(key) ?? '{}') as {
       clientState: { queries: { queryKey: unknown[]; state: { data: unknown } }[] };
     };
