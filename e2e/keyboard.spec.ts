@@ -156,16 +156,22 @@ test.describe('lecturer', () => {
     await kb.activate('role sheet', SECOND_LECTURER.positionRole);
     await kb.expectFocus('pagesSuratMasuk', 'Pilih role');
 
-    // The year grid is one stop; the arrows move the chosen year.
+    // The year grid is one stop; the arrows move focus by a year or a row, Enter chooses the year there.
     await kb.activate('pagesSuratMasuk', `Tahun: ${YEAR}`);
     await kb.expectFocus('year picker', String(YEAR));
     await kb.tabTo('year picker', String(YEAR));
+    const chosenYear = page.getByTestId('year-picker').getByRole('heading');
     await kb.press('ArrowDown');
     await kb.expectFocus('year picker', String(YEAR + 3));
+    await kb.press('Enter');
+    await expect(chosenYear).toHaveText(String(YEAR + 3));
     await kb.press('ArrowUp');
     await kb.press('ArrowLeft');
     await kb.press('ArrowRight');
     await kb.expectFocus('year picker', String(YEAR));
+    await expect(chosenYear).toHaveText(String(YEAR + 3));
+    await kb.press('Enter');
+    await expect(chosenYear).toHaveText(String(YEAR));
     await page.screenshot({ path: shot('keyboard-year-picker') });
     await kb.activate('year picker', 'OK');
     await kb.expectFocus('pagesSuratMasuk', `Tahun: ${YEAR}`);

@@ -1,6 +1,7 @@
 // How screens read the session: through these hooks, never through the store or the locator.
 import { isInstitutionImage } from '@/config';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { sessionKeys } from './queryKeys';
 import { cekIsDashboard, cekSkipIntro, cekToken, cekVersionPassed } from './start';
 import { getDataUser2, type User } from './user';
 
@@ -9,7 +10,7 @@ import { getDataUser2, type User } from './user';
  * is not a profile. Read once when the screen appears; `retry` reads it again.
  */
 export function useStoredUser(): [RequestState<User>, () => void] {
-  return useAnswer({ key: ['storedProfile'], load: storedUserToShow, label: 'stored profile', device: true });
+  return useAnswer({ key: sessionKeys.storedProfile, load: storedUserToShow, label: 'stored profile', device: true });
 }
 
 /** The stored profile as screens show it: a photo from anywhere but the institution's hosts is none. */
@@ -32,16 +33,16 @@ export interface StartValues {
  * as a fresh installation ("" and 0), so a broken store never keeps the app waiting.
  */
 export function useStartValues(): StartValues {
-  const [token] = useAnswer({ key: ['start', 'token'], load: cekToken, label: 'stored token', device: true });
+  const [token] = useAnswer({ key: sessionKeys.start('token'), load: cekToken, label: 'stored token', device: true });
   const [dashboard] = useAnswer({
-    key: ['start', 'is_dashboard'],
+    key: sessionKeys.start('is_dashboard'),
     load: cekIsDashboard,
     label: 'stored is_dashboard',
     device: true,
   });
-  useAnswer({ key: ['start', 'skip_intro'], load: cekSkipIntro, label: 'stored skip_intro', device: true });
+  useAnswer({ key: sessionKeys.start('skip_intro'), load: cekSkipIntro, label: 'stored skip_intro', device: true });
   const [versionPassed] = useAnswer({
-    key: ['start', 'version_passed'],
+    key: sessionKeys.start('version_passed'),
     load: cekVersionPassed,
     label: 'stored version verdict',
     device: true,

@@ -1,4 +1,4 @@
-// Rendering as the app does, inside the run's query cache; jest.setup empties it after every test,
+// Rendering as the app does, inside the run's query cache; jest.queries.ts empties it after every test,
 // so no answer of one test is seen by the next.
 import { QueryClientProvider } from '@tanstack/react-query';
 import {

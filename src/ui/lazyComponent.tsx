@@ -4,7 +4,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeError, log } from '@/lib/log';
-import { colors } from '@/ui/theme';
+import { colors } from './theme';
 
 export const LAZY_FAILED = 'Bagian ini tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 export const LAZY_RETRY = 'Coba lagi';

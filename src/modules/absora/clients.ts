@@ -3,7 +3,7 @@ import type { AttendanceKind } from '@/modules/absora/api/AbsoraApi';
 import { newHttp } from '@/api/clients';
 import { settings } from '@/config';
 import { AbsoraApi } from './api/AbsoraApi';
-import type { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from '@/modules/absora/records';
+import type { CekAbsensi, MonthlyAttendanceRecap, SendAttendance } from './records';
 import { getDataUser2, requireDataUser } from '@/session/user';
 import type { YearData } from '@/session/YearController';
 

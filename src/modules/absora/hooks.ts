@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { OWNER_KEY } from '@/api/answers';
-import type { MonthlyAttendanceRecap } from '@/modules/absora/records';
+import type { MonthlyAttendanceRecap } from './records';
 import { locator } from '@/locator';
 import { getDataUser2 } from '@/session/user';
 import type { NoticeContext } from '@/ui/notices';

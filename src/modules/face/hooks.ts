@@ -1,4 +1,7 @@
 // What the face screens need: the shared services, and the preparation of the face home page.
+import { useQueryClient } from '@tanstack/react-query';
+
+import { DEVICE } from '@/api/answers';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { getDataUser2, requireDataUser, type User } from '@/session/user';
@@ -6,6 +9,7 @@ import { useAction } from '@/ui/useAction';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
 import { syncFaceData } from './api/syncFaceData';
 import { accountPasswordHolds, replaceServiceFace } from './clients';
+import { faceKeys } from './keys';
 import type { CameraService, FaceDetectorService, MLService } from './services';
 import type { MatchFailures } from './services/matchFailures';
 import { DatabaseHelper } from './store/DatabaseHelper';
@@ -68,7 +72,7 @@ async function prepareServices(): Promise<Preparation> {
 /** The face home page's preparation, run when the page opens and again on retry. */
 export function useFacePreparation(): [RequestState<Preparation>, () => void] {
   return useAnswer({
-    key: ['face', 'preparation'],
+    key: faceKeys.preparation,
     load: prepareServices,
     label: 'face services',
     device: true,
@@ -87,14 +91,35 @@ async function readLocalFaces(): Promise<UserFace[] | null> {
 }
 
 export function useLocalFaces(): [RequestState<UserFace[]>, () => void] {
-  return useAnswer({ key: ['face', 'localFaces'], load: readLocalFaces, label: 'local faces', device: true });
+  return useAnswer({ key: faceKeys.localFaces, load: readLocalFaces, label: 'local faces', device: true });
+}
+
+/** Reads this device's faces afresh; every write to the face store calls it. */
+function useLocalFacesRefresh(): () => void {
+  const client = useQueryClient();
+  return () => void client.invalidateQueries({ queryKey: [DEVICE, ...faceKeys.localFaces] });
+}
+
+/** "Clear DB": every face on this device removed (a development aid), the faces read afresh. */
+export function useClearFaces() {
+  const refresh = useLocalFacesRefresh();
+  return () =>
+    void DatabaseHelper.instance
+      .deleteAll()
+      .then((n) => {
+        log.info(`face store cleared (${n} rows)`);
+        refresh();
+      })
+      .catch((error: unknown) => log.warn('face store not cleared', describeError(error)));
 }
 
 /** "Sync Data": the enrolment kept by the attendance service, stored on this device. */
 export function useFaceSync() {
+  const refresh = useLocalFacesRefresh();
   return useAction({
     mutationKey: ['face', 'sync'],
     mutationFn: ({ username, user }: { username: string; user: User }) => syncFaceData(username, user),
+    onSuccess: refresh,
     onError: (error) => log.warn('face sync failed', describeError(error)),
   });
 }
@@ -104,10 +129,14 @@ export function useFaceSync() {
  * when the screen has closed meanwhile.
  */
 export function useEnrolment(onStored: () => void) {
+  const refresh = useLocalFacesRefresh();
   return useAction({
     mutationKey: ['face', 'enrol'],
     mutationFn: (face: UserFace) => DatabaseHelper.instance.insert(face),
-    onSuccess: () => onStored(),
+    onSuccess: () => {
+      refresh();
+      onStored();
+    },
     onError: (error) => log.warn('enrolment not stored', describeError(error)),
   });
 }
@@ -129,6 +158,7 @@ export function usePasswordCheck(password: () => string) {
  * this device replaced by it, so that neither copy keeps the old face and no sync brings it back.
  */
 export function useReenrolment(onStored: () => void) {
+  const refresh = useLocalFacesRefresh();
   return useAction({
     mutationKey: ['face', 'reenrol'],
     mutationFn: async (modelData: readonly number[]) => {
@@ -138,6 +168,7 @@ export function useReenrolment(onStored: () => void) {
     },
     onSuccess: () => {
       locator.get('MatchFailures').reset();
+      refresh();
       onStored();
     },
     onError: (error) => log.warn('re-enrolment not stored', describeError(error)),

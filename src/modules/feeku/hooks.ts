@@ -3,12 +3,13 @@
 import { useStoredUser } from '@/session/hooks';
 import { useAnswer } from '@/ui/useAnswer';
 import { newFeekuApi } from './clients';
+import { feekuKeys } from './keys';
 
 export { useStoredUser };
 
 export function useUKTAll(identifier: string) {
   return useAnswer({
-    key: ['feeku', 'ukt', identifier],
+    key: feekuKeys.ukt(identifier),
     load: (signal) => newFeekuApi(signal).getUKTAll(identifier),
     label: 'tuition history',
     keep: true,

@@ -7,6 +7,7 @@ import { APP_VERSION } from '@/api/AllRepository';
 import type { Versi } from '@/api/records/Versi';
 import { useAction } from '@/ui/useAction';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { shellKeys } from './keys';
 import { cekVersi, chooseGuest, rememberIntroduction, rememberVersionVerdict, signIn } from './clients';
 
 /** How often a check that gave no verdict (no answer, no result, no version) is asked again. */
@@ -20,7 +21,7 @@ export const VERSION_RETRY_MS = 15_000;
  */
 export function useVersionCheck(): [RequestState<Versi>, () => void] {
   const [state, retry] = useAnswer({
-    key: ['version'],
+    key: shellKeys.version,
     load: cekVersi,
     label: 'version check',
     device: true,

@@ -2,6 +2,7 @@ import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useAnswer } from '@/ui/useAnswer';
+import { absoraKeys } from '@/modules/absora/keys';
 
 // Asset files are read once per run; icons are redrawn on every tab change.
 const loaded = new Map<ImageSourcePropType, string>();
@@ -20,7 +21,7 @@ async function readIcon(asset: ImageSourcePropType): Promise<string | null> {
 /** The file's SVG text: at once when it was read before in this run, else once it has been read. */
 function useIconXml(asset: ImageSourcePropType): string | null {
   const [state] = useAnswer({
-    key: ['icon', asset],
+    key: absoraKeys.icon(asset),
     load: () => readIcon(asset),
     label: 'icon',
     device: true,

@@ -6,12 +6,12 @@ import { civilDate, civilFromDate, formatDate } from '@/lib/dates';
 import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { errorReport, LoadingAnimationOrnu, TextTitle, useNoticeContext } from '@/ui/notices';
 import { colors } from '@/ui/theme';
+import { type CalendarDate, YearFirstDatePicker } from '@/ui/YearFirstDatePicker';
 import { useMonthlyAttendanceRecap, useYearController } from '@/modules/absora/hooks';
 import { useYearSingle, YearData } from '@/session/YearController';
 import { AbsoraReportDatePicker } from './AbsoraReportDatePicker';
 import { TableBody } from './TableBody';
 import { Tableheader } from './Tableheader';
-import { type CalendarDate, YearFirstDatePicker } from './YearFirstDatePicker';
 
 export const FIRST_DATE: CalendarDate = { year: 2000, month: 1, day: 1 };
 export const LAST_DATE: CalendarDate = { year: 2050, month: 1, day: 1 };

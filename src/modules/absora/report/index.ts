@@ -3,4 +3,3 @@ export { AbsoraReportDatePicker } from './AbsoraReportDatePicker';
 export { ReportHome } from './ReportHome';
 export { TableBody } from './TableBody';
 export { Tableheader } from './Tableheader';
-export { type CalendarDate, YearFirstDatePicker, type YearFirstDatePickerProps } from './YearFirstDatePicker';

@@ -172,15 +172,13 @@ describe('pagesSuratMasuk', () => {
     expect(requests.map((r) => new URL(r.url).searchParams.get('selected_year'))).toEqual(['2050']);
   });
 
-  it('the year grid is one stop on the chosen year; the arrows move it by a year or a row', async () => {
+  it('the year grid is one stop; the arrows move it by a year or a row, a press chooses the year there', async () => {
     start('pagesSuratMasuk', undefined, { [L]: answer('{"data":[]}') }, POSITION_PREFS);
     expect(await screen.findByText('Tidak ada data surat masuk yang ditemukan.')).toBeTruthy();
     const now = new Date().getFullYear();
     fireEvent.press(screen.getByRole('button', { name: `Tahun: ${now}` }));
     const picker = () => within(screen.getByTestId('year-picker'));
     const cell = (year: number) => picker().getByRole('button', { name: String(year) });
-    const press = (key: string) =>
-      fireEvent(cell(now), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
     const chosen = () =>
       picker()
         .getAllByRole('button', { selected: true })
@@ -190,14 +188,21 @@ describe('pagesSuratMasuk', () => {
         .getAllByRole('button', { name: /^\d{4}$/ })
         .filter((b) => b.props.tabIndex === 0)
         .map((b) => b.props.accessibilityLabel);
+    const press = (key: string) =>
+      fireEvent(cell(Number(stops()[0])), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
     expect([chosen(), stops()]).toStrictEqual([[String(now)], [String(now)]]);
     press('ArrowDown');
-    expect([chosen(), stops()]).toStrictEqual([[String(now + 3)], [String(now + 3)]]);
-    expect(screen.getByRole('header', { name: String(now + 3) })).toBeTruthy();
+    expect([chosen(), stops()]).toStrictEqual([[String(now)], [String(now + 3)]]);
     press('ArrowLeft');
     press('ArrowUp');
-    expect(chosen()).toStrictEqual([String(now - 1)]);
-    expect(cell(now - 1)).toBeSelected();
+    expect(stops()).toStrictEqual([String(now - 1)]);
+    fireEvent.press(cell(now - 1));
+    expect([chosen(), stops()]).toStrictEqual([[String(now - 1)], [String(now - 1)]]);
+    expect(screen.getByRole('header', { name: String(now - 1) })).toBeTruthy();
+    // A year pressed away from the stop takes the stop with it.
+    fireEvent.press(cell(now - 2));
+    expect([chosen(), stops()]).toStrictEqual([[String(now - 2)], [String(now - 2)]]);
+    fireEvent.press(cell(now - 1));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByRole('button', { name: `Tahun: ${now - 1}` })).toBeTruthy();
   });

@@ -7,8 +7,11 @@ import { type ComponentProps, type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { civilFromDate } from '@/lib/dates';
 import { KeptNotice } from '@/ui/KeptNotice';
 import { colors, fontFamily } from '@/ui/theme';
+import { type CalendarDate, YearFirstDatePicker } from '@/ui/YearFirstDatePicker';
+import { FIRST_YEAR, LAST_YEAR } from '@/session/YearController';
 import {
   type ListKind,
   type ListRow,
@@ -31,7 +34,6 @@ import { EndDrawer } from './EndDrawer';
 import { LetterList } from './LetterList';
 import { ArsipkaAppBar, arsipkaStyles, LoadingBar, StateMessage } from './parts';
 import { RoleSheet } from './RoleSheet';
-import { YearPicker } from './YearPicker';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -67,9 +69,10 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
     setChosenType(roleType);
     setChoice((n) => n + 1);
   };
-  const pickYear = (picked: number) => {
+  // Only the picked date's year counts, so the picker asks for the year alone.
+  const pickYear = (picked: CalendarDate) => {
     setPicking(false);
-    years.setSingleYear(new YearData(String(picked).padStart(4, '0')));
+    years.setSingleYear(new YearData(String(picked.year).padStart(4, '0')));
   };
 
   const showHints = isInbox ? !roleChosen || year === null : !roleChosen;
@@ -134,8 +137,14 @@ export function ListFrame<K extends ListKind>({ kind, renderRow }: ListFrameProp
       )}
       {sheet && <RoleSheet storeObjectRole={isInbox} onClose={() => setSheet(false)} onChosen={onChosen} />}
       {picking && (
-        <YearPicker
-          initial={new Date().getFullYear()}
+        <YearFirstDatePicker
+          yearOnly
+          overline="Pilih tahun periode"
+          accent={colors.arsipkaAccent}
+          testID="year-picker"
+          initialDate={civilFromDate(new Date())}
+          firstDate={{ year: FIRST_YEAR, month: 1, day: 1 }}
+          lastDate={{ year: LAST_YEAR, month: 1, day: 1 }}
           onConfirm={pickYear}
           onDismiss={() => setPicking(false)}
         />

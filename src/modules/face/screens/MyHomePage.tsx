@@ -14,10 +14,10 @@ import {
   type Preparation,
   useFacePreparation,
   useFaceServices,
+  useClearFaces,
   useFaceSync,
   useLocalFaces,
 } from '@/modules/face/hooks';
-import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { AppButton, FailureView, Preparing } from './widgets';
 
 export const TITLE = 'ABSORA ABSENSI WAJAH';
@@ -76,12 +76,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
     if (preparation.kind === 'ready') sync.run({ username: preparation.username, user: preparation.user });
   };
 
-  const clearDb = () => {
-    DatabaseHelper.instance
-      .deleteAll()
-      .then((n) => log.info(`face store cleared (${n} rows)`))
-      .catch((error: unknown) => log.warn('face store not cleared', describeError(error)));
-  };
+  const clearDb = useClearFaces();
 
   let content;
   if (preparation.kind === 'loading' || localFaces === undefined) content = <Preparing />;

@@ -1,12 +1,13 @@
 import type { Agenda } from '@/api/records/Agenda';
 import { getAgendaAll, newFeedApi } from '@/modules/feed/clients';
+import { feedKeys } from '@/modules/feed/keys';
 import { useFeedPages } from '@/modules/feed/pagedList';
 import { type PagedAnswer, type RequestState, useAnswer } from '@/ui/useAnswer';
 
 /** One agenda entry, asked again when `id` changes or on retry; kept for offline reading. */
 export function useAgendaDetail(id: string): [RequestState<Agenda>, () => void] {
   return useAnswer({
-    key: ['agenda', 'detail', id],
+    key: feedKeys.agenda(id),
     load: (signal) => newFeedApi(signal).getAgenda(id),
     label: 'agenda detail',
     keep: true,
@@ -15,5 +16,5 @@ export function useAgendaDetail(id: string): [RequestState<Agenda>, () => void] 
 
 /** The pages of the agenda list. */
 export function useAgendaPages(): PagedAnswer<Agenda> {
-  return useFeedPages(['agenda', 'list'], getAgendaAll, 'agenda list');
+  return useFeedPages(feedKeys.agendaList, getAgendaAll, 'agenda list');
 }

@@ -1,9 +1,10 @@
 import type { Notif } from '@/api/records/Notif';
 import { getNotificationAll } from '@/modules/feed/clients';
+import { feedKeys } from '@/modules/feed/keys';
 import { useFeedPages } from '@/modules/feed/pagedList';
 import type { PagedAnswer } from '@/ui/useAnswer';
 
 /** The pages of the signed-in user's messages. */
 export function useNotificationPages(): PagedAnswer<Notif> {
-  return useFeedPages(['notification', 'list'], getNotificationAll, 'notification list');
+  return useFeedPages(feedKeys.notificationList, getNotificationAll, 'notification list');
 }

@@ -1,12 +1,13 @@
 import type { News } from '@/api/records/News';
 import { getPengumumanAll, newFeedApi } from '@/modules/feed/clients';
+import { feedKeys } from '@/modules/feed/keys';
 import { useFeedPages } from '@/modules/feed/pagedList';
 import { type PagedAnswer, type RequestState, useAnswer } from '@/ui/useAnswer';
 
 /** One announcement, asked again when `id` changes or on retry; kept for offline reading. */
 export function usePengumumanDetail(id: string): [RequestState<News>, () => void] {
   return useAnswer({
-    key: ['pengumuman', 'detail', id],
+    key: feedKeys.pengumuman(id),
     load: (signal) => newFeedApi(signal).getPengumuman(id),
     label: 'announcement detail',
     keep: true,
@@ -15,5 +16,5 @@ export function usePengumumanDetail(id: string): [RequestState<News>, () => void
 
 /** The pages of the announcement list. */
 export function usePengumumanPages(): PagedAnswer<News> {
-  return useFeedPages(['pengumuman', 'list'], getPengumumanAll, 'announcement list');
+  return useFeedPages(feedKeys.pengumumanList, getPengumumanAll, 'announcement list');
 }

@@ -7,6 +7,7 @@ import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { openSessionStore } from '@/session/open';
+import { shellKeys } from '@/modules/shell/keys';
 import { getDataUser, getDataUser2, type User } from '@/session/user';
 import { openAddress } from '@/ui/openAddress';
 import { useAction } from '@/ui/useAction';
@@ -24,7 +25,7 @@ export { useStoredUser } from '@/session/hooks';
 /** The help questions of one module, loaded when the page opens. */
 export function useHelpAll(code: number): [RequestState<Help[]>, () => void] {
   return useAnswer({
-    key: ['help', code],
+    key: shellKeys.help(code),
     load: (signal) => newAccountApi(signal).getHelpAll(code),
     label: 'help list',
   });
@@ -42,7 +43,7 @@ export interface NotificationCheck {
  */
 export function useNotificationCheck(): RequestState<NotificationCheck> {
   return useAnswer({
-    key: ['notificationCheck'],
+    key: shellKeys.notificationCheck,
     load: async (signal): Promise<NotificationCheck | null> => {
       const user = await getDataUser(newAllRepository(signal));
       if (user === null || user.id === null) return null;

@@ -2,15 +2,16 @@
 import type { Agenda } from '@/api/records/Agenda';
 import type { News } from '@/api/records/News';
 import { bannerUrl, getAgendaLimit, getNewsLimit, getPengumumanimit } from '@/modules/shell/clients';
+import { shellKeys } from '@/modules/shell/keys';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
 
 export function useNewsPreview(): [RequestState<News[]>, () => void] {
-  return useAnswer({ key: ['home', 'news'], load: getNewsLimit, label: 'news preview', keep: true });
+  return useAnswer({ key: shellKeys.newsPreview, load: getNewsLimit, label: 'news preview', keep: true });
 }
 
 export function usePengumumanPreview(): [RequestState<News[]>, () => void] {
   return useAnswer({
-    key: ['home', 'pengumuman'],
+    key: shellKeys.pengumumanPreview,
     load: getPengumumanimit,
     label: 'announcement preview',
     keep: true,
@@ -18,7 +19,7 @@ export function usePengumumanPreview(): [RequestState<News[]>, () => void] {
 }
 
 export function useAgendaPreview(): [RequestState<Agenda[]>, () => void] {
-  return useAnswer({ key: ['home', 'agenda'], load: getAgendaLimit, label: 'agenda preview', keep: true });
+  return useAnswer({ key: shellKeys.agendaPreview, load: getAgendaLimit, label: 'agenda preview', keep: true });
 }
 
 const BANNERS = ['ppid', 'usercare', 'lapor', 'gratifikasi', 'rokok', 'wtpornu'].map((name) => ({

@@ -229,7 +229,7 @@ describe('ReportHome', () => {
     await screen.findAllByTestId('report-row');
     fireEvent.press(bar('May', '2024'));
     fireEvent.press(inPicker('2023'));
-    fireEvent.press(inPicker('Cancel'));
+    fireEvent.press(inPicker('Batal'));
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(bar('May', '2024')).toBeTruthy();
     expect(recapCalls()).toHaveLength(1);

@@ -125,12 +125,14 @@ describe('MyHomePage', () => {
     },
   );
 
-  it('"Clear DB" empties the store', async () => {
+  it('"Clear DB" empties the store, and the page stops offering LOGIN', async () => {
     const face = await openFace({ stored: [{ user: 'Sari', password: '', modelData: unit(0) }] });
     await screen.findByRole('button', { name: 'LOGIN' });
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(await screen.findByText('Clear DB'));
     await waitFor(async () => expect(await face.storedFaces()).toEqual([]));
+    expect(await screen.findByRole('button', { name: 'Sync Data' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
   });
 });
 

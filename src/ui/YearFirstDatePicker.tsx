@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { civilDate, dayOfWeek, daysInMonth, formatDate, MONTH_NAMES } from '@/lib/dates';
-import { FocusTrap } from '@/ui/FocusTrap';
-import { colors } from '@/ui/theme';
-import { rovingStop, useRovingFocus } from '@/ui/useRovingFocus';
+import { FocusTrap } from './FocusTrap';
+import { colors } from './theme';
+import { rovingStop, useRovingFocus } from './useRovingFocus';
 
 /** A day of the calendar; `month` counts from 1. */
 export interface CalendarDate {
@@ -21,8 +21,14 @@ export interface YearFirstDatePickerProps {
   firstDate: CalendarDate;
   lastDate: CalendarDate;
   onConfirm: (date: CalendarDate) => void;
-  /** Cancel, the back button or a tap beside the dialog. */
+  /** "Batal", the back button or a tap beside the dialog. */
   onDismiss: () => void;
+  /** Only the year is asked for: picking one selects it, and "OK" hands over that year's date. */
+  yearOnly?: boolean;
+  /** The text above the selection. */
+  overline?: string;
+  accent?: string;
+  testID?: string;
 }
 
 type Mode = 'year' | 'month' | 'day';
@@ -42,8 +48,10 @@ const onDay = (year: number, month: number, day: number): CalendarDate => ({
 const text = (d: CalendarDate, pattern: string) => formatDate(civilDate(d.year, d.month, d.day), pattern);
 
 /**
- * A modal date picker that opens on the year list, then shows the months of the chosen year and the
- * days of the chosen month; "OK" hands over the selected day at any step. Mount it to open it.
+ * The app's date picker: it opens on the year list, then shows the months of the chosen year and the
+ * days of the chosen month; "OK" hands over the selected day at any step. `yearOnly` stops at the
+ * years. On the keyboard every grid is one Tab stop: the arrows move focus, Enter or Space picks.
+ * Mount it to open it.
  */
 export function YearFirstDatePicker({
   initialDate,
@@ -51,6 +59,10 @@ export function YearFirstDatePicker({
   lastDate,
   onConfirm,
   onDismiss,
+  yearOnly = false,
+  overline = 'Select date',
+  accent = colors.pickerAccent,
+  testID = 'date-picker',
 }: YearFirstDatePickerProps) {
   const [mode, setMode] = useState<Mode>('year');
   const [selected, setSelected] = useState(() => clamp(initialDate, firstDate, lastDate));
@@ -67,7 +79,7 @@ export function YearFirstDatePicker({
     const next = clamp(onDay(year, selected.month, selected.day), firstDate, lastDate);
     setSelected(next);
     setShown({ year: next.year, month: next.month });
-    show('month');
+    if (!yearOnly) show('month');
   };
   const pickMonth = (month: number) => {
     const next = clamp(onDay(shown.year, month, selected.day), firstDate, lastDate);
@@ -78,12 +90,12 @@ export function YearFirstDatePicker({
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="date-picker">
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
         <FocusTrap onEscape={onDismiss}>
           <View style={styles.headline}>
-            <Text style={styles.overline}>Select date</Text>
+            <Text style={styles.overline}>{overline}</Text>
             <Text style={styles.selected} accessibilityRole="header">
-              {text(selected, 'EEE, MMM d, yyyy')}
+              {yearOnly ? String(selected.year) : text(selected, 'EEE, MMM d, yyyy')}
             </Text>
           </View>
           <View style={styles.body}>
@@ -94,6 +106,7 @@ export function YearFirstDatePicker({
                 selected={selected.year}
                 onPick={pickYear}
                 autoFocus={switched}
+                accent={accent}
               />
             ) : mode === 'month' ? (
               <>
@@ -119,12 +132,12 @@ export function YearFirstDatePicker({
             )}
           </View>
           <Dialog.Actions>
-            <Button onPress={onDismiss} textColor={colors.pickerAccent} accessibilityLabel="Cancel">
-              Cancel
+            <Button onPress={onDismiss} textColor={accent} accessibilityLabel="Batal">
+              Batal
             </Button>
             <Button
               onPress={() => onConfirm(selected)}
-              textColor={colors.pickerAccent}
+              textColor={accent}
               accessibilityLabel="OK"
             >
               OK
@@ -179,6 +192,7 @@ function Cell({
   width,
   cellRef,
   stop,
+  accent,
 }: {
   label: string;
   accessibilityLabel: string;
@@ -189,6 +203,8 @@ function Cell({
   cellRef?: (cell: View | null) => void;
   /** Its place in a one-stop group (`rovingStop`). */
   stop?: ReturnType<typeof rovingStop>;
+  /** The selection's colour, when not the picker's own. */
+  accent?: string;
 }) {
   return (
     <View style={[styles.cellSlot, { width }]}>
@@ -200,7 +216,7 @@ function Cell({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ selected }}
-        style={[styles.cell, selected && styles.cellSelected]}
+        style={[styles.cell, selected && styles.cellSelected, selected && accent ? { backgroundColor: accent } : null]}
       >
         <Text
           style={[styles.cellText, selected && styles.cellTextSelected, disabled && styles.cellTextDisabled]}
@@ -218,6 +234,7 @@ function YearGrid({
   selected,
   onPick,
   autoFocus,
+  accent,
 }: {
   first: number;
   last: number;
@@ -225,6 +242,7 @@ function YearGrid({
   onPick: (year: number) => void;
   /** Focus the selected year when the grid appears. */
   autoFocus: boolean;
+  accent: string;
 }) {
   const scroll = useRef<ScrollView>(null);
   // One Tab stop, on the year the arrows have reached (the selected one at first); Enter picks it.
@@ -253,13 +271,17 @@ function YearGrid({
               label={String(year)}
               accessibilityLabel={String(year)}
               selected={year === selected}
-              onPress={() => onPick(year)}
+              onPress={() => {
+                setAt(year - first);
+                onPick(year);
+              }}
               width="100%"
               cellRef={(cell) => {
                 roving.register(year - first, cell);
                 if (year === selected) selectedCell.current = cell;
               }}
               stop={rovingStop(year - first, at)}
+              accent={accent}
             />
           </View>
         ))}
