@@ -316,9 +316,8 @@ describe('a long record', () => {
     Khs.fromJson({ counter_khs: id, tahun, semester: half, data_khs: JSON.stringify([course(id)]) });
   it.each([
     ['oldest first', [semester(1, 2022, 1), semester(2, 2022, 2), semester(3, 2023, 1)], 2],
-    ['latest first', [semester(1, 2023, 1), semester(2, 2022, 2), semester(3, 2022, 1)], 0],
-    ['GENAP after GANJIL of a year', [semester(1, 2023, 2), semester(2, 2023, 1)], 0],
-    ['a year missing', [semester(1, 2024, 1), semester(2, null, 1)], 0],
+    ['GENAP after GANJIL of a year', [semester(1, 2023, 1), semester(2, 2022, 2), semester(3, 2023, 2)], 2],
+    ['a year missing', [semester(1, 2023, 1), semester(2, 2024, 1), semester(3, null, 1)], 1],
     ['no year at all', [semester(1, null, 1), semester(2, null, 2)], 1],
   ])('"Semester terakhir" brings the latest semester to the top of the box (%s)', (_case, list, latest) => {
     const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => {});
@@ -328,8 +327,11 @@ describe('a long record', () => {
     scroll.mockRestore();
   });
 
-  it('offers no jump for a single semester', () => {
-    render(<KhsSemesters list={[semester(1, 2024, 1)]} />);
+  it.each([
+    ['a single semester', [semester(1, 2024, 1)]],
+    ['the latest first', [semester(1, 2024, 1), semester(2, 2023, 2)]],
+  ])('offers no jump when the record opens on its latest semester (%s)', (_case, list) => {
+    render(<KhsSemesters list={list} />);
     expect(screen.getByRole('header', { name: '2024 - GANJIL' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Semester terakhir' })).toBeNull();
   });

@@ -332,8 +332,8 @@ function sectionLayout<T>(sections: readonly SemesterSection<T>[], heights: Card
  * (title, `summary`, the column heads), one row per course, and its foot (or the line saying why the
  * courses cannot be listed). Every part has a known height (`summaryHeight` is the summary's). The
  * head of the card in view stays at the top of the box, so wherever a movement lands (the end
- * included) its semester is named in the same drawing; above the box, "Semester terakhir" brings the
- * latest semester's head to the top, in the order the service sent.
+ * included) its semester is named in the same drawing; above the box, unless the record opens on it,
+ * "Semester terakhir" brings the latest semester's head to the top, in the order the service sent.
  */
 export function SemesterCards<T>({
   label,
@@ -363,16 +363,13 @@ export function SemesterCards<T>({
   );
   const getItemLayout = useMemo(() => sectionLayout(sections, heights), [sections, heights]);
   const list = useRef<SectionList<number, SemesterSection<T>>>(null);
+  const latest = useMemo(() => latestPlace(semesters.map((semester) => semester.rank)), [semesters]);
   const toLatest = () =>
-    list.current?.scrollToLocation({
-      sectionIndex: latestPlace(semesters.map((semester) => semester.rank)),
-      itemIndex: 0,
-      viewOffset: 0,
-      viewPosition: 0,
-    });
+    list.current?.scrollToLocation({ sectionIndex: latest, itemIndex: 0, viewOffset: 0, viewPosition: 0 });
   return (
     <OwnScrolling>
-      {semesters.length > 1 && (
+      {/* A record that opens on its latest semester needs no way there. */}
+      {latest > 0 && (
         <Pressable
           onPress={toLatest}
           accessibilityRole="button"
