@@ -162,8 +162,8 @@ it('times the short and the long records', () => {
     compare(<RiwayatEntries list={history(12)} />, <RiwayatEntries list={history(192)} />),
   );
   // The short record ends on 2010's second semester, the long one on 2017's: reached when its last
-  // course is drawn (in the movement's own update), and when its head is (a batch later, above the
-  // rows the movement brought into view).
+  // course is drawn, and when its head is (in the long one it lies above the rows the movement brought
+  // into view, and is drawn with them, held at the top of the box).
   const shortKhs = <KhsSemesters list={khs(2, 6)} />;
   const longKhs = <KhsSemesters list={khs(16, 12)} />;
   const lastCourse = (ui: ReactElement) => timeToLast(ui, ui === shortKhs ? 'IF105' : 'IF1511');

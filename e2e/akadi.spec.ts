@@ -100,12 +100,19 @@ test('a student reads the academic menu, the records through the side panel, and
   ]);
   await expect(page.getByText('IPK : 3.45 | IPS : 3.45')).toBeVisible();
   await expect(page.getByText('Algoritma dan Pemrograman')).toBeVisible();
-  // The rows are drawn as the box comes to them: the last semester's too.
+  // The rows are drawn as the box comes to them: the latest semester's too, one press away.
+  await page.getByRole('button', { name: 'Semester terakhir' }).click();
+  await expect(page.getByRole('heading', { name: '2024 - GENAP' })).toBeInViewport();
   const internship = page.getByText('Kerja Praktik', { exact: true }).locator('..');
-  await internship.scrollIntoViewIfNeeded();
+  await expect(internship).toBeInViewport();
+  await page.screenshot({ path: shot('akadi-khs-terakhir') });
   await expect(internship).toContainText('IF390');
   await expect(internship).toContainText('-');
-  await page.getByRole('heading', { name: '2022 - GANJIL' }).scrollIntoViewIfNeeded();
+  // And back to the first, as a thumb or a wheel goes.
+  const box = page.getByLabel('Daftar KHS');
+  await box.hover();
+  await page.mouse.wheel(0, -5000);
+  await expect(page.getByText('Algoritma dan Pemrograman')).toBeInViewport();
   await expectAccessible(page, 'akadiKhs');
   await page.screenshot({ path: shot('akadi-khs') });
 

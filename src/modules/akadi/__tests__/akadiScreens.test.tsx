@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Modal } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Modal, SectionList } from 'react-native';
 
 import { answer } from '@/testing/fakeFetch';
 import { settings } from '@/config';
 import { settle } from '@/testing/settle';
+import { Khs } from '@/modules/akadi/records/Khs';
+import { KhsSemesters } from '@/modules/akadi/screens/akadiKhs';
 import { A, LAST_STATUS, M, NIM, renderAkadi, results, STUDENT } from './renderAkadi';
 
 beforeEach(() => {
@@ -305,7 +307,33 @@ describe('a long record', () => {
       },
     });
     expect(await screen.findByText('Mata Kuliah 1611')).toBeTruthy();
+    // Its semester is named at the top of the box in the same drawing, not a batch later.
+    expect(screen.getByRole('header', { name: '2017 - GENAP' })).toBeTruthy();
     await settle();
+  });
+
+  const semester = (id: number, tahun: number | null, half: number) =>
+    Khs.fromJson({ counter_khs: id, tahun, semester: half, data_khs: JSON.stringify([course(id)]) });
+  it.each([
+    ['oldest first', [semester(1, 2022, 1), semester(2, 2022, 2), semester(3, 2023, 1)], 2],
+    ['GENAP after GANJIL of a year', [semester(1, 2023, 1), semester(2, 2022, 2), semester(3, 2023, 2)], 2],
+    ['a year missing', [semester(1, 2023, 1), semester(2, 2024, 1), semester(3, null, 1)], 1],
+    ['no year at all', [semester(1, null, 1), semester(2, null, 2)], 1],
+  ])('"Semester terakhir" brings the latest semester to the top of the box (%s)', (_case, list, latest) => {
+    const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => {});
+    render(<KhsSemesters list={list} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Semester terakhir' }));
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: latest, itemIndex: 0, viewPosition: 0 }));
+    scroll.mockRestore();
+  });
+
+  it.each([
+    ['a single semester', [semester(1, 2024, 1)]],
+    ['the latest first', [semester(1, 2024, 1), semester(2, 2023, 2)]],
+  ])('offers no jump when the record opens on its latest semester (%s)', (_case, list) => {
+    render(<KhsSemesters list={list} />);
+    expect(screen.getByRole('header', { name: '2024 - GANJIL' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Semester terakhir' })).toBeNull();
   });
 });
 

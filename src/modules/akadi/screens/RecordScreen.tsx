@@ -1,10 +1,12 @@
 // What the three record screens share: the two-step load (stored user, then the last status), the
 // student header, the record list with its state lines and scrolling box, and the semester cards.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type Context, type ReactNode, useMemo } from 'react';
+import { type Context, type ReactNode, useMemo, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  Pressable,
   ScrollView,
   SectionList,
   StyleSheet,
@@ -30,7 +32,7 @@ import {
 } from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';
 import { PictureBand, Rule, ShortRule, Spinner, StateLine, StoredUserGate } from './parts';
-import type { CourseSource, Courses } from './semester';
+import { type CourseSource, type Courses, latestPlace } from './semester';
 
 /** What the header shows for a missing NIM, name, faculty and programme. */
 export interface HeaderFallbacks {
@@ -243,6 +245,8 @@ export function RecordList<T>({
 export interface Semester<T> {
   key: string;
   title: string;
+  /** Its place in time (`semesterRank`), to find the latest. */
+  rank: number | null;
   summary?: ReactNode;
   courses: CourseSource<T>;
 }
@@ -253,6 +257,8 @@ interface SemesterSection<T> {
   semester: Semester<T>;
   data: number[];
 }
+
+const LATEST = 'Semester terakhir';
 
 // Every part of a card has a known height, so the box knows where each semester lies before drawing
 // it: a flick to the end (or to any semester) draws only what is in view there, however long the
@@ -324,7 +330,10 @@ function sectionLayout<T>(sections: readonly SemesterSection<T>[], heights: Card
 /**
  * The semesters' cards in one scrolling box, drawn row by row as they come into view: a card's head
  * (title, `summary`, the column heads), one row per course, and its foot (or the line saying why the
- * courses cannot be listed). Every part has a known height (`summaryHeight` is the summary's).
+ * courses cannot be listed). Every part has a known height (`summaryHeight` is the summary's). The
+ * head of the card in view stays at the top of the box, so wherever a movement lands (the end
+ * included) its semester is named in the same drawing; above the box, unless the record opens on it,
+ * "Semester terakhir" brings the latest semester's head to the top, in the order the service sent.
  */
 export function SemesterCards<T>({
   label,
@@ -353,12 +362,29 @@ export function SemesterCards<T>({
     [semesters],
   );
   const getItemLayout = useMemo(() => sectionLayout(sections, heights), [sections, heights]);
+  const list = useRef<SectionList<number, SemesterSection<T>>>(null);
+  const latest = useMemo(() => latestPlace(semesters.map((semester) => semester.rank)), [semesters]);
+  const toLatest = () =>
+    list.current?.scrollToLocation({ sectionIndex: latest, itemIndex: 0, viewOffset: 0, viewPosition: 0 });
   return (
     <OwnScrolling>
+      {/* A record that opens on its latest semester needs no way there. */}
+      {latest > 0 && (
+        <Pressable
+          onPress={toLatest}
+          accessibilityRole="button"
+          accessibilityLabel={LATEST}
+          style={({ pressed }) => [recordStyles.jump, pressed && recordStyles.jumpPressed]}
+        >
+          <MaterialCommunityIcons name="chevron-double-down" size={16} color={colors.studyBadge} aria-hidden />
+          <Text style={recordStyles.jumpText}>{LATEST}</Text>
+        </Pressable>
+      )}
       <SectionList<number, SemesterSection<T>>
         {...box}
+        ref={list}
         sections={sections}
-        stickySectionHeadersEnabled={false}
+        stickySectionHeadersEnabled
         keyExtractor={(place) => String(place)}
         getItemLayout={getItemLayout}
         renderSectionHeader={({ section }) => (
@@ -405,7 +431,7 @@ function CardHead<T>({
   height: number;
 }) {
   return (
-    <View style={{ height, paddingTop: GAP_ABOVE }}>
+    <View style={[recordStyles.cardHead, { height }]}>
       <View style={[recordStyles.cardSides, recordStyles.cardTop]}>
         <Text style={recordStyles.cardTitle} accessibilityRole="header" numberOfLines={1}>
           {semester.title}
@@ -438,6 +464,8 @@ function CardFoot<T>({ courses, listed, height }: { courses: Courses<T>; listed:
 // A card is drawn in parts (head, rows, foot) that together look like one: the same ground and sides,
 // the rounded top on the head and the rounded bottom on the foot.
 export const recordStyles = StyleSheet.create({
+  // Held at the top of the box while its rows pass under it: the page's ground hides them in the gap.
+  cardHead: { paddingTop: GAP_ABOVE, backgroundColor: colors.studyPage },
   cardSides: {
     backgroundColor: colors.studyCard,
     borderColor: colors.studyCardBorder,
@@ -477,6 +505,18 @@ export const recordStyles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   headCell: { fontFamily, fontSize: 11, lineHeight: 14, fontWeight: '700', color: colors.studyHeading },
+  jump: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    marginHorizontal: 12,
+    marginTop: 4,
+    paddingHorizontal: 12,
+  },
+  jumpPressed: { opacity: 0.6 },
+  jumpText: { fontFamily, fontSize: 13, fontWeight: '600', color: colors.studyBadge },
   courseRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, overflow: 'hidden' },
   cell: { fontFamily, fontSize: 12, lineHeight: 16, color: colors.studyCell },
   line: {

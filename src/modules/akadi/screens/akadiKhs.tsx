@@ -16,7 +16,7 @@ import {
   SUMMARY_LINE,
   SUMMARY_RULE,
 } from './RecordScreen';
-import { courseSource, readCourses, semesterTitle } from './semester';
+import { courseSource, readCourses, semesterRank, semesterTitle } from './semester';
 
 const COLUMNS = [
   ['Kode MK', 2],
@@ -29,6 +29,7 @@ function semesterOf(khs: Khs, i: number): Semester<KhsDetail> {
   return {
     key: khs.counter_khs === null ? `i${i}` : String(khs.counter_khs),
     title: semesterTitle(khs.tahun, khs.semester),
+    rank: semesterRank(khs.tahun, khs.semester),
     summary: (
       <>
         <Text style={s.line} numberOfLines={1}>{`IPK : ${khs.ipk ?? '-'} | IPS : ${khs.ips ?? '-'}`}</Text>

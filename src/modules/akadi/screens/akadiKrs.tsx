@@ -15,7 +15,7 @@ import {
   type Semester,
   SemesterCards,
 } from './RecordScreen';
-import { courseSource, readCourses, semesterTitle } from './semester';
+import { courseSource, readCourses, semesterRank, semesterTitle } from './semester';
 
 const COLUMNS = [
   ['Kode MK', 3],
@@ -42,6 +42,7 @@ function semesterOf(krs: Krs, i: number): Semester<KrsDetail> {
   return {
     key: krs.id === null ? `i${i}` : String(krs.id),
     title: semesterTitle(krs.tahun, krs.semester),
+    rank: semesterRank(krs.tahun, krs.semester),
     courses: courseSource(krs.krs_detail, () => readCourses(krs, coursesOfKrs)),
   };
 }

@@ -3,6 +3,27 @@ export function semesterTitle(tahun: number | null, semester: number | null): st
   return `${tahun === null ? '-' : String(tahun)} - ${semester === 1 ? 'GANJIL' : 'GENAP'}`;
 }
 
+/**
+ * Where a semester falls in time, to find the latest whatever order the service sends: the year, then
+ * its "GANJIL" half before its "GENAP" one (as the title reads it). Null when the year is missing.
+ */
+export function semesterRank(tahun: number | null, semester: number | null): number | null {
+  return tahun === null ? null : tahun * 2 + (semester === 1 ? 0 : 1);
+}
+
+/** The place of the latest of `ranks` (the later one on a tie); the last place when none is known. */
+export function latestPlace(ranks: readonly (number | null)[]): number {
+  let best = ranks.length - 1;
+  let bestRank: number | null = null;
+  ranks.forEach((rank, i) => {
+    if (rank !== null && (bestRank === null || rank >= bestRank)) {
+      best = i;
+      bestRank = rank;
+    }
+  });
+  return best;
+}
+
 /** The courses of a semester's nested JSON text, or why they cannot be listed. */
 export type Courses<T> = { ok: true; list: T[] } | { ok: false; reason: 'missing' | 'unreadable' };
 
