@@ -29,7 +29,9 @@ function requestCounter(page: Page) {
     if (request.method() === 'GET') seen.push(request.url());
   });
   return () =>
-    Object.fromEntries(Object.entries(ENDPOINTS).map(([name, url]) => [name, seen.filter((u) => u === url).length]));
+    Object.fromEntries(
+      Object.entries(ENDPOINTS).map(([name, url]) => [name, seen.filter((u) => u === url).length]),
+    );
 }
 
 const openPanelEntry = async (page: Page, entry: string, screenshot?: string) => {
@@ -43,7 +45,9 @@ const openPanelEntry = async (page: Page, entry: string, screenshot?: string) =>
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 };
 
-test('a student reads the academic menu, the records through the side panel, and the tuition history', async ({ page }) => {
+test('a student reads the academic menu, the records through the side panel, and the tuition history', async ({
+  page,
+}) => {
   const counts = requestCounter(page);
   await throughIntroduction(page);
   await signIn(page, STUDENT);
@@ -105,6 +109,11 @@ test('a student reads the academic menu, the records through the side panel, and
   await expect(page.getByRole('heading', { name: '2024 - GENAP' })).toBeInViewport();
   const internship = page.getByText('Kerja Praktik', { exact: true }).locator('..');
   await expect(internship).toBeInViewport();
+  // Its head comes to the top of the box, not the semester before it over none of its rows.
+  const top = async (name: string) =>
+    (await page.getByRole('heading', { name }).boundingBox())?.y ?? Infinity;
+  const boxTop = async () => (await page.getByLabel('Daftar KHS').boundingBox())?.y ?? 0;
+  await expect.poll(async () => (await top('2024 - GENAP')) - (await boxTop())).toBeLessThan(40);
   await page.screenshot({ path: shot('akadi-khs-terakhir') });
   await expect(internship).toContainText('IF390');
   await expect(internship).toContainText('-');

@@ -273,6 +273,8 @@ export const SUMMARY_RULE = RULE;
 /** A course row: up to two lines of its name. */
 const COURSE_ROW = 44;
 const FOOT = 12;
+// The box's own space below its last card.
+const BOX_END = 16;
 const FOOT_NOTICE = 64;
 
 interface CardHeights {
@@ -366,6 +368,20 @@ export function SemesterCards<T>({
   const latest = useMemo(() => latestPlace(semesters.map((semester) => semester.rank)), [semesters]);
   const toLatest = () =>
     list.current?.scrollToLocation({ sectionIndex: latest, itemIndex: 0, viewOffset: 0, viewPosition: 0 });
+  // Room after the last card, so that its head can reach the top of the box: otherwise the box's end
+  // leaves the card before it stuck at the top over none of its rows, as if it had no courses.
+  const last = sections[sections.length - 1];
+  const endRoom =
+    last === undefined
+      ? 0
+      : Math.max(
+          0,
+          box.style.height -
+            BOX_END -
+            heights.head -
+            last.data.length * heights.row -
+            heights.foot(last.semester.courses),
+        );
   return (
     <OwnScrolling>
       {/* A record that opens on its latest semester needs no way there. */}
@@ -376,7 +392,12 @@ export function SemesterCards<T>({
           accessibilityLabel={LATEST}
           style={({ pressed }) => [recordStyles.jump, pressed && recordStyles.jumpPressed]}
         >
-          <MaterialCommunityIcons name="chevron-double-down" size={16} color={colors.studyBadge} aria-hidden />
+          <MaterialCommunityIcons
+            name="chevron-double-down"
+            size={16}
+            color={colors.studyBadge}
+            aria-hidden
+          />
           <Text style={recordStyles.jumpText}>{LATEST}</Text>
         </Pressable>
       )}
@@ -385,6 +406,7 @@ export function SemesterCards<T>({
         ref={list}
         sections={sections}
         stickySectionHeadersEnabled
+        ListFooterComponent={endRoom > 0 ? <View style={{ height: endRoom }} /> : null}
         keyExtractor={(place) => String(place)}
         getItemLayout={getItemLayout}
         renderSectionHeader={({ section }) => (
@@ -531,7 +553,7 @@ export const recordStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
-  box: { paddingBottom: 16 },
+  box: { paddingBottom: BOX_END },
   title: { fontFamily, fontSize: 18, fontWeight: '600', color: colors.studyBandText },
   rows: { alignSelf: 'stretch', marginTop: 4 },
   row: { flexDirection: 'row', paddingVertical: 2 },
