@@ -292,6 +292,11 @@ function cardHeights(summaryHeight: number, fontScale: number): CardHeights {
   };
 }
 
+/** A whole card: its head, its course rows and its foot. */
+function cardHeight<T>(section: SemesterSection<T>, heights: CardHeights): number {
+  return heights.head + section.data.length * heights.row + heights.foot(section.semester.courses);
+}
+
 /** Where each item of the sections lies: a semester's head, its course rows, its foot, in order. */
 function sectionLayout<T>(sections: readonly SemesterSection<T>[], heights: CardHeights) {
   // Per section: its first item's index and offset.
@@ -303,7 +308,7 @@ function sectionLayout<T>(sections: readonly SemesterSection<T>[], heights: Card
     firstIndex.push(index);
     firstOffset.push(offset);
     index += section.data.length + 2;
-    offset += heights.head + section.data.length * heights.row + heights.foot(section.semester.courses);
+    offset += cardHeight(section, heights);
   }
   return (_data: unknown, at: number) => {
     // The last section starting at or before `at`.
@@ -372,16 +377,7 @@ export function SemesterCards<T>({
   // leaves the card before it stuck at the top over none of its rows, as if it had no courses.
   const last = sections[sections.length - 1];
   const endRoom =
-    last === undefined
-      ? 0
-      : Math.max(
-          0,
-          box.style.height -
-            BOX_END -
-            heights.head -
-            last.data.length * heights.row -
-            heights.foot(last.semester.courses),
-        );
+    last === undefined ? 0 : Math.max(0, box.style.height - BOX_END - cardHeight(last, heights));
   return (
     <OwnScrolling>
       {/* A record that opens on its latest semester needs no way there. */}
