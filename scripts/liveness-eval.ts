@@ -6,6 +6,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { describeError } from '../src/lib/log';
+import { alignColumns } from '../src/modules/face/evaluation/report';
 import { median } from '../bench/median';
 import { type Clip, ClipError } from './liveness/clips';
 import { type ClipRun, observeClips, promptFrames, runClip } from './liveness/clipRuns';
@@ -71,8 +72,7 @@ export function formatTable(runs: readonly { run: ClipRun; clip: Clip }[]): stri
       [...reasons].map(([reason, n]) => `${reason} ${n}`).join(', ') || '–',
     ]);
   }
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  return rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
+  return alignColumns(rows);
 }
 
 async function main(argv: string[]): Promise<void> {

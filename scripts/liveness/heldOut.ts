@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util';
 
 import { median } from '../../bench/median';
 import { describeError } from '../../src/lib/log';
+import { alignColumns } from '../../src/modules/face/evaluation/report';
 import { DEFAULT_LIMITS, type LivenessLimits } from '../../src/modules/face/liveness/challenge';
 import { ClipError } from './clips';
 import { type ObservedClip, observeClips, promptFrames, runClip } from './clipRuns';
@@ -39,11 +40,6 @@ const share = (t: Tally) => (t.runs ? `${t.passed}/${t.runs} (${((100 * t.passed
 const seconds = (t: Tally) => (t.ms.length ? `${(median(t.ms) / 1000).toFixed(2)} s` : '–');
 const describe = (limits: LivenessLimits) =>
   (Object.keys(CHOICES) as Varied[]).map((key) => `${key} ${limits[key]}`).join(', ');
-
-function table(rows: string[][]): string {
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  return rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
-}
 
 async function main(argv: string[]): Promise<void> {
   const { values } = parseArgs({ args: argv, options: { clips: { type: 'string' } }, strict: true });
@@ -87,7 +83,7 @@ async function main(argv: string[]): Promise<void> {
   }
   rows.push(['all, held out', '', '', ...GROUPS.map((g) => share(heldOut.get(g)!)), seconds(heldOut.get('genuine')!)]);
   console.log(`${limitSets.length} limit sets tried (${describe(DEFAULT_LIMITS)} as they stand), the prompt swept:`);
-  console.log(table(rows));
+  console.log(alignColumns(rows));
 }
 
 class UsageError extends Error {}

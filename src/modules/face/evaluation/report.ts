@@ -76,6 +76,11 @@ export function formatTable(m: Measurement): string {
     return `${folds.length} folds: ${pooled.trueAccepts}/${pooled.same} true, ${pooled.falseAccepts}/${pooled.different} false accepts`;
   });
   add('embedding time per photo', (r) => `${fixed(r.embedMillis, 1)} ms (median)`);
+  return alignColumns(rows);
+}
+
+/** Rows of cells as plain-text columns, each as wide as its widest cell, two spaces apart. */
+export function alignColumns(rows: readonly (readonly string[])[]): string {
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => row[c]!.length)));
   return rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
 }

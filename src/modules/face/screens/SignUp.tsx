@@ -16,7 +16,7 @@ import { useEnrolment, useFaceServices, usePasswordCheck, useReenrolment } from 
 import { PreviewWithFace } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
 import { useHeadTurn } from '@/modules/face/headTurn';
-import { NO_FACE } from './SignIn';
+import { NO_FACE, REENROL } from './SignIn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
   AppButton,
@@ -34,7 +34,6 @@ import {
 
 export const NO_EMBEDDING = 'Wajah belum terbaca. Tutup lembar ini, lalu tekan CAPTURE lagi.';
 export const NAME_MISSING = 'Masukkan nama Anda.';
-export const REENROL_TITLE = 'Daftar ulang wajah';
 export const PASSWORD_LABEL = 'Kata sandi akun';
 export const PASSWORD_ASKED = 'Untuk mendaftarkan ulang wajah Anda, masukkan lagi kata sandi akun Anda.';
 export const PASSWORD_WRONG = 'Kata sandi salah. Wajah yang tersimpan tidak diubah.';
@@ -216,7 +215,7 @@ function PasswordSheet({ onPassed, onClose }: { onPassed: () => void; onClose: (
         ? PASSWORD_WRONG
         : null;
   return (
-    <FaceSheet label={REENROL_TITLE} onClose={onClose}>
+    <FaceSheet label={REENROL} onClose={onClose}>
       <SheetText>{PASSWORD_ASKED}</SheetText>
       <AppTextField value={password} onChange={setPassword} label={PASSWORD_LABEL} secret onSubmit={submit} />
       <SheetMessage text={message} />
@@ -334,7 +333,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   return (
     <View style={styles.screen}>
       {body}
-      <CameraHeader title={reenrol ? REENROL_TITLE : 'SIGN UP'} onBack={() => (reenrol ? home() : navigation.goBack())} />
+      <CameraHeader title={reenrol ? REENROL : 'SIGN UP'} onBack={() => (reenrol ? home() : navigation.goBack())} />
       {passwordGiven && (screen.phase === 'live' || pictureTaken) && (
         <AuthActionButton
           onPressed={onShot}
@@ -345,7 +344,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
           message={message}
           onOpen={clearMessage}
           hideCapture={headTurn.status !== null && !pictureTaken}
-          {...(reenrol ? { title: REENROL_TITLE, submitText: 'SIMPAN' } : {})}
+          {...(reenrol ? { title: REENROL, submitText: 'SIMPAN' } : {})}
         />
       )}
       {screen.phase === 'live' && !pictureTaken && headTurn.status && (
