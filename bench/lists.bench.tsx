@@ -15,7 +15,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { fakeFetch } from '@/testing/fakeFetch';
 import { installTestPlatform } from '@/testing/platform';
 import { benchInput, writeFigures } from './benchIO';
-import { median } from './median';
+import { median } from '@/lib/median';
 
 const LATENCY_MS = 30;
 const WARM_UPS = 15;

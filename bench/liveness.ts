@@ -23,7 +23,7 @@ import {
   replayScene,
   stillScene,
 } from '../scripts/liveness/scenes';
-import { median } from './median';
+import { median } from '../src/lib/median';
 
 const SIDES: readonly ChallengeSide[] = ['left', 'right'];
 export const TILTS = [0, 10, 20, 30, 40];

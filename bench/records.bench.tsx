@@ -12,7 +12,7 @@ import { KhsSemesters } from '@/modules/akadi/screens/akadiKhs';
 import { KrsSemesters } from '@/modules/akadi/screens/akadiKrs';
 import { RiwayatEntries } from '@/modules/akadi/screens/akadiRiwayat';
 import { writeFigures } from './benchIO';
-import { median } from './median';
+import { median } from '@/lib/median';
 
 const khs = (semesters: number, courses: number) =>
   Array.from({ length: semesters }, (_, k) =>

@@ -20,7 +20,7 @@ import {
 import { runJestBenches } from './jest';
 import { listCases, type ListsFigures, printLists } from './lists';
 import { livenessBench } from './liveness';
-import { median } from './median';
+import { median } from '../src/lib/median';
 import type { RecordsFigure } from './records.bench';
 import { printRecords } from './records';
 

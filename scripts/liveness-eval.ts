@@ -7,7 +7,7 @@ import { parseArgs } from 'node:util';
 
 import { describeError } from '../src/lib/log';
 import { alignColumns } from '../src/modules/face/evaluation/report';
-import { median } from '../bench/median';
+import { median } from '../src/lib/median';
 import { type Clip, ClipError } from './liveness/clips';
 import { type ClipRun, observeClips, promptFrames, runClip } from './liveness/clipRuns';
 

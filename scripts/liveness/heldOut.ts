@@ -4,7 +4,7 @@
 // Usage: npm run liveness:heldout -- --clips DIR
 import { parseArgs } from 'node:util';
 
-import { median } from '../../bench/median';
+import { median } from '../../src/lib/median';
 import { describeError } from '../../src/lib/log';
 import { alignColumns } from '../../src/modules/face/evaluation/report';
 import { DEFAULT_LIMITS, type LivenessLimits } from '../../src/modules/face/liveness/challenge';

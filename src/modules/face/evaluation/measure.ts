@@ -1,6 +1,7 @@
 // The face check on labelled photos, through the services the verification screen uses: the detector
 // service picks the face, `MLService` aligns it, runs the model and searches, one photo at a time.
 import { describeError } from '@/lib/log';
+import { median } from '@/lib/median';
 import { euclideanDistance, l2Normalize, meanEmbedding } from '@/modules/face/pipeline/embedding';
 import type { CameraFrame } from '@/modules/face/pipeline/types';
 import type { Interpreter } from '@/modules/face/platform/interpreter/port';
@@ -168,13 +169,6 @@ export async function measureFaceCheck(pairs: readonly LabelledPair[], deps: Mea
     }
   }
   return { images, results };
-}
-
-function median(values: readonly number[]): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /**
