@@ -16,6 +16,14 @@ export const OWNER_KEY = [DEVICE, 'owner'] as const;
 /** Marks a query whose answer is kept on the device (read-only service answers only). */
 export const KEPT = { keep: true } as const;
 
+/** Calls `listener` each time a service answers (a read not filed under the device); returns the cancel. */
+export function onServiceAnswer(client: QueryClient, listener: () => void): () => void {
+  return client.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'success' && event.query.queryKey[0] !== DEVICE)
+      listener();
+  });
+}
+
 /**
  * The owner of answers read now: the stored profile's user, else (a profile not fetched yet) the
  * session's token by its digest, else the guest. A store that cannot be read counts as the guest.

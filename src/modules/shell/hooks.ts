@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { DEVICE } from '@/api/answers';
+import { onServiceAnswer } from '@/api/answers';
 import { APP_VERSION } from '@/api/AllRepository';
 import type { Versi } from '@/api/records/Versi';
 import { useAction } from '@/ui/useAction';
@@ -32,10 +32,7 @@ export function useVersionCheck(): [RequestState<Versi>, () => void] {
   useEffect(() => {
     if (!failed) return;
     const timer = setInterval(retry, VERSION_RETRY_MS);
-    const unsubscribe = client.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && event.action.type === 'success' && event.query.queryKey[0] !== DEVICE)
-        retry();
-    });
+    const unsubscribe = onServiceAnswer(client, retry);
     return () => {
       clearInterval(timer);
       unsubscribe();

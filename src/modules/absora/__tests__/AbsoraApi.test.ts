@@ -5,15 +5,12 @@ import { DecodeError } from '@/lib/records';
 import { YearData } from '@/session/YearController';
 import { answer, type FakeAnswer, fakeFetch } from '@/testing/fakeFetch';
 import { AbsoraApi } from '@/modules/absora/api/AbsoraApi';
+import { SENT } from '@/modules/absora/records/__tests__/sentAttendance';
 
 const KEY = 'Q7kT2mVx9LpR4sWn8YcB3dFh6JzA1uEg';
 const ISS = 'https://absen.example';
 const SETTINGS = {
-  mobileApiBaseUrl: 'https://mobile.example',
   attendanceBaseUrl: 'https://absen.example/api',
-  identityBaseUrl: 'https://sso.example',
-  academicBaseUrl: 'https://akadi.example/api/',
-  tuitionBaseUrl: 'https://feeku.example/api/',
   attendanceTokenKey: KEY,
   attendanceTokenIssuer: ISS,
 };
@@ -161,16 +158,6 @@ describe('getCekAbsen', () => {
     await expect(repo.getCekAbsen(PROFILE)).rejects.toBe(failure);
   });
 });
-
-const SENT = {
-  status: 200,
-  message: 'Berhasil',
-  id_user: '3172',
-  jenis_presensi: 'masuk',
-  presensi_shift: 1,
-  jarak_lokasi: '12.4',
-  kode_absen: '1',
-};
 
 describe('sendAttendance', () => {
   it('POSTs the form fields in order, the BSSID as "ssid", with Accept, a token and the form type', async () => {

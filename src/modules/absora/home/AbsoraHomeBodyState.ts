@@ -67,7 +67,7 @@ export interface AbsoraHomeBodyDeps {
   onClocked?: () => void;
 }
 
-/** The two attendance calls the body makes, as `AllRepository` names them. */
+/** The two attendance calls the body makes, as `AbsoraApi` names them. */
 export interface AttendanceCalls {
   getCekAbsen(): Promise<CekAbsensi | null>;
   sendAttendance(

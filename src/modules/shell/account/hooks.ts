@@ -12,7 +12,7 @@ import { getDataUser, getDataUser2, type User } from '@/session/user';
 import { openAddress } from '@/ui/openAddress';
 import { useAction } from '@/ui/useAction';
 import { type RequestState, useAnswer } from '@/ui/useAnswer';
-import { DEVICE } from '@/api/answers';
+import { onServiceAnswer } from '@/api/answers';
 import { newAllRepository } from '@/api/clients';
 import { forgetKeptAnswers } from '@/api/keptAnswers';
 import { newAccountApi } from './clients';
@@ -122,9 +122,6 @@ export function usePushDropRetry(): void {
         forget: async () => (await openSessionStore()).remove('push_drop'),
       });
     attempt();
-    return client.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && event.action.type === 'success' && event.query.queryKey[0] !== DEVICE)
-        attempt();
-    });
+    return onServiceAnswer(client, attempt);
   }, [client]);
 }

@@ -1,5 +1,6 @@
 import { DecodeError } from '@/lib/records';
 import { CekAbsensi, isCheckInStatus, MonthlyAttendanceRecap, SendAttendance } from '..';
+import { SENT } from './sentAttendance';
 
 const ROW = {
   id_dosen: '3172',
@@ -96,16 +97,6 @@ describe('isCheckInStatus', () => {
 });
 
 describe('SendAttendance', () => {
-  const SENT = {
-    status: 200,
-    message: 'Berhasil',
-    id_user: '3172',
-    jenis_presensi: 'masuk',
-    presensi_shift: 1,
-    jarak_lokasi: '12.4',
-    kode_absen: '1',
-  };
-
   it('round-trips with its keys in order', () => {
     expect(JSON.stringify(SendAttendance.toJson(SendAttendance.fromJson(SENT)))).toBe(JSON.stringify(SENT));
   });
