@@ -7,7 +7,6 @@ import type { Location } from '@/platform/location/port';
 import type { SecureStore } from '@/platform/secureStore/port';
 import type { SqlDatabase } from '@/platform/sqlDatabase/port';
 import type { UrlLauncher } from '@/platform/urlLauncher/port';
-import type { SessionStore } from '@/session/store';
 
 /**
  * Everything the locator can hand out. A module adds its own services by declaration merging
@@ -16,7 +15,11 @@ import type { SessionStore } from '@/session/store';
 export interface Services {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
-  sessionStore: Promise<SessionStore>;
+  /**
+   * Whose answers the query cache holds now (`ownerOfSession`); the session registers it, so the
+   * query layer beneath it never opens the session itself.
+   */
+  answersOwner: () => Promise<string>;
   /** Makes the HTTP client for one client object; each object gets its own. */
   newHttpClient: () => FetchLike;
   /** Opens addresses outside the app; callers go through `openUrl`, which applies the scheme rule. */

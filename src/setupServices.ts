@@ -10,7 +10,7 @@ import { createLocation } from './platform/location';
 import { createSecureStore } from './platform/secureStore';
 import { createSqlDatabase } from './platform/sqlDatabase';
 import { createUrlLauncher } from './platform/urlLauncher';
-import { createSessionStore } from './session';
+import { createSessionStore, readSessionOwner } from './session';
 import { registerFaceServices } from './modules/face/services/register';
 
 /** Registers every service lazily: nothing is created until its first lookup. */
@@ -18,6 +18,7 @@ export function setupServices(): void {
   locator.registerLazySingleton('keyValueStore', createKeyValueStore, 'run');
   locator.registerLazySingleton('secureStore', () => createSecureStore(locator.get('keyValueStore')), 'run');
   locator.registerLazySingleton('sessionStore', createSessionStore, 'run');
+  locator.registerLazySingleton('answersOwner', () => readSessionOwner, 'run');
   locator.registerLazySingleton('newHttpClient', () => newHttpClient, 'run');
   locator.registerLazySingleton('urlLauncher', createUrlLauncher, 'run');
   locator.registerLazySingleton('connectivity', createConnectivity, 'run');

@@ -213,6 +213,49 @@ const COMPOSITION_ROOT = ['app.tsx', 'main.tsx', 'setupServices.ts'].map((f) => 
 const mayImportModules = (file: string) =>
   inModules(file) || COMPOSITION_ROOT.includes(file) || under('navigation')(file) || under('testing')(file);
 
+/**
+ * The layers of src/, lowest first: a file imports only from its own layer's folder or from a lower
+ * layer (docs/ARCHITECTURE.md, "Dependency direction"). `lib` and `config`, and `platform`, sit
+ * side by side at the bottom; `testing/` is no layer (test doubles, imported by tests only).
+ */
+export const LAYERS: readonly (readonly string[])[] = [
+  ['lib', 'config'],
+  ['platform'],
+  ['locator'],
+  ['api'],
+  ['session'],
+  ['ui'],
+  ['navigation'],
+  ['modules'],
+  ['root'],
+];
+
+/** The imports that still point up the layers, each with why; none may be added. */
+const UPWARD_IMPORTS = [
+  // The routes of the academic announcement and guide details still carry the whole record.
+  'src/navigation/routes.ts -> src/modules/akadi/records/index.ts',
+];
+
+/** A file's layer: its folder under src/, `locator` or `root` for the files at the top; undefined for testing/. */
+export function layerOf(file: string): string | undefined {
+  const parts = path.relative(SRC, file).split(path.sep);
+  if (parts.length === 1) return parts[0] === 'locator.ts' ? 'locator' : 'root';
+  return parts[0] === 'testing' ? undefined : parts[0];
+}
+
+const rankOf = (layer: string) => LAYERS.findIndex((names) => names.includes(layer));
+
+/** The imports from one layer's folder into another's that do not point to a lower layer. */
+function upward(edges: Edge[]): string[] {
+  return edges.flatMap((e) => {
+    if (!e.to.startsWith(SRC + path.sep)) return [];
+    const from = layerOf(e.from);
+    const to = layerOf(e.to);
+    if (from === undefined || to === undefined || from === to) return [];
+    return rankOf(to) < rankOf(from) ? [] : [`${rel(e.from)} -> ${rel(e.to)}`];
+  });
+}
+
 describe('the import graph of src/', () => {
   it('reads the imports of every file, type imports and alias paths included', () => {
     // A guard on the reader itself: these edges exist in the code as written.
@@ -228,6 +271,16 @@ describe('the import graph of src/', () => {
       return show(EDGES.filter((e) => members.has(e.from) && members.has(e.to))).join('\n  ');
     });
     expect(found).toStrictEqual([]);
+  });
+
+  it('points every import down the layers', () => {
+    const unplaced = ALL.filter((f) => !isTest(f) && layerOf(f) !== undefined && rankOf(layerOf(f)!) < 0);
+    expect(unplaced.map(rel)).toStrictEqual([]);
+    expect([...new Set(upward(APP_EDGES))].sort()).toStrictEqual(UPWARD_IMPORTS);
+  });
+
+  it('leaves testing/ to the tests', () => {
+    expect(show(APP_EDGES.filter((e) => !under('testing')(e.from) && under('testing')(e.to)))).toStrictEqual([]);
   });
 
   it('has platform/, api/, lib/ and the locator import nothing from modules/', () => {

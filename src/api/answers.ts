@@ -6,7 +6,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { describeError, log } from '@/lib/log';
-import { openSessionStore } from '@/session/open';
+import { locator } from '@/locator';
 import { KEEP_MS } from './queryClient';
 
 export const DEVICE = 'device';
@@ -25,16 +25,22 @@ export function onServiceAnswer(client: QueryClient, listener: () => void): () =
 }
 
 /**
- * The owner of answers read now: the stored profile's user, else (a profile not fetched yet) the
- * session's token by its digest, else the guest. A store that cannot be read counts as the guest.
+ * The owner of answers read in a session holding `token` and the stored profile's text `profile`: the
+ * profile's user, else (a profile not fetched yet) the token by its digest, else the guest.
+ */
+export function ownerOfSession(token: string | undefined, profile: string | undefined): string {
+  if (!token) return GUEST;
+  const id = profileId(profile);
+  return id === null ? `session:${bytesToHex(sha256(utf8ToBytes(token))).slice(0, 16)}` : `user:${id}`;
+}
+
+/**
+ * The owner of answers read now, through the session's reader the run registered (`answersOwner`).
+ * A session that cannot be read counts as the guest.
  */
 export async function readOwner(): Promise<string> {
   try {
-    const store = await openSessionStore();
-    const token = store.get('token');
-    if (!token) return GUEST;
-    const id = profileId(store.get('user'));
-    return id === null ? `session:${bytesToHex(sha256(utf8ToBytes(token))).slice(0, 16)}` : `user:${id}`;
+    return await locator.get('answersOwner')();
   } catch (error) {
     log.warn('session unreadable for the answers owner', describeError(error));
     return GUEST;

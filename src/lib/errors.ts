@@ -25,3 +25,11 @@ export class DecodeError extends Error {
 export class LocalStoreError extends Error {
   override name = 'LocalStoreError';
 }
+
+/** A value the session needs (the token, the stored profile) is not on this device. */
+export class MissingPreferenceError extends Error {
+  override name = 'MissingPreferenceError';
+  constructor(readonly key: string) {
+    super(`preference "${key}" is not set`);
+  }
+}

@@ -1,6 +1,6 @@
 // How screens read the session: through these hooks, never through the store or the locator.
 import { isInstitutionImage } from '@/config';
-import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { type RequestState, useAnswer } from '@/api/useAnswer';
 import { sessionKeys } from './queryKeys';
 import { cekIsDashboard, cekSkipIntro, cekToken, cekVersionPassed } from './start';
 import { getDataUser2, type User } from './user';

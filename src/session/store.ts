@@ -1,14 +1,10 @@
+import { MissingPreferenceError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import type { KeyValueStore } from '@/platform/keyValue/port';
 import type { SecureStore } from '@/platform/secureStore/port';
 import { PREF_KEYS, type PrefKey, type PrefValue, SECURE_KEYS } from './keys';
 
-export class MissingPreferenceError extends Error {
-  override name = 'MissingPreferenceError';
-  constructor(readonly key: PrefKey) {
-    super(`preference "${key}" is not set`);
-  }
-}
+export { MissingPreferenceError };
 
 /**
  * The session store: an in-memory view of every key, read once when opened. Writes change the view

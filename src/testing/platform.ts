@@ -10,7 +10,7 @@ import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createSqlDatabase } from '@/platform/sqlDatabase';
 import type { SqlDatabase } from '@/platform/sqlDatabase/port';
 import { createRecordingUrlLauncher } from './urlLauncherRecording';
-import { createSessionStore } from '@/session';
+import { createSessionStore, readSessionOwner } from '@/session';
 import { memoryCamera, memoryDetector, memoryInterpreter } from './faceDoubles';
 
 export function installTestPlatform(options: {
@@ -26,6 +26,7 @@ export function installTestPlatform(options: {
   locator.put('keyValueStore', keyValueStore);
   locator.put('secureStore', secureStore);
   locator.registerLazySingleton('sessionStore', createSessionStore, 'run');
+  locator.put('answersOwner', readSessionOwner);
   const fetch: FetchLike =
     options.fetch ??
     (async () => {

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { failedLine, failureText } from './failureText';
 import { keptLine } from './keptText';
 import { colors, fontFamily } from './theme';
-import type { Kept, RequestState } from './useAnswer';
+import type { Kept, RequestState } from '@/api/useAnswer';
 
 /**
  * Over an answer kept from before whose refresh failed: that the app is offline and how old the

@@ -1,8 +1,7 @@
 // What a user reads about a failed step: Indonesian, saying what went wrong, never the app's own
 // detail (record and key names, English messages), which stays in the log.
-import { DecodeError, LocalStoreError } from '@/lib/errors';
+import { DecodeError, LocalStoreError, MissingPreferenceError } from '@/lib/errors';
 import { AnswerTooLargeError, isTransportFailure, RequestTimeoutError } from '@/lib/http';
-import { MissingPreferenceError } from '@/session/store';
 
 export const FAILURE_TEXTS = {
   connection: 'Tidak ada koneksi internet, atau layanan tidak dapat dihubungi.',

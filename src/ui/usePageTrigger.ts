@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { endInView } from '@/lib/paging';
-import type { PagedAnswer } from './useAnswer';
+import type { PagedAnswer } from '@/api/useAnswer';
 
 /**
  * The props that give a `FlatList` of `pages` its trigger, for its `rows` shown; `distance` is how

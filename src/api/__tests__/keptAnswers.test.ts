@@ -10,7 +10,7 @@ import {
 } from '@/api/keptAnswers';
 import { KEEP_MS, newQueryClient, queryClient } from '@/api/queryClient';
 import { renderHook, waitFor } from '@/testing/render';
-import { useAnswer } from '@/ui/useAnswer';
+import { useAnswer } from '@/api/useAnswer';
 import { createMemoryAnswerStorage } from '@/platform/answerStorage/memory';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -7,7 +7,7 @@ import type { MonthlyAttendanceRecap } from './records';
 import { locator } from '@/locator';
 import { getDataUser2 } from '@/session/user';
 import type { NoticeContext } from '@/ui/notices';
-import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { type RequestState, useAnswer } from '@/api/useAnswer';
 import { YearController, type YearData } from '@/session/YearController';
 import { getCekAbsen, getMonthlyAttendanceRecap, sendAttendance } from './clients';
 import { AbsoraHomeBodyState } from './home/AbsoraHomeBodyState';

@@ -6,7 +6,7 @@ import { settings } from '@/config';
 import { joinUrl } from '@/lib/http';
 import { useStoredUser } from '@/session/hooks';
 import { openAddress } from '@/ui/openAddress';
-import { useAnswer } from '@/ui/useAnswer';
+import { useAnswer } from '@/api/useAnswer';
 import { newAkadiApi } from './clients';
 
 export { useStoredUser };

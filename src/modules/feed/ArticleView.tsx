@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlBody } from '@/ui/HtmlBody';
 import { colors } from '@/ui/theme';
-import type { RequestState } from '@/ui/useAnswer';
+import type { RequestState } from '@/api/useAnswer';
 import { pictureUrl } from './clients';
 import { DateLine, feedStyles, RequestStateView, type StateTexts, TitleBar } from './parts';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import type { PagedAnswer } from '@/ui/useAnswer';
+import type { PagedAnswer } from '@/api/useAnswer';
 import { usePageTrigger } from '@/ui/usePageTrigger';
 import { NEXT_PAGE_DISTANCE } from './pagedList';
 import { FailedText, feedStyles, RequestStateView, type StateTexts, TitleBar } from './parts';

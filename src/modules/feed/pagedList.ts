@@ -1,6 +1,6 @@
 // The feed lists' paging: pages numbered from 1, asked for while the list's end is in view.
 import { byPageNumber } from '@/lib/paging';
-import { type PagedAnswer, usePages } from '@/ui/useAnswer';
+import { type PagedAnswer, usePages } from '@/api/useAnswer';
 
 /** How close to the end (in logical pixels) the list must be to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 10.0;

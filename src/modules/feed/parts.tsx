@@ -11,7 +11,7 @@ import { IconButton } from '@/ui/IconButton';
 import { failedLine } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
 import { KeptNotice } from '@/ui/KeptNotice';
-import type { RequestState } from '@/ui/useAnswer';
+import type { RequestState } from '@/api/useAnswer';
 
 /**
  * The root stack's navigation, also from a tab page: a push there is handled by the stack above.

@@ -1,7 +1,7 @@
 // The tuition screen's data: one request when the history appears, again only for another student
 // number or on retry.
 import { useStoredUser } from '@/session/hooks';
-import { useAnswer } from '@/ui/useAnswer';
+import { useAnswer } from '@/api/useAnswer';
 import { newFeekuApi } from './clients';
 import { feekuKeys } from './keys';
 

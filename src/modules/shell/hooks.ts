@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { onServiceAnswer } from '@/api/answers';
 import { APP_VERSION } from '@/api/AllRepository';
 import type { Versi } from '@/api/records/Versi';
-import { useAction } from '@/ui/useAction';
-import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { useAction } from '@/api/useAction';
+import { type RequestState, useAnswer } from '@/api/useAnswer';
 import { shellKeys } from './keys';
 import { cekVersi, chooseGuest, rememberIntroduction, rememberVersionVerdict, signIn } from './clients';
 

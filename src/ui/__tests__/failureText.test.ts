@@ -1,7 +1,6 @@
 import { News } from '@/api/records/News';
-import { DecodeError, LocalStoreError } from '@/lib/errors';
+import { DecodeError, LocalStoreError, MissingPreferenceError } from '@/lib/errors';
 import { exchange, MAX_BODY_BYTES, readAnswer, RequestTimeoutError, type ResponseLike } from '@/lib/http';
-import { MissingPreferenceError } from '@/session/store';
 import { failedLine, FAILURE_TEXTS, failureText, somethingWrong } from '@/ui/failureText';
 
 function response(body: string, headers: Record<string, string> = {}): ResponseLike {

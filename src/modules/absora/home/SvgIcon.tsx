@@ -1,7 +1,7 @@
 import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useAnswer } from '@/ui/useAnswer';
+import { useAnswer } from '@/api/useAnswer';
 import { absoraKeys } from '@/modules/absora/keys';
 
 // Asset files are read once per run; icons are redrawn on every tab change.

@@ -19,7 +19,7 @@ import type { User } from '@/session/user';
 import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { failureText } from '@/ui/failureText';
 import { colors, fontFamily } from '@/ui/theme';
-import type { RequestState } from '@/ui/useAnswer';
+import type { RequestState } from '@/api/useAnswer';
 import { useRiwayatKeaktifanAkhir } from '@/modules/akadi/hooks';
 import type { RiwayatKeaktifan } from '@/modules/akadi/records/RiwayatKeaktifan';
 import {

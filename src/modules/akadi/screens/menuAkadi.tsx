@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { somethingWrong } from '@/ui/failureText';
 import { StudyPanel } from '@/ui/studyViews';
-import type { RequestState } from '@/ui/useAnswer';
+import type { RequestState } from '@/api/useAnswer';
 import { usePanduanAkadiAll, usePengumumanAkadiAll } from '@/modules/akadi/hooks';
 import { PANDUAN_NONE, PENGUMUMAN_NONE } from '@/modules/akadi/texts';
 import { AkadiFrame } from './AkadiFrame';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamily } from '@/ui/theme';
-import type { RequestState } from '@/ui/useAnswer';
+import type { RequestState } from '@/api/useAnswer';
 import { submit } from '@/modules/arsipka/search';
 import { LOADING, NO_MATCH, pickerFailed, pickerNone, SEARCH } from '@/modules/arsipka/texts';
 import { ArsipkaAppBar, StateMessage } from '@/modules/arsipka/screens/parts';

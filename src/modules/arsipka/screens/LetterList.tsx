@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { colors, fontFamily } from '@/ui/theme';
 import { NEXT_PAGE_DISTANCE } from '@/modules/arsipka/letterPages';
-import type { PagedAnswer } from '@/ui/useAnswer';
+import type { PagedAnswer } from '@/api/useAnswer';
 import { usePageTrigger } from '@/ui/usePageTrigger';
 import { NEXT_PAGE_FAILED, RETRY } from '@/modules/arsipka/texts';
 

@@ -2,7 +2,7 @@ import type { Agenda } from '@/api/records/Agenda';
 import { getAgendaAll, newFeedApi } from '@/modules/feed/clients';
 import { feedKeys } from '@/modules/feed/keys';
 import { useFeedPages } from '@/modules/feed/pagedList';
-import { type PagedAnswer, type RequestState, useAnswer } from '@/ui/useAnswer';
+import { type PagedAnswer, type RequestState, useAnswer } from '@/api/useAnswer';
 
 /** One agenda entry, asked again when `id` changes or on retry; kept for offline reading. */
 export function useAgendaDetail(id: string): [RequestState<Agenda>, () => void] {

@@ -2,7 +2,7 @@ import type { News } from '@/api/records/News';
 import { getNewsAll, newFeedApi } from '@/modules/feed/clients';
 import { feedKeys } from '@/modules/feed/keys';
 import { useFeedPages } from '@/modules/feed/pagedList';
-import { type PagedAnswer, type RequestState, useAnswer } from '@/ui/useAnswer';
+import { type PagedAnswer, type RequestState, useAnswer } from '@/api/useAnswer';
 
 /** One article, asked again when `id` changes or on retry; kept for offline reading. */
 export function useNewsDetail(id: string): [RequestState<News>, () => void] {

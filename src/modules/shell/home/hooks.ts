@@ -3,7 +3,7 @@ import type { Agenda } from '@/api/records/Agenda';
 import type { News } from '@/api/records/News';
 import { bannerUrl, getAgendaLimit, getNewsLimit, getPengumumanimit } from '@/modules/shell/clients';
 import { shellKeys } from '@/modules/shell/keys';
-import { type RequestState, useAnswer } from '@/ui/useAnswer';
+import { type RequestState, useAnswer } from '@/api/useAnswer';
 
 export function useNewsPreview(): [RequestState<News[]>, () => void] {
   return useAnswer({ key: shellKeys.newsPreview, load: getNewsLimit, label: 'news preview', keep: true });

@@ -5,7 +5,7 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View }
 import { failedLine, somethingWrong } from '@/ui/failureText';
 import { KeptNotice } from '@/ui/KeptNotice';
 import { colors } from '@/ui/theme';
-import type { RequestState } from '@/ui/useAnswer';
+import type { RequestState } from '@/api/useAnswer';
 
 export interface PreviewTexts {
   /** Shown on the home screen when the request failed. */

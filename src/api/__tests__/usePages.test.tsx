@@ -2,7 +2,7 @@ import { queryClient } from '@/api/queryClient';
 import { OWNER_KEY } from '@/api/answers';
 import { byOffset, byPageNumber, type Page, type PagingRule } from '@/lib/paging';
 import { act, renderHook } from '@/testing/render';
-import { usePages } from '@/ui/useAnswer';
+import { usePages } from '@/api/useAnswer';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

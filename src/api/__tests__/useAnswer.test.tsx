@@ -1,7 +1,7 @@
 import { adoptOwner, OWNER_KEY } from '@/api/answers';
 import { queryClient } from '@/api/queryClient';
 import { act, renderHook } from '@/testing/render';
-import { useAnswer } from '@/ui/useAnswer';
+import { useAnswer } from '@/api/useAnswer';
 
 /** Requests the test answers by hand, in any order. */
 function pending() {

@@ -11,8 +11,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 
-import { DEVICE, KEPT, OWNER_KEY, readOwner } from '@/api/answers';
-import { KEEP_MS } from '@/api/queryClient';
+import { DEVICE, KEPT, OWNER_KEY, readOwner } from './answers';
+import { KEEP_MS } from './queryClient';
 import { describeError, log } from '@/lib/log';
 import { NO_ROWS, nextParam, type Page, type PagingRule, rowsOfPages } from '@/lib/paging';
 
