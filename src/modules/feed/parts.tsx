@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { IconButton } from '@/ui/IconButton';
 import { failedLine } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
-import { KeptNotice } from '@/ui/KeptNotice';
+import { RequestView } from '@/ui/RequestView';
 import type { RequestState } from '@/api/useAnswer';
 
 /**
@@ -82,31 +82,25 @@ export function RequestStateView<T>({
   onRetry?: () => void;
   children: (data: T) => ReactNode;
 }) {
-  switch (state.status) {
-    case 'waiting':
-      return <Waiting />;
-    case 'error':
-      return (
+  return (
+    <RequestView
+      state={state}
+      waiting={<Waiting />}
+      failed={(error) => (
         <View style={styles.centre}>
-          <FailedText text={failedLine(texts.failed, state.error)} />
+          <FailedText text={failedLine(texts.failed, error)} />
         </View>
-      );
-    case 'none':
-      return (
+      )}
+      none={
         <View style={styles.centre}>
           <Text style={styles.none}>{texts.none}</Text>
         </View>
-      );
-    case 'data':
-      return (
-        <>
-          {state.kept && onRetry && (
-            <KeptNotice kept={state.kept} failedText={texts.failed} onRetry={onRetry} />
-          )}
-          {children(state.data)}
-        </>
-      );
-  }
+      }
+      kept={onRetry && { onRetry, failedText: texts.failed }}
+    >
+      {children}
+    </RequestView>
+  );
 }
 
 /** An entry's spoken name: its visible texts in reading order, the missing ones left out. */

@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 
 import type { User } from '@/session/user';
-import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { failureText } from '@/ui/failureText';
+import { RequestView } from '@/ui/RequestView';
 import { colors, fontFamily } from '@/ui/theme';
 import type { RequestState } from '@/api/useAnswer';
 import { useRiwayatKeaktifanAkhir } from '@/modules/akadi/hooks';
@@ -119,37 +119,23 @@ function WithUser({ user, ...props }: RecordScreenProps & { user: User }) {
 
 function WithStatus({ nim, title, fallbacks, children }: RecordScreenProps & { nim: string }) {
   const [status, retry] = useRiwayatKeaktifanAkhir(nim);
-  const failed = statusFailure(status);
-  if (status.status === 'waiting') return <Spinner label="Memuat data keaktifan" />;
-  if (failed !== null || status.status !== 'data') {
-    return (
-      <StateLine
-        kind={status.status === 'error' ? 'error' : 'none'}
-        text={failed ?? STATUS_NONE}
-        onRetry={retry}
-      />
-    );
-  }
+  // No line over a kept status: the record's own list below says when it is kept from before.
   return (
-    <ScrollView contentContainerStyle={styles.column} accessibilityLabel={title} focusable>
-      <StudentHeader title={title} record={status.data[0]!} fallbacks={fallbacks} />
-      {children(nim)}
-    </ScrollView>
+    <RequestView
+      state={status}
+      waiting={<Spinner label="Memuat data keaktifan" />}
+      failed={(error) => <StateLine kind="error" text={statusFailedText(error)} onRetry={retry} />}
+      none={<StateLine kind="none" text={STATUS_NONE} onRetry={retry} />}
+      empty={<StateLine kind="none" text={STATUS_EMPTY} onRetry={retry} />}
+    >
+      {(records) => (
+        <ScrollView contentContainerStyle={styles.column} accessibilityLabel={title} focusable>
+          <StudentHeader title={title} record={records[0]!} fallbacks={fallbacks} />
+          {children(nim)}
+        </ScrollView>
+      )}
+    </RequestView>
   );
-}
-
-/** The line for a last-status answer that cannot fill the header, or null when it can. */
-function statusFailure(state: RequestState<RiwayatKeaktifan[]>): string | null {
-  switch (state.status) {
-    case 'waiting':
-      return null;
-    case 'error':
-      return statusFailedText(state.error);
-    case 'none':
-      return STATUS_NONE;
-    case 'data':
-      return state.data.length === 0 ? STATUS_EMPTY : null;
-  }
 }
 
 // React Native takes a list inside the page's scrolling body for one nested in it, whose windowing
@@ -210,21 +196,18 @@ function ListState<T>({
   retry: () => void;
   children: (data: T[]) => ReactNode;
 }) {
-  switch (state.status) {
-    case 'waiting':
-      return <Spinner />;
-    case 'error':
-      return <StateLine kind="error" text={failureText(state.error)} onRetry={retry} />;
-    case 'none':
-      return <StateLine kind="none" text={none} />;
-    case 'data':
-      return (
-        <>
-          <KeptNoticeFor state={state} onRetry={retry} />
-          {state.data.length === 0 ? <StateLine kind="notice" text={empty} /> : children(state.data)}
-        </>
-      );
-  }
+  return (
+    <RequestView
+      state={state}
+      waiting={<Spinner />}
+      failed={(error) => <StateLine kind="error" text={failureText(error)} onRetry={retry} />}
+      none={<StateLine kind="none" text={none} />}
+      empty={<StateLine kind="notice" text={empty} />}
+      kept={{ onRetry: retry }}
+    >
+      {children}
+    </RequestView>
+  );
 }
 
 /** A record list: its request's state lines, or the list itself (which draws its own scrolling box). */

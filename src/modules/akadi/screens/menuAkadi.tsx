@@ -2,8 +2,8 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
-import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { somethingWrong } from '@/ui/failureText';
+import { RequestView } from '@/ui/RequestView';
 import { StudyPanel } from '@/ui/studyViews';
 import type { RequestState } from '@/api/useAnswer';
 import { usePanduanAkadiAll, usePengumumanAkadiAll } from '@/modules/akadi/hooks';
@@ -26,30 +26,27 @@ function Section<T>({
   none: string;
   children: (item: T) => ReactNode;
 }) {
-  let body: ReactNode;
-  switch (state.status) {
-    case 'waiting':
-      body = <Spinner />;
-      break;
-    case 'error':
-      body = <StateLine kind="error" text={somethingWrong(state.error)} onRetry={retry} />;
-      break;
-    case 'none':
-      body = <StateLine kind="none" text={none} />;
-      break;
-    case 'data':
-      body = (
+  const body = (
+    <RequestView
+      state={state}
+      waiting={<Spinner />}
+      failed={(error) => <StateLine kind="error" text={somethingWrong(error)} onRetry={retry} />}
+      none={<StateLine kind="none" text={none} />}
+      kept={{ onRetry: retry, placed: true }}
+    >
+      {(items, keptNotice) => (
         <ScrollView nestedScrollEnabled accessibilityLabel={`Daftar ${heading}`} focusable>
-          <KeptNoticeFor state={state} onRetry={retry} />
-          {state.data.map((item, i) => (
+          {keptNotice}
+          {items.map((item, i) => (
             <Fragment key={i}>
               {i > 0 && <Rule />}
               {children(item)}
             </Fragment>
           ))}
         </ScrollView>
-      );
-  }
+      )}
+    </RequestView>
+  );
   return (
     <StudyPanel heading={heading} height={150} ruled>
       {body}

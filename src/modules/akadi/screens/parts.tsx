@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/session/user';
+import { RequestView } from '@/ui/RequestView';
 import { StudyBarButton, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
 import { fixedDateTexts } from '@/modules/akadi/dates';
@@ -99,16 +100,16 @@ export function StateLine(props: { text: string; kind: 'error' | 'none' | 'notic
 /** The stored profile's load: a spinner, a line for an unreadable or missing profile, or `children`. */
 export function StoredUserGate({ children }: { children: (user: User) => ReactNode }) {
   const [user, retryUser] = useStoredUser();
-  switch (user.status) {
-    case 'waiting':
-      return <StudySpinner label="Memuat data pengguna" />;
-    case 'error':
-      return <StateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />;
-    case 'none':
-      return <StateLine kind="notice" text={NO_USER} />;
-    case 'data':
-      return <>{children(user.data)}</>;
-  }
+  return (
+    <RequestView
+      state={user}
+      waiting={<StudySpinner label="Memuat data pengguna" />}
+      failed={() => <StateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />}
+      none={<StateLine kind="notice" text={NO_USER} />}
+    >
+      {children}
+    </RequestView>
+  );
 }
 
 export function Rule() {

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { RequestView } from '@/ui/RequestView';
 import { colors, fontFamily } from '@/ui/theme';
 import type { RequestState } from '@/api/useAnswer';
 import { submit } from '@/modules/arsipka/search';
@@ -69,21 +70,20 @@ export function PickerLayout<T>({
 
   const body = () => {
     if (blocked) return <StateMessage text={blocked} tone="none" />;
-    switch (lookup.status) {
-      case 'waiting':
-        return (
+    return (
+      <RequestView
+        state={lookup}
+        waiting={
           <View style={styles.loading}>
             <Text style={styles.loadingText}>{LOADING}</Text>
           </View>
-        );
-      case 'error':
-        return <StateMessage text={pickerFailed(what)} tone="error" onRetry={retry} />;
-      case 'none':
-        return <StateMessage text={pickerNone(what)} tone="none" onRetry={retry} />;
-      case 'data':
-        if (entries!.length === 0)
-          return <StateMessage text={pickerNone(what)} tone="none" onRetry={retry} />;
-        return (
+        }
+        failed={() => <StateMessage text={pickerFailed(what)} tone="error" onRetry={retry} />}
+        none={<StateMessage text={pickerNone(what)} tone="none" onRetry={retry} />}
+        empty={<StateMessage text={pickerNone(what)} tone="none" onRetry={retry} />}
+        isEmpty={(answer) => (answer.data ?? []).length === 0}
+      >
+        {() => (
           <FlatList
             data={shown}
             keyExtractor={(_e, i) => String(i)}
@@ -100,8 +100,9 @@ export function PickerLayout<T>({
               </Pressable>
             )}
           />
-        );
-    }
+        )}
+      </RequestView>
+    );
   };
 
   return (

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { civilFromDate } from '@/lib/dates';
-import { KeptNotice } from '@/ui/KeptNotice';
+import { RequestView } from '@/ui/RequestView';
 import { colors, fontFamily } from '@/ui/theme';
 import { type CalendarDate, YearFirstDatePicker } from '@/ui/YearFirstDatePicker';
 import { FIRST_YEAR, LAST_YEAR } from '@/session/YearController';
@@ -165,16 +165,16 @@ function FirstPage<K extends ListKind>({
 }) {
   const texts = LIST_TEXTS[kind];
   const pages = useLetterPages(kind, year);
-  const first = pages.state;
-  if (first.status === 'waiting') return <LoadingBar />;
-  if (first.status === 'error')
-    return <StateMessage text={texts.failed} tone="error" onRetry={pages.retry} />;
-  if (first.status === 'none') return <StateMessage text={texts.none} tone="none" />;
   return (
-    <>
-      {first.kept && <KeptNotice kept={first.kept} failedText={texts.failed} onRetry={pages.retry} />}
-      <LetterList rows={first.data} pages={pages} renderRow={renderRow} label={texts.heading} />
-    </>
+    <RequestView
+      state={pages.state}
+      waiting={<LoadingBar />}
+      failed={() => <StateMessage text={texts.failed} tone="error" onRetry={pages.retry} />}
+      none={<StateMessage text={texts.none} tone="none" />}
+      kept={{ onRetry: pages.retry, failedText: texts.failed }}
+    >
+      {(rows) => <LetterList rows={rows} pages={pages} renderRow={renderRow} label={texts.heading} />}
+    </RequestView>
   );
 }
 

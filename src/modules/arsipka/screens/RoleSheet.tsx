@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RequestView } from '@/ui/RequestView';
 import { ScrimModal } from '@/ui/ScrimModal';
 import { colors, fontFamily } from '@/ui/theme';
 import { useAllRole, useSelectRole } from '@/modules/arsipka/hooks';
@@ -44,40 +45,47 @@ export function RoleSheet({
         <Text style={styles.sheetTitle} accessibilityRole="header">
           Pilih Role
         </Text>
-        {state.status === 'waiting' ? (
-          <LoadingBar />
-        ) : state.status === 'error' ? (
-          <View style={styles.sheetState}>
-            <StateMessage text={ROLE_FAILED} tone="error" onRetry={retry} />
-          </View>
-        ) : state.status === 'none' ? (
-          <View style={styles.sheetState}>
-            <StateMessage text={ROLE_NONE} tone="none" onRetry={retry} />
-          </View>
-        ) : (state.data.roles ?? []).length === 0 ? (
-          <View style={styles.sheetState}>
-            <StateMessage text={ROLE_EMPTY} tone="none" />
-          </View>
-        ) : (
-          <ScrollView style={styles.roleList} accessibilityLabel="Daftar role">
-            {(state.data.roles ?? []).map((role, i) => (
-              <Pressable
-                key={`${role.role_id ?? ''}-${i}`}
-                onPress={() => choose(role, state.data.id_user)}
-                accessibilityRole="button"
-                accessibilityLabel={role.role_name ?? '-'}
-                style={({ pressed }) => [styles.roleEntry, pressed && styles.pressed]}
-              >
-                <MaterialCommunityIcons
-                  name="checkbox-marked-circle-outline"
-                  size={22}
-                  color={colors.arsipkaAccent}
-                />
-                <Text style={styles.roleText}>{role.role_name ?? '-'}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        )}
+        <RequestView
+          state={state}
+          waiting={<LoadingBar />}
+          failed={() => (
+            <View style={styles.sheetState}>
+              <StateMessage text={ROLE_FAILED} tone="error" onRetry={retry} />
+            </View>
+          )}
+          none={
+            <View style={styles.sheetState}>
+              <StateMessage text={ROLE_NONE} tone="none" onRetry={retry} />
+            </View>
+          }
+          empty={
+            <View style={styles.sheetState}>
+              <StateMessage text={ROLE_EMPTY} tone="none" />
+            </View>
+          }
+          isEmpty={(answer) => (answer.roles ?? []).length === 0}
+        >
+          {(answer) => (
+            <ScrollView style={styles.roleList} accessibilityLabel="Daftar role">
+              {(answer.roles ?? []).map((role, i) => (
+                <Pressable
+                  key={`${role.role_id ?? ''}-${i}`}
+                  onPress={() => choose(role, answer.id_user)}
+                  accessibilityRole="button"
+                  accessibilityLabel={role.role_name ?? '-'}
+                  style={({ pressed }) => [styles.roleEntry, pressed && styles.pressed]}
+                >
+                  <MaterialCommunityIcons
+                    name="checkbox-marked-circle-outline"
+                    size={22}
+                    color={colors.arsipkaAccent}
+                  />
+                  <Text style={styles.roleText}>{role.role_name ?? '-'}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </RequestView>
         {refusal !== null && (
           <Text style={styles.refusal} accessibilityRole="alert">
             {refusal}

@@ -4,7 +4,7 @@ import { Button, Snackbar } from 'react-native-paper';
 import { useState } from 'react';
 
 import type { RootStackScreenProps } from '@/navigation/types';
-import { KeptNoticeFor } from '@/ui/KeptNotice';
+import { RequestView } from '@/ui/RequestView';
 import { colors } from '@/ui/theme';
 import { useDetailAgenda, useDetailSurat, useOpenAttachment, useStoredRole } from '@/modules/arsipka/hooks';
 import {
@@ -31,16 +31,15 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
   const [detail, retry] = useDetailSurat(id);
   const { fileServer, open } = useOpenAttachment();
   const [notice, setNotice] = useState<string | null>(null);
-  const body = () => {
-    switch (detail.status) {
-      case 'waiting':
-        return <Spinner />;
-      case 'error':
-        return <StateMessage text={LIST_TEXTS.suratMasuk.failed} tone="error" onRetry={retry} />;
-      case 'none':
-        return <StateMessage text={DETAIL_SURAT_NONE} tone="none" onRetry={retry} />;
-      case 'data': {
-        const letter = detail.data;
+  const body = () => (
+    <RequestView
+      state={detail}
+      waiting={<Spinner />}
+      failed={() => <StateMessage text={LIST_TEXTS.suratMasuk.failed} tone="error" onRetry={retry} />}
+      none={<StateMessage text={DETAIL_SURAT_NONE} tone="none" onRetry={retry} />}
+      kept={{ onRetry: retry, failedText: LIST_TEXTS.suratMasuk.failed }}
+    >
+      {(letter) => {
         const copy = letter.is_tembusan === '1';
         const mayForward = role.status === 'data' && role.data.role_type_id === '1' && !copy;
         const forward = () => {
@@ -56,7 +55,6 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
         };
         return (
           <>
-            <KeptNoticeFor state={detail} failedText={LIST_TEXTS.suratMasuk.failed} onRetry={retry} />
             <ScrollView style={styles.scroll} accessibilityLabel="Detail surat">
               <HeaderBand title="Surat Masuk" />
               <View style={styles.rows}>
@@ -88,9 +86,9 @@ function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDet
             )}
           </>
         );
-      }
-    }
-  };
+      }}
+    </RequestView>
+  );
   return (
     <View style={arsipkaStyles.page}>
       <ArsipkaAppBar onBack={() => navigation.goBack()} />
@@ -110,27 +108,29 @@ function AgendaDetailScreen({ navigation, route }: RootStackScreenProps<'agendaD
   return (
     <View style={arsipkaStyles.page}>
       <ArsipkaAppBar onBack={() => navigation.goBack()} />
-      {detail.status === 'waiting' ? (
-        <Spinner />
-      ) : detail.status === 'error' ? (
-        <StateMessage text={DETAIL_AGENDA_FAILED} tone="error" onRetry={retry} />
-      ) : detail.status === 'none' ? (
-        <StateMessage text={DETAIL_AGENDA_NONE} tone="none" onRetry={retry} />
-      ) : (
-        <ScrollView style={styles.scroll} accessibilityLabel="Detail agenda">
-          <KeptNoticeFor state={detail} failedText={DETAIL_AGENDA_FAILED} onRetry={retry} />
-          <HeaderBand title="Agenda" />
-          <View style={styles.rows}>
-            <LabelRow label="Level" value="Rektorat" />
-            <LabelRow label="Waktu Mulai" value={start} />
-            <LabelRow label="Waktu Selesai" value={end} />
-            <LabelRow label="Tempat" value={detail.data.tempat} />
-            {title !== null && <LabelRow label="Catatan" value={title} />}
-          </View>
-          <View style={arsipkaStyles.divider} />
-          <AttachmentLines attachments={detail.data.attachments} fileServer={fileServer} onOpen={open} />
-        </ScrollView>
-      )}
+      <RequestView
+        state={detail}
+        waiting={<Spinner />}
+        failed={() => <StateMessage text={DETAIL_AGENDA_FAILED} tone="error" onRetry={retry} />}
+        none={<StateMessage text={DETAIL_AGENDA_NONE} tone="none" onRetry={retry} />}
+        kept={{ onRetry: retry, failedText: DETAIL_AGENDA_FAILED, placed: true }}
+      >
+        {(agenda, keptNotice) => (
+          <ScrollView style={styles.scroll} accessibilityLabel="Detail agenda">
+            {keptNotice}
+            <HeaderBand title="Agenda" />
+            <View style={styles.rows}>
+              <LabelRow label="Level" value="Rektorat" />
+              <LabelRow label="Waktu Mulai" value={start} />
+              <LabelRow label="Waktu Selesai" value={end} />
+              <LabelRow label="Tempat" value={agenda.tempat} />
+              {title !== null && <LabelRow label="Catatan" value={title} />}
+            </View>
+            <View style={arsipkaStyles.divider} />
+            <AttachmentLines attachments={agenda.attachments} fileServer={fileServer} onOpen={open} />
+          </ScrollView>
+        )}
+      </RequestView>
     </View>
   );
 }

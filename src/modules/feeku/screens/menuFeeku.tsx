@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { User } from '@/session/user';
-import { KeptNoticeFor } from '@/ui/KeptNotice';
 import { somethingWrong } from '@/ui/failureText';
+import { RequestView } from '@/ui/RequestView';
 import { StudyPanel, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
 import { feekuDateTexts } from '@/modules/feeku/dates';
@@ -41,48 +41,52 @@ function Header({ user }: { user: User }) {
 
 function History({ identifier }: { identifier: string }) {
   const [state, retry] = useUKTAll(identifier);
-  switch (state.status) {
-    case 'waiting':
-      return <StudySpinner label="Memuat riwayat UKT" />;
-    case 'error':
-      return <StudyStateLine kind="error" text={somethingWrong(state.error)} onRetry={retry} />;
-    case 'none':
-      return <StudyStateLine kind="none" text={UKT_NONE} />;
-    case 'data':
-      if (state.data.length === 0) return <StudyStateLine kind="notice" text={UKT_EMPTY} />;
-      return (
+  return (
+    <RequestView
+      state={state}
+      waiting={<StudySpinner label="Memuat riwayat UKT" />}
+      failed={(error) => <StudyStateLine kind="error" text={somethingWrong(error)} onRetry={retry} />}
+      none={<StudyStateLine kind="none" text={UKT_NONE} />}
+      empty={<StudyStateLine kind="notice" text={UKT_EMPTY} />}
+      kept={{ onRetry: retry, placed: true }}
+    >
+      {(rows, keptNotice) => (
         <ScrollView nestedScrollEnabled accessibilityLabel="Daftar riwayat UKT" focusable>
-          <KeptNoticeFor state={state} onRetry={retry} />
-          {state.data.map((ukt, i) => (
+          {keptNotice}
+          {rows.map((ukt, i) => (
             <Fragment key={ukt.id ?? `i${i}`}>
               {i > 0 && <View style={styles.itemDivider} />}
               <UKTItem ukt={ukt} />
             </Fragment>
           ))}
         </ScrollView>
-      );
-  }
+      )}
+    </RequestView>
+  );
 }
 
 function FeekuBody() {
   const [user, retryUser] = useStoredUser();
-  switch (user.status) {
-    case 'waiting':
-      return <StudySpinner label="Memuat data pengguna" />;
-    case 'error':
-      return <StudyStateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />;
-    case 'none':
-      return <StudyStateLine kind="notice" text={NO_USER} />;
-    case 'data':
-  }
-  const identifier = user.data.identifier;
   return (
-    <ScrollView contentContainerStyle={styles.column} accessibilityLabel="Fee-ku" focusable>
-      <Header user={user.data} />
-      <StudyPanel heading="Riwayat UKT/SPP" height={300}>
-        {identifier ? <History identifier={identifier} /> : <StudyStateLine kind="notice" text={NO_NIM} />}
-      </StudyPanel>
-    </ScrollView>
+    <RequestView
+      state={user}
+      waiting={<StudySpinner label="Memuat data pengguna" />}
+      failed={() => <StudyStateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />}
+      none={<StudyStateLine kind="notice" text={NO_USER} />}
+    >
+      {(stored) => (
+        <ScrollView contentContainerStyle={styles.column} accessibilityLabel="Fee-ku" focusable>
+          <Header user={stored} />
+          <StudyPanel heading="Riwayat UKT/SPP" height={300}>
+            {stored.identifier ? (
+              <History identifier={stored.identifier} />
+            ) : (
+              <StudyStateLine kind="notice" text={NO_NIM} />
+            )}
+          </StudyPanel>
+        </ScrollView>
+      )}
+    </RequestView>
   );
 }
 

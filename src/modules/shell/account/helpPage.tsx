@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { failedLine } from '@/ui/failureText';
+import { RequestView } from '@/ui/RequestView';
 import { colors, fontFamily } from '@/ui/theme';
 import { useHelpAll } from './hooks';
 import { GradientTitleBar, PictureHeader } from './parts';
@@ -27,42 +28,43 @@ function HelpPageScreen({ navigation, route }: RootStackScreenProps<'helpPage'>)
   const { code, title } = route.params;
   const [help] = useHelpAll(code);
 
-  let body;
-  if (help.status === 'waiting')
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />
-      </View>
-    );
-  else if (help.status === 'error')
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.failed} accessibilityRole="alert">
-          {failedLine(HELP_FAILED, help.error)}
-        </Text>
-      </View>
-    );
-  else if (help.status === 'none')
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.none}>{HELP_NONE}</Text>
-      </View>
-    );
-  else
-    body = (
-      <FlatList
-        data={help.data}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <Entry help={item} position={index + 1} />}
-        ItemSeparatorComponent={Line}
-        ListFooterComponent={Line}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        focusable
-        accessibilityLabel={`Pertanyaan ${title}`}
-        testID="help-list"
-      />
-    );
+  const body = (
+    <RequestView
+      state={help}
+      waiting={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />
+        </View>
+      }
+      failed={(error) => (
+        <View style={styles.centre}>
+          <Text style={styles.failed} accessibilityRole="alert">
+            {failedLine(HELP_FAILED, error)}
+          </Text>
+        </View>
+      )}
+      none={
+        <View style={styles.centre}>
+          <Text style={styles.none}>{HELP_NONE}</Text>
+        </View>
+      }
+    >
+      {(entries) => (
+        <FlatList
+          data={entries}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => <Entry help={item} position={index + 1} />}
+          ItemSeparatorComponent={Line}
+          ListFooterComponent={Line}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          focusable
+          accessibilityLabel={`Pertanyaan ${title}`}
+          testID="help-list"
+        />
+      )}
+    </RequestView>
+  );
 
   return (
     <View style={styles.page} testID="helpPage">

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { User } from '@/session/user';
+import { RequestView } from '@/ui/RequestView';
 import { colors, fontFamily } from '@/ui/theme';
 import { category as Category } from './category';
 import { useLogout, useStoredUser } from './hooks';
@@ -75,17 +76,20 @@ function MenuAccountScreen() {
   const [user] = useStoredUser();
   const { logout, loggingOut } = useLogout(() => toIntroduction(navigation));
 
-  let profile;
-  if (user.status === 'waiting')
-    profile = <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />;
-  else if (user.status === 'error')
-    profile = (
-      <Text style={styles.failed} accessibilityRole="alert">
-        {USER_FAILED}
-      </Text>
-    );
-  else if (user.status === 'none') profile = <Text style={styles.empty}>{USER_EMPTY}</Text>;
-  else profile = <Profile user={user.data} />;
+  const profile = (
+    <RequestView
+      state={user}
+      waiting={<ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Memuat" />}
+      failed={() => (
+        <Text style={styles.failed} accessibilityRole="alert">
+          {USER_FAILED}
+        </Text>
+      )}
+      none={<Text style={styles.empty}>{USER_EMPTY}</Text>}
+    >
+      {(stored) => <Profile user={stored} />}
+    </RequestView>
+  );
 
   return (
     <ScrollView

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failedLine, somethingWrong } from '@/ui/failureText';
-import { KeptNotice } from '@/ui/KeptNotice';
+import { RequestView } from '@/ui/RequestView';
 import { colors } from '@/ui/theme';
 import type { RequestState } from '@/api/useAnswer';
 
@@ -39,31 +39,25 @@ export function PreviewState<T>({
   onRetry?: () => void;
   children: (data: T) => ReactNode;
 }) {
-  switch (state.status) {
-    case 'waiting':
-      return (
+  return (
+    <RequestView
+      state={state}
+      waiting={
         <View style={styles.centre}>
           <ActivityIndicator color={colors.spinner} accessibilityLabel="Memuat" />
         </View>
-      );
-    case 'error':
-      return (
+      }
+      failed={(error) => (
         <Text style={styles.error} accessibilityRole="alert">
-          {kind === 'home' ? failedLine(texts.failed, state.error) : somethingWrong(state.error)}
+          {kind === 'home' ? failedLine(texts.failed, error) : somethingWrong(error)}
         </Text>
-      );
-    case 'none':
-      return <Text style={styles.none}>{texts.none}</Text>;
-    case 'data':
-      return (
-        <>
-          {state.kept && onRetry && (
-            <KeptNotice kept={state.kept} failedText={texts.failed} onRetry={onRetry} />
-          )}
-          {children(state.data)}
-        </>
-      );
-  }
+      )}
+      none={<Text style={styles.none}>{texts.none}</Text>}
+      kept={onRetry && { onRetry, failedText: texts.failed }}
+    >
+      {children}
+    </RequestView>
+  );
 }
 
 /** A titled preview of one feed list with its "Lihat Lainnya" link; loads when the page is built. */
