@@ -4,7 +4,10 @@ import { QueryClient } from '@tanstack/react-query';
 /** How long a kept answer may be shown: older ones are neither restored nor written. */
 export const KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** A client with the app's rules; tests make a fresh one each, so no answer leaks between them. */
+/**
+ * A client with the app's rules. The run has one (`queryClient`), which screen tests share too
+ * (`jest.queries.ts` empties it after every test); the kept answers' tests make their own besides.
+ */
 export function newQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
