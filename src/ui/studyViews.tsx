@@ -1,12 +1,15 @@
 // Views the academic and the tuition screens both draw, in their shared colours: the title bar, the
-// spinner, the line shown in place of content and the fixed-height panel under a heading.
+// spinner, the line shown in place of content, the stored profile's gate and the fixed-height panel
+// under a heading.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RequestState } from '@/api/useAnswer';
 import { GradientFill } from './GradientFill';
 import { IconButton } from './IconButton';
+import { RequestView } from './RequestView';
 import { colors, fontFamily } from './theme';
 
 const RETRY = 'Coba lagi';
@@ -96,6 +99,35 @@ export function StudyStateLine({
   );
 }
 
+export const NO_USER = 'Data pengguna tidak ditemukan di perangkat ini. Silakan keluar lalu masuk kembali.';
+export const USER_UNREADABLE = 'Data pengguna yang tersimpan tidak dapat dibaca.';
+
+/** The stored profile's load: a spinner, a line for an unreadable or missing profile, or `children`. */
+export function StudyUserGate<U>({
+  state,
+  onRetry,
+  retryIcon,
+  children,
+}: {
+  state: RequestState<U>;
+  onRetry: () => void;
+  retryIcon?: boolean;
+  children: (user: U) => ReactNode;
+}) {
+  return (
+    <RequestView
+      state={state}
+      waiting={<StudySpinner label="Memuat data pengguna" />}
+      failed={() => (
+        <StudyStateLine kind="error" text={USER_UNREADABLE} onRetry={onRetry} retryIcon={retryIcon} />
+      )}
+      none={<StudyStateLine kind="notice" text={NO_USER} />}
+    >
+      {children}
+    </RequestView>
+  );
+}
+
 /** A card `height` high with a heading (ruled off when `ruled`); `children` fill the rest, centred. */
 export function StudyPanel({
   heading,
@@ -119,7 +151,13 @@ export function StudyPanel({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
   barTitle: {
     flex: 1,
     textAlign: 'center',
@@ -164,6 +202,9 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  panelHeadingRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.studyCardBorder },
+  panelHeadingRule: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.studyCardBorder,
+  },
   panelBody: { flex: 1, justifyContent: 'center' },
 });

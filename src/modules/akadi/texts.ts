@@ -10,8 +10,6 @@ export const KHS_EMPTY = 'Belum ada semester dengan hasil studi.';
 export const KRS_EMPTY = 'Belum ada semester dengan rencana studi.';
 export const RIWAYAT_EMPTY = 'Belum ada riwayat keaktifan.';
 
-export const NO_USER = 'Data pengguna tidak ditemukan di perangkat ini. Silakan keluar lalu masuk kembali.';
-export const USER_UNREADABLE = 'Data pengguna yang tersimpan tidak dapat dibaca.';
 export const NO_NIM = 'Profil Anda tidak memiliki NIM, sehingga data akademik tidak dapat dimuat.';
 export const STATUS_NONE = 'Tidak ada data keaktifan mahasiswa yang ditemukan.';
 export const STATUS_EMPTY = 'Data keaktifan terakhir mahasiswa masih kosong.';

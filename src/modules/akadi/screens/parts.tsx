@@ -4,12 +4,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/session/user';
-import { RequestView } from '@/ui/RequestView';
-import { StudyBarButton, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
+import { StudyBarButton, StudyStateLine, StudyTitleBar, StudyUserGate } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
 import { fixedDateTexts } from '@/modules/akadi/dates';
 import { useStoredUser } from '@/modules/akadi/hooks';
-import { NO_USER, USER_UNREADABLE } from '@/modules/akadi/texts';
 
 export const TITLE = 'AKADI';
 
@@ -101,14 +99,9 @@ export function StateLine(props: { text: string; kind: 'error' | 'none' | 'notic
 export function StoredUserGate({ children }: { children: (user: User) => ReactNode }) {
   const [user, retryUser] = useStoredUser();
   return (
-    <RequestView
-      state={user}
-      waiting={<StudySpinner label="Memuat data pengguna" />}
-      failed={() => <StateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />}
-      none={<StateLine kind="notice" text={NO_USER} />}
-    >
+    <StudyUserGate state={user} onRetry={retryUser} retryIcon>
       {children}
-    </RequestView>
+    </StudyUserGate>
   );
 }
 

@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import type { User } from '@/session/user';
 import { somethingWrong } from '@/ui/failureText';
 import { RequestView } from '@/ui/RequestView';
-import { StudyPanel, StudySpinner, StudyStateLine, StudyTitleBar } from '@/ui/studyViews';
+import { StudyPanel, StudySpinner, StudyStateLine, StudyTitleBar, StudyUserGate } from '@/ui/studyViews';
 import { colors, fontFamily } from '@/ui/theme';
 import { feekuDateTexts } from '@/modules/feeku/dates';
 import { useStoredUser, useUKTAll } from '@/modules/feeku/hooks';
@@ -13,8 +13,6 @@ import { UKTItem } from './UKTItem';
 
 export const UKT_NONE = 'Tidak ada data ukt yang ditemukan.';
 export const UKT_EMPTY = 'Belum ada riwayat tagihan UKT/SPP.';
-const NO_USER = 'Data pengguna tidak ditemukan di perangkat ini. Silakan keluar lalu masuk kembali.';
-const USER_UNREADABLE = 'Data pengguna yang tersimpan tidak dapat dibaca.';
 const NO_NIM = 'Profil Anda tidak memiliki NIM, sehingga riwayat UKT tidak dapat dimuat.';
 
 function Header({ user }: { user: User }) {
@@ -68,12 +66,7 @@ function History({ identifier }: { identifier: string }) {
 function FeekuBody() {
   const [user, retryUser] = useStoredUser();
   return (
-    <RequestView
-      state={user}
-      waiting={<StudySpinner label="Memuat data pengguna" />}
-      failed={() => <StudyStateLine kind="error" text={USER_UNREADABLE} onRetry={retryUser} />}
-      none={<StudyStateLine kind="notice" text={NO_USER} />}
-    >
+    <StudyUserGate state={user} onRetry={retryUser}>
       {(stored) => (
         <ScrollView contentContainerStyle={styles.column} accessibilityLabel="Fee-ku" focusable>
           <Header user={stored} />
@@ -86,7 +79,7 @@ function FeekuBody() {
           </StudyPanel>
         </ScrollView>
       )}
-    </RequestView>
+    </StudyUserGate>
   );
 }
 
