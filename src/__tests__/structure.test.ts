@@ -215,10 +215,10 @@ const mayImportModules = (file: string) =>
 
 /**
  * The layers of src/, lowest first: a file imports only from its own layer's folder or from a lower
- * layer (docs/ARCHITECTURE.md, "Dependency direction"). `lib` and `config`, and `platform`, sit
- * side by side at the bottom; `testing/` is no layer (test doubles, imported by tests only).
+ * layer (docs/ARCHITECTURE.md, "Dependency direction"). `lib` and `config` sit side by side at the
+ * bottom (neither imports the other); `testing/` is no layer (test doubles, imported by tests only).
  */
-export const LAYERS: readonly (readonly string[])[] = [
+const LAYERS: readonly (readonly string[])[] = [
   ['lib', 'config'],
   ['platform'],
   ['locator'],
@@ -237,7 +237,7 @@ const UPWARD_IMPORTS = [
 ];
 
 /** A file's layer: its folder under src/, `locator` or `root` for the files at the top; undefined for testing/. */
-export function layerOf(file: string): string | undefined {
+function layerOf(file: string): string | undefined {
   const parts = path.relative(SRC, file).split(path.sep);
   if (parts.length === 1) return parts[0] === 'locator.ts' ? 'locator' : 'root';
   return parts[0] === 'testing' ? undefined : parts[0];
@@ -280,7 +280,8 @@ describe('the import graph of src/', () => {
   });
 
   it('leaves testing/ to the tests', () => {
-    expect(show(APP_EDGES.filter((e) => !under('testing')(e.from) && under('testing')(e.to)))).toStrictEqual([]);
+    const intoTesting = APP_EDGES.filter((e) => !under('testing')(e.from) && under('testing')(e.to));
+    expect(show(intoTesting)).toStrictEqual([]);
   });
 
   it('has platform/, api/, lib/ and the locator import nothing from modules/', () => {

@@ -1,4 +1,5 @@
-// Shared by the record readers and the answer rules, so screens catch one error type for a bad body.
+// The error kinds the failure texts tell apart: a bad body (shared by the record readers and the answer
+// rules, so screens catch one type for it), a store on the device, a session value not held.
 
 /**
  * A JSON answer that does not have the expected shape. The message names where (record, list index,
