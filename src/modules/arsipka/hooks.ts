@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { settings } from '@/config';
-import { DEVICE } from '@/api/answers';
+import { DEVICE, filedKey } from '@/api/answers';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openSessionStore } from '@/session/open';
@@ -110,13 +110,13 @@ export async function selectRole(
 export function useSelectRole(storeObjectRole: boolean) {
   const client = useQueryClient();
   return useAction({
-    mutationKey: ['arsipka', 'selectRole'],
+    mutationKey: lettersKeys.selectRole,
     mutationFn: ({ role, idUser }: { role: Roles; idUser: number | null }) =>
       selectRole(role, idUser, storeObjectRole),
     onSuccess: (reason) => {
       if (reason !== null) return;
-      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRole] });
-      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRoleId] });
+      void client.invalidateQueries({ queryKey: filedKey(DEVICE, lettersKeys.storedRole) });
+      void client.invalidateQueries({ queryKey: filedKey(DEVICE, lettersKeys.storedRoleId) });
     },
   });
 }
@@ -193,7 +193,7 @@ export function useLetterPages<K extends ListKind>(kind: K, year: string): Paged
 export function useForgetLetters(): () => void {
   const client = useQueryClient();
   const owner = useOwner();
-  return useCallback(() => client.removeQueries({ queryKey: [owner, ...lettersKeys.all] }), [client, owner]);
+  return useCallback(() => client.removeQueries({ queryKey: filedKey(owner, lettersKeys.all) }), [client, owner]);
 }
 
 export function useDetailSurat(id: string) {
@@ -300,13 +300,13 @@ export function useSendDisposition() {
   const client = useQueryClient();
   const owner = useOwner();
   return useAction({
-    mutationKey: ['disposition', 'send'],
+    mutationKey: lettersKeys.sendDisposition,
     mutationFn: ({ kind, form, persons, positions }: DispositionSend) =>
       sendDispositionFor(kind, form, persons, positions),
     onSettled: (_answer, error) => {
       if (error !== null) log.warn('disposition not sent', describeError(error));
-      void client.invalidateQueries({ queryKey: [owner, ...lettersKeys.lists('disposisiKeluar')] });
-      void client.invalidateQueries({ queryKey: [owner, ...lettersKeys.letters] });
+      void client.invalidateQueries({ queryKey: filedKey(owner, lettersKeys.lists('disposisiKeluar')) });
+      void client.invalidateQueries({ queryKey: filedKey(owner, lettersKeys.letters) });
     },
   });
 }
