@@ -166,7 +166,8 @@ export class AbsoraHomeBodyState {
   }
 
   private notice(message: string): void {
-    if (!this.closed.signal.aborted) showFloatingNotice(this.deps.notices, NOTICE_TITLE, message, NOTICE_MILLIS);
+    if (!this.closed.signal.aborted)
+      showFloatingNotice(this.deps.notices, NOTICE_TITLE, message, NOTICE_MILLIS);
   }
 
   /** Tells the user what stands in the way of a position, then asks for one. */

@@ -223,7 +223,10 @@ describe('clock action', () => {
 
   it('sends a clock-out as kind "2", and is done once today\'s status is read again; the report is read afresh', async () => {
     let release: (a: ReturnType<typeof answer>) => void = () => {};
-    const clockedOut = statusAnswer(1, 1, { jam_masuk: '2024-05-31 07:30:00', jam_keluar: '2024-05-31 16:05:00' });
+    const clockedOut = statusAnswer(1, 1, {
+      jam_masuk: '2024-05-31 07:30:00',
+      jam_keluar: '2024-05-31 16:05:00',
+    });
     let queries = 0;
     const { sends } = openAbsora({
       status: () => (queries++ === 0 ? statusAnswer(1, 0) : new Promise((resolve) => (release = resolve))),
