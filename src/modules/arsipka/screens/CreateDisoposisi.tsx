@@ -20,7 +20,8 @@ import {
 } from '@/modules/arsipka/hooks';
 import { INSTRUKSI_MAX_LENGTH } from '@/modules/arsipka/records';
 import { FORM_LETTER_MISSING, instruksiAtLimit, KIRIM_DISPOSISI } from '@/modules/arsipka/texts';
-import { ArsipkaAppBar, arsipkaStyles, HeaderBand, Spinner, StateMessage } from './parts';
+import { NotListed } from './details';
+import { ArsipkaAppBar, arsipkaStyles, HeaderBand } from './parts';
 
 const KINDS: ReceiverKind[] = ['jabatan', 'personal'];
 
@@ -28,14 +29,8 @@ const KINDS: ReceiverKind[] = ['jabatan', 'personal'];
 function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'CreateDisoposisi'>) {
   const letter = useReadLetter(route.params.id);
   const { surat_id: suratId, perihal, referensi_id: referensiId } = letter ?? {};
-  if (suratId == null || perihal == null || referensiId == null) {
-    return (
-      <View style={arsipkaStyles.page}>
-        <ArsipkaAppBar onBack={() => navigation.goBack()} />
-        {letter === undefined ? <Spinner /> : <StateMessage text={FORM_LETTER_MISSING} tone="none" />}
-      </View>
-    );
-  }
+  if (suratId == null || perihal == null || referensiId == null)
+    return <NotListed row={letter} text={FORM_LETTER_MISSING} onBack={() => navigation.goBack()} />;
   return (
     <DispositionForm navigation={navigation} suratId={suratId} perihal={perihal} referensiId={referensiId} />
   );

@@ -35,8 +35,11 @@ import {
   StateMessage,
 } from './parts';
 
-/** A detail page opened for an entry its list on this device no longer holds: it says so, and asks nothing. */
-function NotListed({ row, text, onBack }: { row: unknown; text: string; onBack: () => void }) {
+/**
+ * A page opened for an entry whose row or detail this device no longer holds: it says so, and asks
+ * nothing (a spinner while `row` is undefined, not known yet).
+ */
+export function NotListed({ row, text, onBack }: { row: unknown; text: string; onBack: () => void }) {
   return (
     <View style={arsipkaStyles.page}>
       <ArsipkaAppBar onBack={onBack} />
