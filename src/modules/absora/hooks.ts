@@ -1,6 +1,6 @@
 // What the attendance screens ask for: the Home tab's readings, today's status and the clock action,
 // the report's recap, the shared period.
-import { isCancelledError, useIsFetching, useQueryClient } from '@tanstack/react-query';
+import { hashKey, isCancelledError, useIsFetching, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { filedKey, OWNER_KEY } from '@/api/answers';
@@ -60,9 +60,9 @@ function useStatusFailureBar(notices: NoticeContext) {
   const client = useQueryClient();
   const owner = useOwner();
   useEffect(() => {
-    const key = JSON.stringify(filedKey(owner, absoraKeys.today));
+    const today = hashKey(filedKey(owner, absoraKeys.today));
     return client.getQueryCache().subscribe((event) => {
-      if (event.type !== 'updated' || JSON.stringify(event.query.queryKey) !== key) return;
+      if (event.type !== 'updated' || event.query.queryHash !== today) return;
       const { action } = event;
       const failed =
         (action.type === 'success' && action.data === null) ||
