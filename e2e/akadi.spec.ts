@@ -104,16 +104,21 @@ test('a student reads the academic menu, the records through the side panel, and
   ]);
   await expect(page.getByText('IPK : 3.45 | IPS : 3.45')).toBeVisible();
   await expect(page.getByText('Algoritma dan Pemrograman')).toBeVisible();
+  const top = async (name: string) =>
+    (await page.getByRole('heading', { name }).boundingBox())?.y ?? Infinity;
+  const boxTop = async () => (await page.getByLabel('Daftar KHS').boundingBox())?.y ?? 0;
+  // Where a card's title sits when its head is at the top of the box, as the first one opens.
+  const titleAtTop = (await top('2022 - GANJIL')) - (await boxTop());
   // The rows are drawn as the box comes to them: the latest semester's too, one press away.
   await page.getByRole('button', { name: 'Semester terakhir' }).click();
   await expect(page.getByRole('heading', { name: '2024 - GENAP' })).toBeInViewport();
   const internship = page.getByText('Kerja Praktik', { exact: true }).locator('..');
   await expect(internship).toBeInViewport();
-  // Its head comes to the top of the box, not the semester before it over none of its rows.
-  const top = async (name: string) =>
-    (await page.getByRole('heading', { name }).boundingBox())?.y ?? Infinity;
-  const boxTop = async () => (await page.getByLabel('Daftar KHS').boundingBox())?.y ?? 0;
-  await expect.poll(async () => (await top('2024 - GENAP')) - (await boxTop())).toBeLessThan(40);
+  // Its head comes exactly to the top of the box (the known card heights are the drawn ones), not
+  // short of it below the card before, nor the semester before it over none of its rows.
+  await expect
+    .poll(async () => Math.abs((await top('2024 - GENAP')) - (await boxTop()) - titleAtTop))
+    .toBeLessThan(0.5);
   await page.screenshot({ path: shot('akadi-khs-terakhir') });
   await expect(internship).toContainText('IF390');
   await expect(internship).toContainText('-');

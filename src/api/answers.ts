@@ -57,6 +57,9 @@ function profileId(text: string | undefined): string | null {
   }
 }
 
+/** The cache's key of a module's key (from its factory) filed under `owner` (a user, the guest or DEVICE). */
+export const filedKey = (owner: string | undefined, key: QueryKey): QueryKey => [owner, ...key];
+
 const ownerOf = (key: QueryKey): unknown => key[0];
 
 /**

@@ -25,8 +25,8 @@ export interface YearFirstDatePickerProps {
   onDismiss: () => void;
   /** Only the year is asked for: picking one selects it, and "OK" hands over that year's date. */
   yearOnly?: boolean;
-  /** The text above the selection. */
-  overline?: string;
+  /** The text above the selection, in the screen's own words. */
+  overline: string;
   accent?: string;
   testID?: string;
 }
@@ -60,7 +60,7 @@ export function YearFirstDatePicker({
   onConfirm,
   onDismiss,
   yearOnly = false,
-  overline = 'Select date',
+  overline,
   accent = colors.pickerAccent,
   testID = 'date-picker',
 }: YearFirstDatePickerProps) {

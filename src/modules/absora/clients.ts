@@ -14,8 +14,8 @@ export const newAbsoraApi = (signal?: AbortSignal): AbsoraApi => new AbsoraApi(s
  * Today's status of the stored user. Fails before sending when no profile, or none with an
  * "id_identifier", is stored.
  */
-export async function getCekAbsen(): Promise<CekAbsensi | null> {
-  return newAbsoraApi().getCekAbsen(await requireDataUser());
+export async function getCekAbsen(signal?: AbortSignal): Promise<CekAbsensi | null> {
+  return newAbsoraApi(signal).getCekAbsen(await requireDataUser());
 }
 
 /** A clock-in ("1") or clock-out ("2"), its token signed for the stored profile. */

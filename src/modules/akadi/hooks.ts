@@ -8,13 +8,14 @@ import { useStoredUser } from '@/session/hooks';
 import { openAddress } from '@/ui/openAddress';
 import { useAnswer } from '@/api/useAnswer';
 import { newAkadiApi } from './clients';
+import { akadiKeys } from './keys';
 
 export { useStoredUser };
 
 /** Step two of the record screens' load: the last status, for the student header. */
 export function useRiwayatKeaktifanAkhir(nim: string) {
   return useAnswer({
-    key: ['akadi', 'lastStatus', nim],
+    key: akadiKeys.lastStatus(nim),
     load: (signal) => newAkadiApi(signal).getRiwayatKeaktifanAkhir(nim),
     label: 'last enrolment status',
     keep: true,
@@ -23,7 +24,7 @@ export function useRiwayatKeaktifanAkhir(nim: string) {
 
 export function useKhsAll(nim: string) {
   return useAnswer({
-    key: ['akadi', 'khs', nim],
+    key: akadiKeys.khs(nim),
     load: (signal) => newAkadiApi(signal).getKhsAll(nim),
     label: 'study results',
     keep: true,
@@ -32,7 +33,7 @@ export function useKhsAll(nim: string) {
 
 export function useKrsAll(nim: string) {
   return useAnswer({
-    key: ['akadi', 'krs', nim],
+    key: akadiKeys.krs(nim),
     load: (signal) => newAkadiApi(signal).getKrsAll(nim),
     label: 'course registrations',
     keep: true,
@@ -41,7 +42,7 @@ export function useKrsAll(nim: string) {
 
 export function useRiwayatKeaktifanAll(nim: string) {
   return useAnswer({
-    key: ['akadi', 'history', nim],
+    key: akadiKeys.history(nim),
     load: (signal) => newAkadiApi(signal).getRiwayatKeaktifanAll(nim),
     label: 'enrolment history',
     keep: true,
@@ -50,7 +51,7 @@ export function useRiwayatKeaktifanAll(nim: string) {
 
 export function usePengumumanAkadiAll() {
   return useAnswer({
-    key: ['akadi', 'announcements'],
+    key: akadiKeys.announcements,
     load: (signal) => newAkadiApi(signal).getPengumumanAkadiAll(),
     label: 'academic announcements',
     keep: true,
@@ -59,7 +60,7 @@ export function usePengumumanAkadiAll() {
 
 export function usePanduanAkadiAll() {
   return useAnswer({
-    key: ['akadi', 'guides'],
+    key: akadiKeys.guides,
     load: (signal) => newAkadiApi(signal).getPanduanAkadiAll(),
     label: 'academic guides',
     keep: true,

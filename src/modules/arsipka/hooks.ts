@@ -1,9 +1,9 @@
 // How the letters screens reach the session, the shared holders and the letters service.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { type InfiniteData, type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { settings } from '@/config';
-import { DEVICE } from '@/api/answers';
+import { DEVICE, filedKey } from '@/api/answers';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { openSessionStore } from '@/session/open';
@@ -14,6 +14,7 @@ import type { ArsipkaApi, DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
 import { type ListKind, lettersKeys } from './keys';
 import { LETTER_PAGING, type LetterPage } from './letterPages';
+import type { Page } from '@/lib/paging';
 import {
   ReceiverController,
   ReceiverJabatanController,
@@ -25,6 +26,7 @@ import {
   type Agenda,
   type DataReceiver,
   type DataReceiverJabatan,
+  type DetailSurat,
   type DisposisiKeluar,
   type DisposisiMasuk,
   isOnFileServer,
@@ -110,13 +112,13 @@ export async function selectRole(
 export function useSelectRole(storeObjectRole: boolean) {
   const client = useQueryClient();
   return useAction({
-    mutationKey: ['arsipka', 'selectRole'],
+    mutationKey: lettersKeys.selectRole,
     mutationFn: ({ role, idUser }: { role: Roles; idUser: number | null }) =>
       selectRole(role, idUser, storeObjectRole),
     onSuccess: (reason) => {
       if (reason !== null) return;
-      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRole] });
-      void client.invalidateQueries({ queryKey: [DEVICE, ...lettersKeys.storedRoleId] });
+      void client.invalidateQueries({ queryKey: filedKey(DEVICE, lettersKeys.storedRole) });
+      void client.invalidateQueries({ queryKey: filedKey(DEVICE, lettersKeys.storedRoleId) });
     },
   });
 }
@@ -193,8 +195,51 @@ export function useLetterPages<K extends ListKind>(kind: K, year: string): Paged
 export function useForgetLetters(): () => void {
   const client = useQueryClient();
   const owner = useOwner();
-  return useCallback(() => client.removeQueries({ queryKey: [owner, ...lettersKeys.all] }), [client, owner]);
+  return useCallback(
+    () => client.removeQueries({ queryKey: filedKey(owner, lettersKeys.all) }),
+    [client, owner],
+  );
 }
+
+/**
+ * What the cache holds now, read again whenever the cache changes: undefined until the session's owner
+ * is known, null when the cache holds nothing for `find`.
+ */
+function useCached<T>(find: (client: QueryClient, owner: string) => T | null): T | null | undefined {
+  const client = useQueryClient();
+  const owner = useOwner();
+  const subscribe = useCallback((changed: () => void) => client.getQueryCache().subscribe(changed), [client]);
+  return useSyncExternalStore(subscribe, () => (owner === undefined ? undefined : find(client, owner)));
+}
+
+/** The row of a list kind (of any year the cache holds) that `matches`, as the list received it. */
+function useListedRow<K extends ListKind>(kind: K, matches: (row: ListRow[K]) => boolean) {
+  return useCached((client, owner) => {
+    for (const [, data] of client.getQueriesData<InfiniteData<Page<ListRow[K]>>>({
+      queryKey: filedKey(owner, lettersKeys.lists(kind)),
+    })) {
+      for (const page of data?.pages ?? []) {
+        const row = page.rows.find(matches);
+        if (row !== undefined) return row;
+      }
+    }
+    return null;
+  });
+}
+
+/** The incoming letter whose inbox entry is `id`, as its list row: a detail page opens on it without a request. */
+export const useListedLetter = (id: string) => useListedRow('suratMasuk', (row) => row.id === id);
+
+/** The letter agenda's event `agendaId`, as its list row. */
+export const useListedAgenda = (agendaId: string) =>
+  useListedRow('agenda', (row) => row.agenda_id === agendaId);
+
+/** The detail of the letter whose inbox entry is `id`, as its detail page last read it (the form opens from there). */
+export const useReadLetter = (id: string) =>
+  useCached(
+    (client, owner) =>
+      client.getQueryData<DetailSurat | null>(filedKey(owner, lettersKeys.letter(id))) ?? null,
+  );
 
 export function useDetailSurat(id: string) {
   return useAnswer({
@@ -300,13 +345,13 @@ export function useSendDisposition() {
   const client = useQueryClient();
   const owner = useOwner();
   return useAction({
-    mutationKey: ['disposition', 'send'],
+    mutationKey: lettersKeys.sendDisposition,
     mutationFn: ({ kind, form, persons, positions }: DispositionSend) =>
       sendDispositionFor(kind, form, persons, positions),
     onSettled: (_answer, error) => {
       if (error !== null) log.warn('disposition not sent', describeError(error));
-      void client.invalidateQueries({ queryKey: [owner, ...lettersKeys.lists('disposisiKeluar')] });
-      void client.invalidateQueries({ queryKey: [owner, ...lettersKeys.letters] });
+      void client.invalidateQueries({ queryKey: filedKey(owner, lettersKeys.lists('disposisiKeluar')) });
+      void client.invalidateQueries({ queryKey: filedKey(owner, lettersKeys.letters) });
     },
   });
 }

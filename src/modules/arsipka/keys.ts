@@ -24,4 +24,7 @@ export const lettersKeys = {
     ['arsipka', 'subUnits', coordination, idUnit, unitKerja] as const,
   persons: (idUnit: string) => ['arsipka', 'persons', idUnit] as const,
   positions: (idUnit: string, role: Roles | null) => ['arsipka', 'positions', idUnit, role] as const,
+  // The letters actions (mutation keys): one of each on its way at a time.
+  selectRole: ['arsipka', 'selectRole'] as const,
+  sendDisposition: ['disposition', 'send'] as const,
 };

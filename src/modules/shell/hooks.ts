@@ -49,7 +49,7 @@ export function useVersionCheck(): [RequestState<Versi>, () => void] {
 /** Signing in: yields the text the login dialog shows, or null once signed in. */
 export function useSignIn() {
   return useAction({
-    mutationKey: ['login'],
+    mutationKey: shellKeys.signIn,
     mutationFn: ({ username, password }: { username: string; password: string }) => signIn(username, password),
   });
 }

@@ -7,4 +7,8 @@ export const shellKeys = {
   help: (code: number) => ['help', code] as const,
   notificationCheck: ['notificationCheck'] as const,
   version: ['version'] as const,
+  // The shell's actions (mutation keys): one of each on its way at a time.
+  signIn: ['login'] as const,
+  logout: ['logout'] as const,
+  notificationSwitch: ['notification', 'switch'] as const,
 };

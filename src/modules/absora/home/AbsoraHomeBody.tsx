@@ -1,15 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { LoadingAnimationOrnu, useNoticeContext } from '@/ui/notices';
 import { colors, fontFamily } from '@/ui/theme';
 import { useAbsoraStatus } from '@/modules/absora/AbsoraStatusController';
-import { useAbsoraHomeBodyState } from '@/modules/absora/hooks';
+import type { AttendanceKind } from '@/modules/absora/api/AbsoraApi';
+import { useAbsoraHome } from '@/modules/absora/hooks';
 import { AbsoraButtonCheckAnimation } from './AbsoraButtonCheckAnimation';
-import { AbsoraHomeBodyState, type AbsoraHomeBodyView } from './AbsoraHomeBodyState';
+import type { AbsoraHomeBodyView } from './AbsoraHomeBodyState';
 import { AbsoraHomeLocationDetail } from './AbsoraHomeLocationDetail';
 import { AbsoraHomeTimeString } from './AbsoraHomeTimeString';
 import { icons } from './icons';
@@ -30,7 +30,7 @@ export function buttonArea(
   return view.isCheckIn ? 'checkIn' : 'checkOut';
 }
 
-function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBodyState }) {
+function ButtonAreaView({ area, onClock }: { area: ButtonArea; onClock: (kind: AttendanceKind) => void }) {
   const navigation = useNavigation<Nav>();
   const size = useWindowDimensions();
   switch (area) {
@@ -53,7 +53,7 @@ function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBo
           icon={icons.click}
           colour={colors.clockInButton}
           kind="checkIn"
-          action={() => void state.actionAttendance('1')}
+          action={() => onClock('1')}
         />
       );
     case 'checkOut':
@@ -63,7 +63,7 @@ function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBo
           icon={icons.click}
           colour={colors.clockOutButton}
           kind="checkOut"
-          action={() => void state.actionAttendance('2')}
+          action={() => onClock('2')}
         />
       );
   }
@@ -72,8 +72,7 @@ function ButtonAreaView({ area, state }: { area: ButtonArea; state: AbsoraHomeBo
 /** The Home tab: clock, clock button, network and position details, today's times. */
 function AbsoraHomeBodyScreen() {
   const notices = useNoticeContext();
-  const state = useAbsoraHomeBodyState(notices);
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { view, actionAttendance } = useAbsoraHome(notices);
   const faceVerified = useAbsoraStatus();
   const size = useWindowDimensions();
   const [sheet, sheetElement] = useDetailSheet();
@@ -90,7 +89,7 @@ function AbsoraHomeBodyScreen() {
         <AbsoraHomeTimeString kind="date" />
         <View style={gap(0.026)} />
         <View style={styles.buttonArea}>
-          <ButtonAreaView area={buttonArea(faceVerified, view)} state={state} />
+          <ButtonAreaView area={buttonArea(faceVerified, view)} onClock={actionAttendance} />
         </View>
         <View style={gap(0.04)} />
         <AbsoraHomeLocationDetail />

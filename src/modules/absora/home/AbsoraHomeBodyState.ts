@@ -1,19 +1,13 @@
-// The attendance home body's state and operations, apart from drawing, so each step can be followed.
-import type { AttendanceKind } from '@/modules/absora/api/AbsoraApi';
-import { type CekAbsensi, isCheckInStatus, type SendAttendance } from '@/modules/absora/records';
+// The attendance home body's readings of this device (network, position, stored profile), apart from
+// drawing, so each step can be followed. Today's status and the clock action go through the query
+// layer (`useAbsoraHome` in the module's hooks).
+import type { CekAbsensi } from '@/modules/absora/records';
 import { describeError, log } from '@/lib/log';
-import { doubleText } from '@/lib/numberText';
 import { Observable } from '@/lib/observable';
 import type { ConnectionKind, Connectivity, WifiInfo } from '@/platform/connectivity/port';
 import type { Location, Position } from '@/platform/location/port';
 import type { User } from '@/session/user';
-import {
-  errorCardReport,
-  errorReport,
-  type NoticeContext,
-  showFloatingNotice,
-  successCardReport,
-} from '@/ui/notices';
+import { type NoticeContext, showFloatingNotice } from '@/ui/notices';
 import {
   FAILED_WIFI_BSSID,
   FAILED_WIFI_IP,
@@ -31,28 +25,30 @@ import {
   UNKNOWN,
 } from './texts';
 
-export interface AbsoraHomeBodyView {
+/** What the body read of this device. */
+export interface DeviceReadings {
   ip: string;
   bssid: string;
   wifiName: string;
   user: User | null;
+  position: Position | null;
+}
+
+/** The body's whole view: the device readings with today's status and the button's state. */
+export interface AbsoraHomeBodyView extends DeviceReadings {
   /** A status query or a clock action is outstanding. */
   loading: boolean;
-  position: Position | null;
   status: CekAbsensi | null;
   /** The next action is a clock-in (else a clock-out). */
   isCheckIn: boolean;
 }
 
-export const INITIAL_VIEW: AbsoraHomeBodyView = {
+export const INITIAL_READINGS: DeviceReadings = {
   ip: UNKNOWN,
   bssid: UNKNOWN,
   wifiName: UNKNOWN,
   user: null,
-  loading: false,
   position: null,
-  status: null,
-  isCheckIn: true,
 };
 
 export interface AbsoraHomeBodyDeps {
@@ -60,26 +56,10 @@ export interface AbsoraHomeBodyDeps {
   wifiInfo: WifiInfo;
   location: Location;
   notices: NoticeContext;
-  /** The attendance calls for the stored profile; a new client object for each request. */
-  repository: () => AttendanceCalls;
   readUser: () => Promise<User | null>;
-  /** After a clock action the service took: what it changed elsewhere is read again. */
-  onClocked?: () => void;
 }
 
-/** The two attendance calls the body makes, as `AbsoraApi` names them. */
-export interface AttendanceCalls {
-  getCekAbsen(): Promise<CekAbsensi | null>;
-  sendAttendance(
-    latitude: string | number,
-    longitude: string | number,
-    ssid: string,
-    idDosen: string | number,
-    kind: AttendanceKind,
-  ): Promise<SendAttendance | null>;
-}
-
-type WifiTexts = Pick<AbsoraHomeBodyView, 'ip' | 'bssid' | 'wifiName'>;
+type WifiTexts = Pick<DeviceReadings, 'ip' | 'bssid' | 'wifiName'>;
 
 /** The three texts for a connection that is not Wi-Fi; null for Wi-Fi, whose values are read. */
 export function markersFor(kind: ConnectionKind): WifiTexts | null {
@@ -100,12 +80,13 @@ async function wifiValue(read: () => Promise<string | null>, failure: string): P
 }
 
 /**
- * One body's state: created with the body, started by `initState`, stopped by `dispose`. Answers that
- * arrive after `dispose` change nothing and show nothing.
+ * One body's readings: created with the body, started by `initState`, stopped by `dispose`, which
+ * ends its connectivity subscription and aborts what is still on its way: a reading that comes back
+ * after it starts nothing more and shows no notice.
  */
 export class AbsoraHomeBodyState {
-  private readonly view = new Observable<AbsoraHomeBodyView>(INITIAL_VIEW);
-  private live = false;
+  private readonly view = new Observable<DeviceReadings>(INITIAL_READINGS);
+  private readonly closed = new AbortController();
   // Only the newest connectivity update may store its values: a slow Wi-Fi read cannot undo a later change.
   private connectionUpdate = 0;
   private unsubscribeConnectivity: (() => void) | null = null;
@@ -115,24 +96,21 @@ export class AbsoraHomeBodyState {
   readonly subscribe = this.view.subscribe;
   readonly getSnapshot = this.view.get;
 
-  private set(patch: Partial<AbsoraHomeBodyView>): void {
-    if (!this.live) return;
+  private set(patch: Partial<DeviceReadings>): void {
     this.view.set({ ...this.view.get(), ...patch });
   }
 
-  /** The start-up steps, none waiting for another. */
+  /** The start-up steps, none waiting for another (today's status is the query's, started with them). */
   initState(): void {
-    this.live = true;
     void this.initConnectivity();
     this.listenToConnectivity();
-    void this.checkabsensi();
     void this.getUserFromLocal();
     // Called from the body's effect, which runs once its first frame is committed.
     void this.getCurrentLocation();
   }
 
   dispose(): void {
-    this.live = false;
+    this.closed.abort();
     this.unsubscribeConnectivity?.();
     this.unsubscribeConnectivity = null;
   }
@@ -153,7 +131,7 @@ export class AbsoraHomeBodyState {
       log.warn('connectivity unreadable', describeError(error));
       return;
     }
-    if (this.live) await this.updateConnectionStatus(kind);
+    if (!this.closed.signal.aborted) await this.updateConnectionStatus(kind);
   }
 
   async updateConnectionStatus(kind: ConnectionKind): Promise<void> {
@@ -188,7 +166,8 @@ export class AbsoraHomeBodyState {
   }
 
   private notice(message: string): void {
-    if (this.live) showFloatingNotice(this.deps.notices, NOTICE_TITLE, message, NOTICE_MILLIS);
+    if (!this.closed.signal.aborted)
+      showFloatingNotice(this.deps.notices, NOTICE_TITLE, message, NOTICE_MILLIS);
   }
 
   /** Tells the user what stands in the way of a position, then asks for one. */
@@ -212,7 +191,7 @@ export class AbsoraHomeBodyState {
       log.info('position unknown', describeError(error));
       return;
     }
-    if (!this.live) return;
+    if (this.closed.signal.aborted) return;
     this.set({ position });
     void this.initConnectivity();
     this.listenToConnectivity();
@@ -225,71 +204,5 @@ export class AbsoraHomeBodyState {
     } catch (error) {
       log.warn('stored profile unreadable', describeError(error));
     }
-  }
-
-  /** Today's status; every way it can fail ends the loading state with the error bar. */
-  async checkabsensi(): Promise<void> {
-    this.set({ loading: true });
-    let status: CekAbsensi | null;
-    try {
-      status = await this.deps.repository().getCekAbsen();
-    } catch (error) {
-      this.fail('status query failed', error);
-      return;
-    }
-    if (!this.live) return;
-    if (status === null) {
-      this.set({ status: null, isCheckIn: true, loading: false });
-      errorReport(this.deps.notices);
-      return;
-    }
-    this.set({ status, isCheckIn: isCheckInStatus(status), loading: false });
-  }
-
-  /** A clock-in ("1") or clock-out ("2") with the values known when it starts. */
-  async actionAttendance(kind: AttendanceKind): Promise<void> {
-    if (!this.live || this.view.get().loading) return;
-    this.set({ loading: true });
-    const { position, bssid, user } = this.view.get();
-    const identifier = user?.id_identifier ?? null;
-    if (bssid === NOT_CONNECTED_WIFI || position === null || identifier === null) {
-      this.set({ loading: false });
-      errorCardReport(this.deps.notices);
-      return;
-    }
-    try {
-      const sent = await this.deps
-        .repository()
-        .sendAttendance(
-          doubleText(position.latitude),
-          doubleText(position.longitude),
-          bssid,
-          String(identifier),
-          kind,
-        );
-      if (sent === null) {
-        this.fail('clock action gave no result');
-        return;
-      }
-      this.deps.onClocked?.();
-      const status = await this.deps.repository().getCekAbsen();
-      if (status === null) {
-        this.fail('status after the clock action gave no result');
-        return;
-      }
-      if (!this.live) return;
-      this.set({ status, isCheckIn: false, loading: false });
-      successCardReport(this.deps.notices);
-    } catch (error) {
-      this.fail('clock action failed', error);
-    }
-  }
-
-  private fail(what: string, error?: unknown): void {
-    if (error === undefined) log.warn(what);
-    else log.warn(what, describeError(error));
-    if (!this.live) return;
-    this.set({ loading: false });
-    errorReport(this.deps.notices);
   }
 }

@@ -9,7 +9,7 @@ import { colors } from '@/ui/theme';
 import { type CalendarDate, YearFirstDatePicker } from '@/ui/YearFirstDatePicker';
 import { useMonthlyAttendanceRecap, useYearController } from '@/modules/absora/hooks';
 import { useYearSingle, YearData } from '@/session/YearController';
-import { AbsoraReportDatePicker } from './AbsoraReportDatePicker';
+import { AbsoraReportDatePicker, NOT_CHOSEN } from './AbsoraReportDatePicker';
 import { TableBody } from './TableBody';
 import { Tableheader } from './Tableheader';
 
@@ -73,6 +73,7 @@ export function ReportHome() {
       )}
       {picking && (
         <YearFirstDatePicker
+          overline={NOT_CHOSEN}
           initialDate={picking}
           firstDate={FIRST_DATE}
           lastDate={LAST_DATE}

@@ -247,6 +247,8 @@ const LATEST = 'Semester terakhir';
 // it: a flick to the end (or to any semester) draws only what is in view there, however long the
 // record. Text-driven heights follow the device's font size.
 const GAP_ABOVE = 12;
+/** The card's outline: its top edge is part of the head, its bottom edge part of the foot. */
+const CARD_EDGE = StyleSheet.hairlineWidth;
 const RULE = StyleSheet.hairlineWidth * 2;
 const TITLE = 40;
 const HEAD_ROW = 26;
@@ -255,6 +257,7 @@ export const SUMMARY_LINE = 32;
 export const SUMMARY_RULE = RULE;
 /** A course row: up to two lines of its name. */
 const COURSE_ROW = 44;
+/** The room under a card's last row, inside its bottom edge. */
 const FOOT = 12;
 // The box's own space below its last card.
 const BOX_END = 16;
@@ -269,9 +272,9 @@ interface CardHeights {
 function cardHeights(summaryHeight: number, fontScale: number): CardHeights {
   const text = (px: number) => Math.ceil(px * fontScale);
   return {
-    head: GAP_ABOVE + text(TITLE) + RULE + text(summaryHeight) + text(HEAD_ROW) + RULE,
+    head: GAP_ABOVE + CARD_EDGE + text(TITLE) + RULE + text(summaryHeight) + text(HEAD_ROW) + RULE,
     row: text(COURSE_ROW),
-    foot: (courses) => (courses.listed ? FOOT : FOOT + text(FOOT_NOTICE)),
+    foot: (courses) => FOOT + CARD_EDGE + (courses.listed ? 0 : text(FOOT_NOTICE)),
   };
 }
 
@@ -476,15 +479,15 @@ export const recordStyles = StyleSheet.create({
   },
   cardTop: {
     flex: 1,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: CARD_EDGE,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
   cardBottom: {
     justifyContent: 'flex-end',
-    paddingBottom: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingBottom: FOOT,
+    borderBottomWidth: CARD_EDGE,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     overflow: 'hidden',

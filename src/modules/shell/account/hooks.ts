@@ -59,7 +59,7 @@ export function useNotificationCheck(): RequestState<NotificationCheck> {
  * switch shows, the value last chosen (`variables`) over the check's answer.
  */
 export function useNotificationSwitch() {
-  return useMutation({ mutationKey: ['notification', 'switch'], mutationFn: async (on: boolean) => on });
+  return useMutation({ mutationKey: shellKeys.notificationSwitch, mutationFn: async (on: boolean) => on });
 }
 
 /** Opens the institution's user-care page outside the app; a refused launch shows nothing. */
@@ -79,7 +79,7 @@ export function useLogout(done: () => void): { logout: () => void; loggingOut: b
   // Taken when the menu is made, as the face store the logout empties.
   const [faces] = useState(() => DatabaseHelper.instance);
   const action = useAction({
-    mutationKey: ['logout'],
+    mutationKey: shellKeys.logout,
     mutationFn: () =>
       logout({
         storedUser: getDataUser2,

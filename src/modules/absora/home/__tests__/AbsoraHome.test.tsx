@@ -221,17 +221,32 @@ describe('clock action', () => {
     },
   );
 
-  it('sends a clock-out as kind "2", offers CLOCK OUT again, and has the report read afresh', async () => {
-    const { sends } = openAbsora({ status: statusAnswer(1, 0) });
+  it('sends a clock-out as kind "2", and is done once today\'s status is read again; the report is read afresh', async () => {
+    let release: (a: ReturnType<typeof answer>) => void = () => {};
+    const clockedOut = statusAnswer(1, 1, {
+      jam_masuk: '2024-05-31 07:30:00',
+      jam_keluar: '2024-05-31 16:05:00',
+    });
+    let queries = 0;
+    const { sends } = openAbsora({
+      status: () => (queries++ === 0 ? statusAnswer(1, 0) : new Promise((resolve) => (release = resolve))),
+    });
     await screen.findByRole('button', { name: 'CLOCK OUT' });
+    expect(screen.getAllByText('--:--', { exact: false })).toHaveLength(2);
     // The month's report, read before: the clock-out changes it.
     const recap = [queryClient.getQueryData(OWNER_KEY), ...absoraKeys.recap('2026', '12')];
     queryClient.setQueryData(recap, { status: 200, data: [] });
     pressIn('CLOCK OUT');
-    expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
+    await waitFor(() => expect(queries).toBe(2));
     expect(sends().map((r) => r.url)).toStrictEqual([`${SEND_URL}2`]);
-    expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
     expect(queryClient.getQueryState(recap)?.isInvalidated).toBe(true);
+    // Until the status is back the action is on its way.
+    expect(loadingShown()).toBe(true);
+    expect(screen.queryByText(SUCCESS_CARD)).toBeNull();
+    await act(async () => release(clockedOut));
+    expect(await screen.findByText(SUCCESS_CARD)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeTruthy();
+    expect(screen.getByText('16:05')).toBeTruthy();
   });
 
   it.each([

@@ -228,6 +228,8 @@ describe('ReportHome', () => {
     const { recapCalls } = start({ [recapUrl(5, 2024)]: MAY });
     await screen.findAllByTestId('report-row');
     fireEvent.press(bar('May', '2024'));
+    // The picker speaks the app's language: its heading is the bar's own word, not "Select date".
+    expect(within(screen.getByTestId('date-picker')).getByText('Pilih tanggal')).toBeTruthy();
     fireEvent.press(inPicker('2023'));
     fireEvent.press(inPicker('Batal'));
     expect(screen.queryByTestId('date-picker')).toBeNull();
