@@ -232,7 +232,7 @@ const LAYERS: readonly (readonly string[])[] = [
 
 /** The imports that still point up the layers, each with why; none may be added. */
 const UPWARD_IMPORTS = [
-  // The routes of the academic announcement and guide details still carry the whole record.
+  // The academic announcement and guide details get the tapped entry whole: its "id" may be missing.
   'src/navigation/routes.ts -> src/modules/akadi/records/index.ts',
 ];
 
