@@ -8,10 +8,10 @@ import {
   FORMAT_NOT_SUPPORTED,
   GREEN_BIAS,
   guardConversion,
+  imageToByteListFloat32,
   RED_OF_V,
   yuvPlanes,
 } from './convert';
-import { imageToByteListFloat32 } from './embedding';
 import { rotateImage, rotatedSize, rotationMap } from './geometry';
 import { INPUT_LENGTH, INPUT_SIZE, type CameraFrame, type Point, type RgbImage, type Rotation } from './types';
 

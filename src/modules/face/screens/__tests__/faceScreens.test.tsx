@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config';
 import { embeddingText } from '@/modules/face/api/ApiService';
-import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import { l2Normalize } from '@/modules/face/embedding/embedding';
 import { A_FACE } from '@/testing/faceDoubles';
 import { answer, type FakeAnswer } from '@/testing/fakeFetch';
 import { NO_PROFILE, NOT_READY } from '@/modules/face/screens/MyHomePage';
