@@ -65,8 +65,6 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   // and the latest embedding it computed.
   const latest = useRef<{ face: DetectedFace | null; embedding: readonly number[] }>({ face: null, embedding: [] });
   const [shownFace, setShownFace] = useState<DetectedFace | null>(null);
-  // Set when "Daftar ulang wajah" opens the enrolment camera, which goes on with this camera and detector.
-  const handedOver = useRef(false);
   const screen = useCameraScreen(
     (redraw) =>
       verificationLoop(
@@ -82,15 +80,10 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
         },
         headTurn.observer,
       ),
-    () => {
-      if (!handedOver.current) detector.dispose();
-    },
-    () => handedOver.current,
+    // "Daftar ulang wajah" opens the enrolment camera, which goes on with this camera and detector.
+    () => detector.dispose(),
   );
-  const reenrol = () => {
-    handedOver.current = true;
-    navigation.dispatch(StackActions.replace('SignUp', { reenrol: true }));
-  };
+  const reenrol = () => navigation.dispatch(StackActions.replace('SignUp', { reenrol: true }));
 
   const capture = () => {
     if (pictureTaken || headTurn.running) return;
