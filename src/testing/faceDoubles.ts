@@ -1,6 +1,6 @@
 // In-memory camera, detector and model for the face services: frames are pushed by the test.
 import type { DetectedFace } from '@/modules/face/detection/detect';
-import { ALIGNMENT_TEMPLATE } from '@/modules/face/pipeline/align';
+import { ALIGNMENT_TEMPLATE } from '@/modules/face/alignment/align';
 import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
 import type { FrameSink, FrameSource } from '@/modules/face/camera/port';
 import type { FaceDetector } from '@/modules/face/detection/port';

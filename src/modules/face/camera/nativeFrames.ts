@@ -3,7 +3,7 @@
 // Only types come from the native packages, so all of this runs under Jest.
 import type { CameraOrientation, CameraPreviewOutput, PixelFormat, Point } from 'react-native-vision-camera';
 
-import type { LandmarkName } from '@/modules/face/pipeline/align';
+import type { LandmarkName } from '@/modules/face/alignment/align';
 import type { CapturedFrame, FrameFace } from '@/modules/face/camera/port';
 import { normalizeRotation, rotateBox, rotatedSize, rotatePoint } from '@/modules/face/pipeline/geometry';
 import type { CameraFrame, FormatGroup, FramePlane, Rotation } from '@/modules/face/pipeline/types';

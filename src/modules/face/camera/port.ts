@@ -1,5 +1,5 @@
 // The camera port: the front camera's frame stream and stills.
-import type { Landmark } from '@/modules/face/pipeline/align';
+import type { Landmark } from '@/modules/face/alignment/align';
 import type { CameraFrame, FaceBox } from '@/modules/face/pipeline/types';
 
 /**

@@ -1,6 +1,6 @@
 // From an upright RGB image to faces in its pixel coordinates, around any runner of the BlazeFace model.
 import { type Letterbox, letterbox } from '@/modules/face/pipeline/letterbox';
-import type { Landmark } from '@/modules/face/pipeline/align';
+import type { Landmark } from '@/modules/face/alignment/align';
 import type { FaceBox, RgbImage } from '@/modules/face/pipeline/types';
 import {
   DETECTOR_INPUT_SIZE,

@@ -1,5 +1,5 @@
 // The embedding stage: a detected face of a camera frame as MobileFaceNet's 192 numbers, at unit length.
-import { alignFace, type Landmark } from '@/modules/face/pipeline/align';
+import { alignFace, type Landmark } from '@/modules/face/alignment/align';
 import { preprocessFace } from '@/modules/face/pipeline/preprocess';
 import { type CameraFrame, type FaceBox, INPUT_SIZE } from '@/modules/face/pipeline/types';
 import { EMBEDDING_LENGTH, l2Normalize, meanEmbedding, mirrorInput } from './embedding';

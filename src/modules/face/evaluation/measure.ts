@@ -12,7 +12,7 @@ import { type FaceInput, MLService } from '@/modules/face/services/MLService';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { filesOf, type LabelledPair, peopleOf } from './pairs';
 import { faceQuality, type QualityLimits, refusal } from './quality';
-import { alignFace } from '@/modules/face/pipeline/align';
+import { alignFace } from '@/modules/face/alignment/align';
 
 /** One way of making embeddings, with the threshold it is judged at. */
 export interface Pipeline {

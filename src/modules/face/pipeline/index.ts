@@ -3,4 +3,3 @@ export * from './convert';
 export * from './geometry';
 export * from './preprocess';
 export * from './letterbox';
-export * from './align';

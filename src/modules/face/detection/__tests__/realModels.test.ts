@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { euclideanDistance, l2Normalize } from '@/modules/face/embedding/embedding';
 import { DEFAULT_THRESHOLD } from '@/modules/face/match/search';
-import { alignFace, convertCameraImage } from '@/modules/face/pipeline';
+import { alignFace } from '@/modules/face/alignment/align';
+import { convertCameraImage } from '@/modules/face/pipeline';
 import type { CameraFrame, RgbImage } from '@/modules/face/pipeline/types';
 import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '@/modules/face/detection/blazeface';
 import { type DetectedFace, detectFaces } from '@/modules/face/detection/detect';

@@ -1,7 +1,7 @@
 import { locator } from '@/locator';
 import { setupServices } from '@/setupServices';
 import { A_FACE, GREY_FRAME, memoryCamera, memoryDetector, memoryInterpreter } from '@/testing/faceDoubles';
-import { alignFace } from '@/modules/face/pipeline/align';
+import { alignFace } from '@/modules/face/alignment/align';
 import { l2Normalize } from '@/modules/face/embedding/embedding';
 import { preprocessFace } from '@/modules/face/pipeline/preprocess';
 import type { CameraFrame } from '@/modules/face/pipeline/types';

@@ -11,9 +11,9 @@ import {
   imageToByteListFloat32,
   RED_OF_V,
   yuvPlanes,
-} from './convert';
-import { rotateImage, rotatedSize, rotationMap } from './geometry';
-import { INPUT_LENGTH, INPUT_SIZE, type CameraFrame, type Point, type RgbImage, type Rotation } from './types';
+} from '@/modules/face/pipeline/convert';
+import { rotateImage, rotatedSize, rotationMap } from '@/modules/face/pipeline/geometry';
+import { INPUT_LENGTH, INPUT_SIZE, type CameraFrame, type Point, type RgbImage, type Rotation } from '@/modules/face/pipeline/types';
 
 /**
  * Where each landmark lies in the 112 × 112 input, in pixel-centre coordinates. "Right" and "left" are the

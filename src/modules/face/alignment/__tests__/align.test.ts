@@ -8,9 +8,9 @@ import {
   type Landmark,
   type LandmarkName,
   type Similarity,
-} from '@/modules/face/pipeline/align';
+} from '@/modules/face/alignment/align';
 import type { Point } from '@/modules/face/pipeline/types';
-import { bgraFrame, firstDifference, prng, randomBgraFrame, randomYuvFrame, ROTATIONS } from './frames';
+import { bgraFrame, firstDifference, prng, randomBgraFrame, randomYuvFrame, ROTATIONS } from '@/modules/face/pipeline/__tests__/frames';
 
 const apply = (s: Similarity, p: Point): Point => ({ x: s.a * p.x - s.b * p.y + s.tx, y: s.b * p.x + s.a * p.y + s.ty });
 const FIVE: LandmarkName[] = ['rightEye', 'leftEye', 'nose', 'mouthRight', 'mouthLeft'];
