@@ -5,6 +5,10 @@ import {
   ALIGNMENT_TEMPLATE,
   alignFace,
   alignFaceStaged,
+  type Landmark,
+  type LandmarkName,
+} from '../src/modules/face/alignment/align';
+import {
   convertCameraImage,
   letterbox,
   letterboxFrame,
@@ -13,8 +17,6 @@ import {
   type CameraFrame,
   type FaceBox,
   type FramePlane,
-  type Landmark,
-  type LandmarkName,
   type Rotation,
 } from '../src/modules/face/pipeline';
 import { runJestBenches } from './jest';

@@ -10,7 +10,7 @@ import { parsePairs } from '../src/modules/face/evaluation/pairs';
 import { photoFrame } from '../src/modules/face/evaluation/photos';
 import { QUALITY_LIMITS } from '../src/modules/face/evaluation/quality';
 import { formatTable, photoNotes, rocSvg, toJson } from '../src/modules/face/evaluation/report';
-import { DEFAULT_THRESHOLD, DESCRIBED_THRESHOLD } from '../src/modules/face/pipeline/embedding';
+import { DEFAULT_THRESHOLD, DESCRIBED_THRESHOLD } from '../src/modules/face/match/search';
 import { MIRRORED_PROBE } from '../src/modules/face/services/MLService';
 import { openFaceModels } from './faceModels';
 import { quietly } from './litert-node.mjs';

@@ -2,10 +2,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { blazeFaceDetector } from '../src/modules/face/platform/faceDetector/blazeFaceLiteRt';
-import type { Interpreter } from '../src/modules/face/platform/interpreter/port';
-import { openInterpreter } from '../src/modules/face/platform/interpreter/liteRt';
-import type { FaceDetector } from '../src/modules/face/platform/ports';
+import { blazeFaceDetector } from '../src/modules/face/detection/blazeFaceLiteRt';
+import type { Interpreter } from '../src/modules/face/embedding/port';
+import { openInterpreter } from '../src/modules/face/embedding/liteRt';
+import type { FaceDetector } from '../src/modules/face/detection/port';
 import { loadLiteRtInNode, quietly } from './litert-node.mjs';
 
 const repo = path.resolve(__dirname, '..');

@@ -11,11 +11,12 @@ import {
   type LivenessLimits,
 } from '../../src/modules/face/liveness/challenge';
 import { observeFrame } from '../../src/modules/face/liveness/observe';
-import { type LumaPatch, type Relief, ReliefTrack, type ReliefView } from '../../src/modules/face/liveness/relief';
-import type { Interpreter } from '../../src/modules/face/platform/interpreter/port';
-import type { FaceDetector } from '../../src/modules/face/platform/ports';
-import { CameraService } from '../../src/modules/face/services/CameraService';
-import { FaceDetectorService } from '../../src/modules/face/services/FaceDetectorService';
+import { type Relief, ReliefTrack, type ReliefView } from '../../src/modules/face/liveness/relief';
+import type { LumaPatch } from '../../src/modules/face/liveness/tracking';
+import type { Interpreter } from '../../src/modules/face/embedding/port';
+import type { FaceDetector } from '../../src/modules/face/detection/port';
+import { CameraService } from '../../src/modules/face/camera/CameraService';
+import { FaceDetectorService } from '../../src/modules/face/detection/FaceDetectorService';
 import { MLService } from '../../src/modules/face/services/MLService';
 import { verificationLoop } from '../../src/modules/face/services/frameLoop';
 import type { UserFace } from '../../src/modules/face/store/UserFace';
@@ -120,7 +121,7 @@ export class ScreenServices {
   async observe(clip: Clip, video: Video, limits: LivenessLimits = DEFAULT_LIMITS): Promise<ObservedClip> {
     const frames: LivenessFrame<Embedding>[] = [];
     let time = 0;
-    const loop = verificationLoop(this.detector, this.ml, () => undefined, {
+    const loop = verificationLoop(this.detector, this.ml, { seen: () => undefined, embedded: () => undefined, redraw: () => undefined }, {
       wantsEmbedding: () => true,
       observe: (frame, face, embedding) => {
         const seen = observeFrame(frame, face, embedding && [...embedding], 0, time);
@@ -139,7 +140,7 @@ export class ScreenServices {
     });
     for (const [k, frame] of video.frames.entries()) {
       time = Math.round((k * 1000) / clip.fps);
-      loop.onFrame(frame);
+      loop.onFrame({ frame });
       await loop.idle();
     }
     const first = frames.find((f) => f.face?.embedding && Math.abs(f.face.yaw) <= limits.frontalYaw);

@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '../../src/modules/face/detector/blazeface';
-import { type DetectedFace, detectInput } from '../../src/modules/face/detector/detect';
+import { ANCHOR_COUNT, REGRESSOR_LENGTH } from '../../src/modules/face/detection/blazeface';
+import { type DetectedFace, detectInput } from '../../src/modules/face/detection/detect';
 import { type Letterbox, letterboxFrame } from '../../src/modules/face/pipeline/letterbox';
 import type { CameraFrame } from '../../src/modules/face/pipeline/types';
 

@@ -1,5 +1,5 @@
 // Scenes → keypoint tracks (the real detector on every rendered frame) → the challenge's verdicts.
-import type { DetectedFace } from '../../src/modules/face/detector/detect';
+import type { DetectedFace } from '../../src/modules/face/detection/detect';
 import {
   type ChallengeSide,
   type ChallengeStatus,
@@ -9,7 +9,8 @@ import {
   type ReliefTracker,
 } from '../../src/modules/face/liveness/challenge';
 import { fromDetectedFace } from '../../src/modules/face/liveness/observe';
-import { type LumaPatch, ReliefTrack, type ReliefView, lumaPatch } from '../../src/modules/face/liveness/relief';
+import { ReliefTrack, type ReliefView } from '../../src/modules/face/liveness/relief';
+import { type LumaPatch, lumaPatch } from '../../src/modules/face/liveness/tracking';
 import { detectFrames } from './detect';
 import { HEIGHT, WIDTH, i420Frame, rgbToI420 } from './render';
 import { type PortraitName, type Scene, TRACK_FPS } from './scenes';

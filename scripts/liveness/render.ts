@@ -1,7 +1,7 @@
 // Deterministic camera frames of a portrait: a flat picture held at an angle (projected exactly as a
 // plane is, or bent like paper), printed or on a screen, and a head turning (a 2.5D render that moves the
 // portrait's pixels by the depth of a head model built from the detector's keypoints).
-import type { Point } from '../../src/modules/face/detector/blazeface';
+import type { Point } from '../../src/modules/face/detection/blazeface';
 import type { CameraFrame, RgbImage } from '../../src/modules/face/pipeline/types';
 
 export const WIDTH = 640;

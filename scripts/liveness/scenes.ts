@@ -3,8 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Keypoint } from '../../src/modules/face/detector/blazeface';
-import type { DetectedFace } from '../../src/modules/face/detector/detect';
+import { Keypoint } from '../../src/modules/face/detection/blazeface';
+import type { DetectedFace } from '../../src/modules/face/detection/detect';
 import type { ChallengeSide } from '../../src/modules/face/liveness/challenge';
 import { convertCameraImage } from '../../src/modules/face/pipeline/preprocess';
 import type { RgbImage } from '../../src/modules/face/pipeline/types';

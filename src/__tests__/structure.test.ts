@@ -334,6 +334,93 @@ describe('the import graph of src/', () => {
   });
 });
 
+describe('the face stages', () => {
+  const FACE = path.join(SRC, 'modules', 'face');
+  const faceFiles = ALL.filter((f) => f.startsWith(FACE + path.sep) && !isTest(f));
+  /**
+   * A capability's folder: its port (`port.ts`; `ports.ts` where one file held several) beside its adapters,
+   * or any folder of platform variants (`index.web.ts`, `index.native.ts`, …), port or none.
+   */
+  const isCapability = (dir: string) =>
+    ['port.ts', 'ports.ts'].some((n) => existsSync(path.join(dir, n))) ||
+    readdirSync(dir).some((n) => /^index\.(web|native)\.tsx?$/.test(n));
+  const portFolders = [...new Set(faceFiles.map((f) => path.dirname(f)))].filter(isCapability);
+  const isVariant = (file: string) => /^index(\.web|\.native)?\.tsx?$/.test(path.basename(file));
+  const inPortFolder = (file: string) => portFolders.find((d) => path.dirname(file) === d);
+  const text = (file: string) => readFileSync(file, 'utf8');
+  /** A file that states, with `satisfies`, that it implements a type it imports from a face port. */
+  function satisfiesPort(file: string): boolean {
+    const portSpecs = new Set(
+      EDGES.filter((e) => e.from === file && /\/ports?\.ts$/.test(e.to) && e.to.startsWith(FACE)).map((e) => e.spec),
+    );
+    const source = ts.createSourceFile(file, text(file), ts.ScriptTarget.Latest, true);
+    const portTypes = new Set<string>();
+    for (const statement of source.statements) {
+      if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+      if (!portSpecs.has(statement.moduleSpecifier.text)) continue;
+      const bindings = statement.importClause?.namedBindings;
+      if (bindings && ts.isNamedImports(bindings)) for (const el of bindings.elements) portTypes.add(el.name.text);
+    }
+    let found = false;
+    const visit = (node: ts.Node) => {
+      if (ts.isSatisfiesExpression(node) && ts.isTypeReferenceNode(node.type) && portTypes.has(node.type.typeName.getText(source))) {
+        found = true;
+      }
+      if (!found) ts.forEachChild(node, visit);
+    };
+    visit(source);
+    return found;
+  }
+  const variants = faceFiles.filter((f) => inPortFolder(f) && isVariant(f));
+  const adapters = new Set([...variants, ...faceFiles.filter(satisfiesPort)]);
+
+  it('finds the capabilities and their adapters', () => {
+    const folders = portFolders.map((d) => rel(d));
+    expect(folders).toEqual(expect.arrayContaining(['src/modules/face/camera', 'src/modules/face/detection', 'src/modules/face/embedding']));
+    expect(variants.length).toBeGreaterThanOrEqual(9);
+  });
+
+  it('has every platform variant of a capability state the port it implements with `satisfies`', () => {
+    expect(variants.filter((f) => !satisfiesPort(f)).map(rel)).toStrictEqual([]);
+  });
+
+  it('has no adapter import an adapter of another capability', () => {
+    const crossing = APP_EDGES.filter(
+      (e) => adapters.has(e.from) && adapters.has(e.to) && inPortFolder(e.from) !== inPortFolder(e.to),
+    );
+    expect(show(crossing)).toStrictEqual([]);
+  });
+
+  /**
+   * Module-level state in a capability's folder: a `let`/`var`, or a `Map`/`Set`/`WeakMap`/`WeakSet` made at
+   * the top of the file. Results travel as values, never through such a channel beside them.
+   */
+  function moduleState(file: string): string[] {
+    const source = ts.createSourceFile(file, text(file), ts.ScriptTarget.Latest, true);
+    const found: string[] = [];
+    for (const statement of source.statements) {
+      if (!ts.isVariableStatement(statement)) continue;
+      const list = statement.declarationList;
+      const mutable = !(list.flags & ts.NodeFlags.Const);
+      for (const d of list.declarations) {
+        const init = d.initializer;
+        const collection =
+          init && ts.isNewExpression(init) && ts.isIdentifier(init.expression) && /^(Weak)?(Map|Set)$/.test(init.expression.text);
+        if (mutable || collection) found.push(`${rel(file)}: ${d.name.getText(source)}`);
+      }
+    }
+    return found;
+  }
+
+  it('keeps no module-level state in the adapters of a capability or the code they share', () => {
+    // The web's last still outlives its camera on purpose (the page after a verification shows it); each new
+    // still frees the one before.
+    const allowed = ['src/modules/face/camera/index.web.ts: pictureUrl'];
+    const found = faceFiles.filter((f) => inPortFolder(f)).flatMap(moduleState);
+    expect(found.filter((f) => !allowed.includes(f))).toStrictEqual([]);
+  });
+});
+
 describe('colours', () => {
   // The face check's measuring command draws its own SVG plot for a report file, not an app screen.
   const drawsNoScreen = (file: string) => under('modules/face/evaluation')(file);

@@ -1,9 +1,10 @@
 // In-memory camera, detector and model for the face services: frames are pushed by the test.
-import type { DetectedFace } from '@/modules/face/detector/detect';
-import { ALIGNMENT_TEMPLATE } from '@/modules/face/pipeline/align';
+import type { DetectedFace } from '@/modules/face/detection/detect';
+import { ALIGNMENT_TEMPLATE } from '@/modules/face/alignment/align';
 import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
-import type { FaceDetector, FrameSink, FrameSource } from '@/modules/face/platform/ports';
-import type { Interpreter } from '@/modules/face/platform/interpreter/port';
+import type { FrameSink, FrameSource } from '@/modules/face/camera/port';
+import type { FaceDetector } from '@/modules/face/detection/port';
+import type { Interpreter } from '@/modules/face/embedding/port';
 
 /** A 200 × 200 grey BGRA frame: enough for the fused preprocessing path. */
 export const GREY_FRAME: CameraFrame = {
@@ -69,7 +70,7 @@ export function memoryCamera(sensorOrientation = 90) {
         unwanted++;
         return false;
       }
-      return sink.onFrame(f);
+      return sink.onFrame({ frame: f });
     },
   };
 }

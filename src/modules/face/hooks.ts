@@ -7,6 +7,7 @@ import { locator } from '@/locator';
 import { getDataUser2, requireDataUser, type User } from '@/session/user';
 import { useAction } from '@/api/useAction';
 import { type RequestState, useAnswer } from '@/api/useAnswer';
+import { enrolFace } from './api/enrolFace';
 import { syncFaceData } from './api/syncFaceData';
 import { accountPasswordHolds, replaceServiceFace } from './clients';
 import { faceKeys } from './keys';
@@ -132,7 +133,7 @@ export function useEnrolment(onStored: () => void) {
   const refresh = useLocalFacesRefresh();
   return useAction({
     mutationKey: ['face', 'enrol'],
-    mutationFn: (face: UserFace) => DatabaseHelper.instance.insert(face),
+    mutationFn: (face: UserFace) => enrolFace(face),
     onSuccess: () => {
       refresh();
       onStored();

@@ -8,4 +8,5 @@ export {
   STORE_FACE_PATH,
 } from './ApiService';
 export { DataFaceModelResponse, FaceModel } from './records';
+export { enrolFace, type EnrolFaceDeps } from './enrolFace';
 export { syncFaceData, type SyncFaceDataDeps } from './syncFaceData';

@@ -1,13 +1,13 @@
 import { DecodeError } from '@/lib/records';
 import { newFaceApiService } from '@/modules/face/clients';
-import { EMBEDDING_LENGTH } from '@/modules/face/pipeline/embedding';
+import { EMBEDDING_LENGTH } from '@/modules/face/embedding/embedding';
 import { DatabaseHelper, FaceStoreError } from '@/modules/face/store/DatabaseHelper';
 import { decodeEmbedding, UserFace } from '@/modules/face/store/UserFace';
 import type { ApiService, Lecturer } from './ApiService';
 
 export interface SyncFaceDataDeps {
   newApiService?: () => Pick<ApiService, 'getFace'>;
-  store?: Pick<DatabaseHelper, 'onlySetUser' | 'queryAllUsers'>;
+  store?: Pick<DatabaseHelper, 'insert' | 'queryAllUsers'>;
 }
 
 /**
@@ -37,7 +37,7 @@ export async function syncFaceData(
   // The embedding came from the service: store it without uploading it again. From here on a failure
   // (a stored row unreadable included) is the local store's.
   try {
-    await store.onlySetUser(UserFace.create(userName, '', modelData));
+    await store.insert(UserFace.create(userName, '', modelData));
     const faces = await store.queryAllUsers();
     return faces.length === 0 ? null : faces;
   } catch (error) {

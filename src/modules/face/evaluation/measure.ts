@@ -2,17 +2,17 @@
 // service picks the face, `MLService` aligns it, runs the model and searches, one photo at a time.
 import { describeError } from '@/lib/log';
 import { median } from '@/lib/median';
-import { euclideanDistance, l2Normalize, meanEmbedding } from '@/modules/face/pipeline/embedding';
+import { euclideanDistance, l2Normalize, meanEmbedding } from '@/modules/face/embedding/embedding';
 import type { CameraFrame } from '@/modules/face/pipeline/types';
-import type { Interpreter } from '@/modules/face/platform/interpreter/port';
-import type { FaceDetector } from '@/modules/face/platform/ports';
-import { CameraService } from '@/modules/face/services/CameraService';
-import { FaceDetectorService } from '@/modules/face/services/FaceDetectorService';
+import type { Interpreter } from '@/modules/face/embedding/port';
+import type { FaceDetector } from '@/modules/face/detection/port';
+import { CameraService } from '@/modules/face/camera/CameraService';
+import { FaceDetectorService } from '@/modules/face/detection/FaceDetectorService';
 import { type FaceInput, MLService } from '@/modules/face/services/MLService';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { filesOf, type LabelledPair, peopleOf } from './pairs';
 import { faceQuality, type QualityLimits, refusal } from './quality';
-import { alignFace } from '@/modules/face/pipeline/align';
+import { alignFace } from '@/modules/face/alignment/align';
 
 /** One way of making embeddings, with the threshold it is judged at. */
 export interface Pipeline {
@@ -110,20 +110,19 @@ export async function measureFaceCheck(pairs: readonly LabelledPair[], deps: Mea
       deps.progress?.(k + 1, files.length, file);
       continue;
     }
-    await detector.detectFacesFromImage(frame);
-    const face = detector.firstFace();
-    images.push({ file, faces: detector.faces.length, chosen: face ? 0 : null });
+    const faces = await detector.detect({ frame });
+    const face = faces[0] ?? null;
+    images.push({ file, faces: faces.length, chosen: face ? 0 : null });
     if (face) {
       for (const [p, ml] of services.entries()) {
         try {
           const limits = deps.pipelines[p]!.quality;
           const refused = limits && refusal(faceQuality(face, alignFace(frame, face.landmarks)), limits);
           if (refused) throw new Error(`refused at capture: ${refused}`);
-          ml.setPredictedData([]);
           const start = performance.now();
-          await ml.setCurrentPrediction(frame, face);
+          const embedding = await ml.embed(frame, face);
           millis[p]!.push(performance.now() - start);
-          embeddings[p]!.set(file, ml.predictedData);
+          embeddings[p]!.set(file, embedding);
         } catch (error) {
           failed[p]!.push({ file, error: describeError(error) });
         }
@@ -143,8 +142,7 @@ export async function measureFaceCheck(pairs: readonly LabelledPair[], deps: Mea
       if (x && y) {
         // The app's own search: photo x enrolled, photo y in front of the camera.
         stored = [{ user: pair.file_x, password: '', modelData: x }];
-        ml.setPredictedData(y);
-        match = (await ml.predict()) !== null;
+        match = (await ml.predict(y)) !== null;
         distance = euclideanDistance(l2Normalize(x), l2Normalize(y));
       }
       scored.push({ ...pair, decision: pair.same ? 'Yes' : 'No', distance, match });

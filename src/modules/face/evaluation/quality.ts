@@ -1,7 +1,7 @@
 // How fit a detected face is to be matched: its size (the distance between the eyes, in frame pixels), how far
 // it is turned (the detector's yaw) and how sharp its aligned 112 × 112 input is (the variance of the
 // Laplacian of its grey values, on the model's −1…1 scale).
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import { INPUT_SIZE } from '@/modules/face/pipeline/types';
 
 export interface FaceQuality {

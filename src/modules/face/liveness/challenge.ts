@@ -1,10 +1,11 @@
 // The head-turn challenge: a pure rule fed one observation per camera frame. A flat picture tilted
 // before the camera can fake the ear-based yaw, but not the nose moving against the eyes, so the turn is
 // measured by that parallax, against the person's own frontal frames.
-import { offsetAlongLine, type Point } from '@/modules/face/detector/blazeface';
+import { offsetAlongLine, type Point } from '@/modules/face/detection/blazeface';
 import type { FaceBox } from '@/modules/face/pipeline/types';
 
-import { type LumaPatch, type Relief, ReliefTrack, type ReliefView } from './relief';
+import { type Relief, ReliefTrack, type ReliefView } from './relief';
+import type { LumaPatch } from './tracking';
 
 export type ChallengeSide = 'left' | 'right';
 

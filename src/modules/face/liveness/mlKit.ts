@@ -2,11 +2,11 @@
 // from the native packages.
 import type { Landmarks } from 'react-native-vision-camera-face-detector';
 
-import type { Point } from '@/modules/face/detector/blazeface';
-import type { DetectedFace } from '@/modules/face/detector/detect';
-import { normalizeRotation } from '@/modules/face/pipeline/geometry';
+import type { Point } from '@/modules/face/detection/blazeface';
+import type { DetectedFace } from '@/modules/face/detection/detect';
+import { normalizeRotation, rotateBox } from '@/modules/face/pipeline/geometry';
 import type { Rotation } from '@/modules/face/pipeline/types';
-import { type MlKitFaceView, rotateBox } from '@/modules/face/platform/nativeFrames';
+import type { MlKitFaceView } from '@/modules/face/camera/nativeFrames';
 import type { LivenessFace } from './challenge';
 
 /**

@@ -1,11 +1,11 @@
 // Detector faces as the challenge's observations.
-import { Keypoint } from '@/modules/face/detector/blazeface';
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import { Keypoint } from '@/modules/face/detection/blazeface';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import { rotatedSize } from '@/modules/face/pipeline/geometry';
 import type { CameraFrame, Rotation } from '@/modules/face/pipeline/types';
 import type { LivenessFace, LivenessFrame } from './challenge';
 import { fromMlKitFace, mlKitViewOf } from './mlKit';
-import { lumaPatch } from './relief';
+import { lumaPatch } from './tracking';
 
 /** A BlazeFace face (web): its two eyes and nose tip, and the ear-based yaw it already carries. */
 export function fromDetectedFace<E>(face: Pick<DetectedFace, 'box' | 'keypoints' | 'yaw'>, embedding?: E): LivenessFace<E> | null {

@@ -153,3 +153,11 @@ export function convertToImage(frame: CameraFrame): RgbImage {
       throw new Error(FORMAT_NOT_SUPPORTED);
   }
 }
+
+/** (c − 128) / 128 for every channel, row by row, red, green, blue. */
+export function imageToByteListFloat32(image: RgbImage): Float32Array {
+  const n = image.width * image.height * 3;
+  const out = new Float32Array(n);
+  for (let k = 0; k < n; k++) out[k] = (image.data[k]! - 128) / 128;
+  return out;
+}

@@ -148,3 +148,38 @@ export function squareResize(image: RgbImage): RgbImage {
   }
   return { width: INPUT_SIZE, height: INPUT_SIZE, data };
 }
+
+/** `box` in a `width` × `height` image, in the same image turned clockwise by `rotation`. */
+export function rotateBox(box: FaceBox, width: number, height: number, rotation: Rotation): FaceBox {
+  const { left, top, right, bottom } = box;
+  switch (normalizeRotation(rotation)) {
+    case 0:
+      return { left, top, right, bottom };
+    case 90:
+      return { left: height - bottom, top: left, right: height - top, bottom: right };
+    case 180:
+      return { left: width - right, top: height - bottom, right: width - left, bottom: height - top };
+    case 270:
+      return { left: top, top: width - right, right: bottom, bottom: width - left };
+  }
+}
+
+/** Point `p` of a `width` × `height` image, in the same image turned clockwise by `rotation` (as `rotateBox`). */
+export function rotatePoint<P extends { readonly x: number; readonly y: number }>(
+  p: P,
+  width: number,
+  height: number,
+  rotation: Rotation,
+): P {
+  const { x, y } = p;
+  switch (normalizeRotation(rotation)) {
+    case 0:
+      return { ...p };
+    case 90:
+      return { ...p, x: height - y, y: x };
+    case 180:
+      return { ...p, x: width - x, y: height - y };
+    case 270:
+      return { ...p, x: y, y: width - x };
+  }
+}

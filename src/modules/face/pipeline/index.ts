@@ -1,7 +1,5 @@
 export * from './types';
 export * from './convert';
 export * from './geometry';
-export * from './embedding';
 export * from './preprocess';
 export * from './letterbox';
-export * from './align';

@@ -7,11 +7,11 @@ import {
   FORMAT_NOT_SUPPORTED,
   GREEN_BIAS,
   guardConversion,
+  imageToByteListFloat32,
   LEVEL_BIAS,
   RED_BIAS,
   yuvPlanes,
 } from './convert';
-import { imageToByteListFloat32 } from './embedding';
 import { cropFace, faceCropRect, rotateImage, rotatedSize, rotationMap, squareIndexMaps, squareResize } from './geometry';
 import { INPUT_LENGTH, INPUT_SIZE, type CameraFrame, type FaceBox, type RgbImage, type Rotation } from './types';
 

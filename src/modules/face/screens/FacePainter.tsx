@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
-import { CameraPreview } from '@/modules/face/platform/cameraPreview';
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import { CameraPreview } from '@/modules/face/camera/preview';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import { useFaceServices } from '@/modules/face/hooks';
 
 export const OUTLINE_RED = colors.faceOutlineTurned;
@@ -101,12 +101,6 @@ export function PreviewWithFace({ face }: { face: DetectedFace | null }) {
       </View>
     </View>
   );
-}
-
-/** The preview with the outline of the detector's latest face, as of the screen's last redraw. */
-export function CameraDetectionPreview() {
-  const { detector } = useFaceServices();
-  return <PreviewWithFace face={detector.faceDetected() ? detector.firstFace() : null} />;
 }
 
 const styles = StyleSheet.create({

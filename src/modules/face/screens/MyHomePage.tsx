@@ -1,6 +1,5 @@
 // `MyHomePage`: prepares the camera and models, and offers LOGIN, "Sync Data" or SIGN UP.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import {
   useFaceSync,
   useLocalFaces,
 } from '@/modules/face/hooks';
+import { useLeaveCamera } from './useCameraScreen';
 import { AppButton, FailureView, Preparing } from './widgets';
 
 export const TITLE = 'ABSORA ABSENSI WAJAH';
@@ -55,22 +55,13 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const read = stored.status === 'waiting' ? undefined : stored.status === 'data' ? stored.data : null;
   const localFaces = synchronised ? (sync.data ?? null) : read;
   const syncError = sync.isError ? syncFailure(sync.error) : null;
-  // Set when a camera screen takes the camera over, so closing this page does not release it.
-  const handedOver = useRef(false);
+  // The camera the preparation opened is released when the page gives way to a screen without it; the
+  // camera screens take it over.
+  useLeaveCamera(() => {
+    camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
+  });
 
-  useEffect(() => {
-    handedOver.current = false;
-    return () => {
-      if (!handedOver.current) {
-        camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
-      }
-    };
-  }, [camera]);
-
-  const open = (route: 'SignIn' | 'SignUp') => {
-    handedOver.current = true;
-    navigation.dispatch(StackActions.replace(route));
-  };
+  const open = (route: 'SignIn' | 'SignUp') => navigation.dispatch(StackActions.replace(route));
 
   const startSync = () => {
     if (preparation.kind === 'ready') sync.run({ username: preparation.username, user: preparation.user });

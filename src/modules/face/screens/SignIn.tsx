@@ -9,11 +9,12 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 import { verificationLoop } from '@/modules/face/services';
 import { FAILURES_BEFORE_REENROL } from '@/modules/face/services/matchFailures';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import type { UserFace } from '@/modules/face/store/UserFace';
 import { useFaceServices } from '@/modules/face/hooks';
-import { CameraDetectionPreview } from './FacePainter';
+import { PreviewWithFace } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
-import { useHeadTurn } from '@/modules/face/headTurn';
+import { useHeadTurn } from '@/modules/face/liveness/useHeadTurn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
   AppButton,
@@ -60,23 +61,33 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [dialog, setDialog] = useState<string | null>(null);
   const headTurn = useHeadTurn();
-  // Set when "Daftar ulang wajah" opens the enrolment camera, which goes on with this camera and detector.
-  const handedOver = useRef(false);
+  // What the frame loop saw last: the face of the latest frame (current even between two redraws, and shown),
+  // and the latest embedding it computed.
+  const latest = useRef<{ face: DetectedFace | null; embedding: readonly number[] }>({ face: null, embedding: [] });
+  const [shownFace, setShownFace] = useState<DetectedFace | null>(null);
   const screen = useCameraScreen(
-    (redraw) => verificationLoop(detector, ml, redraw, headTurn.observer),
-    () => {
-      if (!handedOver.current) detector.dispose();
-    },
-    () => handedOver.current,
+    (redraw) =>
+      verificationLoop(
+        detector,
+        ml,
+        {
+          seen: (face) => {
+            latest.current = { ...latest.current, face };
+            setShownFace(face);
+          },
+          embedded: (embedding) => (latest.current = { ...latest.current, embedding }),
+          redraw,
+        },
+        headTurn.observer,
+      ),
+    // "Daftar ulang wajah" opens the enrolment camera, which goes on with this camera and detector.
+    () => detector.dispose(),
   );
-  const reenrol = () => {
-    handedOver.current = true;
-    navigation.dispatch(StackActions.replace('SignUp', { reenrol: true }));
-  };
+  const reenrol = () => navigation.dispatch(StackActions.replace('SignUp', { reenrol: true }));
 
   const capture = () => {
     if (pictureTaken || headTurn.running) return;
-    if (!detector.faceDetected()) {
+    if (!latest.current.face) {
       setDialog(NO_FACE);
       return;
     }
@@ -93,7 +104,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     try {
       await camera.takePicture();
       // The challenge's face, not whatever frame the loop saw since.
-      const match = await ml.predict(embedding ?? undefined);
+      const match = await ml.predict(embedding ?? latest.current.embedding);
       if (match) {
         failures.reset();
         setSheet({ match, message: null });
@@ -132,7 +143,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     body = <FailureView dark title={CAMERA_FAILED.title} text={CAMERA_FAILED.text} onRetry={screen.start} />;
   else if (screen.phase === 'initialising' && !pictureTaken) body = <Preparing dark />;
   else if (pictureTaken) body = <SinglePicture imagePath={camera.imagePath} />;
-  else body = <CameraDetectionPreview />;
+  else body = <PreviewWithFace face={shownFace} />;
 
   return (
     <View style={styles.screen}>

@@ -7,15 +7,15 @@ import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { stepFailed } from '@/ui/failureText';
 import { colors } from '@/ui/theme';
-import type { DetectedFace } from '@/modules/face/detector/detect';
-import { meanEmbedding } from '@/modules/face/pipeline/embedding';
+import type { DetectedFace } from '@/modules/face/detection/detect';
+import { meanEmbedding } from '@/modules/face/embedding/embedding';
 import { EMBEDDING_LENGTH, enrolmentLoop, type FrameObserver } from '@/modules/face/services';
 import { FaceNotStoredError } from '@/modules/face/clients';
 import { UserFace } from '@/modules/face/store/UserFace';
 import { useEnrolment, useFaceServices, usePasswordCheck, useReenrolment } from '@/modules/face/hooks';
 import { PreviewWithFace } from './FacePainter';
 import { HeadTurnPanel } from './HeadTurnPanel';
-import { useHeadTurn } from '@/modules/face/headTurn';
+import { useHeadTurn } from '@/modules/face/liveness/useHeadTurn';
 import { NO_FACE, REENROL } from './SignIn';
 import { CAMERA_FAILED, useCameraScreen } from './useCameraScreen';
 import {
@@ -228,6 +228,8 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   const reenrol = route.params?.reenrol === true;
   const { camera, detector, ml } = useFaceServices();
   const [faceDetected, setFaceDetected] = useState<DetectedFace | null>(null);
+  // The detector's latest face, current even between two redraws.
+  const seen = useRef<DetectedFace | null>(null);
   const [pictureTaken, setPictureTaken] = useState(false);
   const [imagePath, setImagePath] = useState<string | null>(null);
   // A re-enrolment shows the camera's face only once the account's password has been given again.
@@ -247,10 +249,14 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
       detector,
       ml,
       {
-        setFaceDetected,
+        setFaceDetected: (face) => {
+          seen.current = face;
+          setFaceDetected(face);
+        },
         saving: () => saving.current,
-        saved: () => {
+        saved: (embedding) => {
           saving.current = false;
+          ml.setPredictedData(embedding);
           redraw();
         },
       },
@@ -266,8 +272,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   };
 
   const onShot = async (): Promise<boolean> => {
-    // The detector's latest result, current even between two redraws.
-    if (!detector.faceDetected()) {
+    if (!seen.current) {
       setDialog(NO_FACE);
       return false;
     }

@@ -1,5 +1,5 @@
 // The face module's screens and their parts; `../index.ts` lists them for the root stack.
-export { CameraDetectionPreview, FacePainter, faceOutline, previewBox } from './FacePainter';
+export { FacePainter, faceOutline, PreviewWithFace, previewBox } from './FacePainter';
 export { MyHomePage } from './MyHomePage';
 export { Profile } from './Profile';
 export { SignIn, SignInSheet } from './SignIn';

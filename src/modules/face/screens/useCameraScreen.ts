@@ -1,4 +1,6 @@
-// The life of a camera screen: open the camera, run its frame loop, restart it, release on close.
+// The life of a camera screen: the camera runs while the screen is focused, its frame loop is restarted on
+// request, and the camera is released once the focus goes to a screen that does not use it.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { describeError, log } from '@/lib/log';
@@ -13,61 +15,85 @@ export interface CameraScreen {
   start: () => void;
 }
 
+/** The face screens that use the camera: while one of them has the focus, the camera stays open. */
+const CAMERA_ROUTES: readonly string[] = ['MyHomePage', 'SignIn', 'SignUp'];
+
 /**
- * `makeLoop` is called once; `onClose` runs when the screen goes away (after the camera's release is
- * asked for, unless `handedOver` says another camera screen has taken it over). A camera that cannot be
- * opened ends in 'failed' rather than an endless spinner.
+ * Runs `onLeave` when this screen loses the focus to one that does not use the camera (a camera screen that
+ * replaces this one takes the open camera over). The stack's state already names the screen focused next.
  */
-export function useCameraScreen(
-  makeLoop: (redraw: () => void) => FrameLoop,
-  onClose?: () => void,
-  handedOver?: () => boolean,
-): CameraScreen {
-  const { camera } = useFaceServices();
-  const [phase, setPhase] = useState<CameraPhase>('initialising');
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  const loop = useRef<FrameLoop | null>(null);
-  const latest = useRef({ makeLoop, onClose, handedOver });
+export function useLeaveCamera(onLeave: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(onLeave);
   useEffect(() => {
-    latest.current = { makeLoop, onClose, handedOver };
+    latest.current = onLeave;
+  });
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        const state = navigation.getState();
+        const next = state?.routes[state.index]?.name;
+        if (next === undefined || !CAMERA_ROUTES.includes(next)) latest.current();
+      },
+      [navigation],
+    ),
+  );
+}
+
+/**
+ * `makeLoop` is called once; the stream runs into it while the screen is focused. `onLeave` runs when the
+ * focus goes to a screen without the camera, after the camera's release is asked for. A camera that cannot
+ * be opened ends in 'failed' rather than an endless spinner.
+ */
+export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onLeave?: () => void): CameraScreen {
+  const { camera } = useFaceServices();
+  const navigation = useNavigation();
+  const [phase, setPhase] = useState<CameraPhase>('initialising');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loop = useRef<FrameLoop | null>(null);
+  const latest = useRef(makeLoop);
+  useEffect(() => {
+    latest.current = makeLoop;
   });
 
-  const redraw = useCallback(() => {
-    if (mounted.current) tick();
-  }, []);
-
-  const open = useCallback(() => {
-    camera.initialize().then(
-      () => {
-        if (!mounted.current) return;
-        setPhase('live');
-        loop.current ??= latest.current.makeLoop(redraw);
-        const running = loop.current;
-        camera.startImageStream(running);
-      },
-      (error: unknown) => {
-        log.warn('camera not opened', describeError(error));
-        if (mounted.current) setPhase('failed');
-      },
-    );
-  }, [camera, redraw]);
+  // `focused` says whether the screen still has the focus when the camera has opened.
+  const open = useCallback(
+    (focused: () => boolean) => {
+      camera.initialize().then(
+        () => {
+          if (!focused()) return;
+          setPhase('live');
+          loop.current ??= latest.current(redraw);
+          camera.startImageStream(loop.current);
+        },
+        (error: unknown) => {
+          log.warn('camera not opened', describeError(error));
+          if (focused()) setPhase('failed');
+        },
+      );
+    },
+    [camera],
+  );
 
   const start = useCallback(() => {
     setPhase('initialising');
-    open();
-  }, [open]);
+    open(() => navigation.isFocused());
+  }, [open, navigation]);
 
-  useEffect(() => {
-    mounted.current = true;
-    open();
-    return () => {
-      mounted.current = false;
-      if (!latest.current.handedOver?.())
-        camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
-      latest.current.onClose?.();
-    };
-  }, [camera, open]);
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      open(() => focused);
+      return () => {
+        focused = false;
+      };
+    }, [open]),
+  );
+
+  useLeaveCamera(() => {
+    camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
+    onLeave?.();
+  });
 
   return { phase, start };
 }

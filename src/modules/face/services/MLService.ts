@@ -1,37 +1,16 @@
-// `MLService`: face embeddings with MobileFaceNet and the nearest enrolled face.
+// `MLService`: the embedding model of the signed-in user's session, and the match against the enrolled faces.
 import { describeError, log } from '@/lib/log';
 import { timed } from '@/lib/timed';
-import type { Interpreter, LoadInterpreter } from '@/modules/face/platform/interpreter/port';
-import { loadInterpreter } from '@/modules/face/platform/interpreter';
-import { embeddingModelUrl } from '@/modules/face/platform/faceDetector';
-import {
-  DEFAULT_THRESHOLD,
-  EMBEDDING_LENGTH,
-  euclideanDistance,
-  l2Normalize,
-  meanEmbedding,
-  mirrorInput,
-  searchResult,
-} from '@/modules/face/pipeline/embedding';
-import { alignFace, type Landmark } from '@/modules/face/pipeline/align';
-import { preprocessFace } from '@/modules/face/pipeline/preprocess';
-import { type CameraFrame, type FaceBox, INPUT_SIZE } from '@/modules/face/pipeline/types';
+import { embedFace, type EmbeddingFace, type FaceInput } from '@/modules/face/embedding/embed';
+import { EMBEDDING_LENGTH, euclideanDistance, l2Normalize } from '@/modules/face/embedding/embedding';
+import { embeddingModelUrl, loadInterpreter } from '@/modules/face/embedding';
+import type { Interpreter, LoadInterpreter } from '@/modules/face/embedding/port';
+import { DEFAULT_THRESHOLD, searchResult } from '@/modules/face/match/search';
+import type { CameraFrame } from '@/modules/face/pipeline/types';
 import type { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import type { UserFace } from '@/modules/face/store/UserFace';
 
-export { EMBEDDING_LENGTH };
-
-/**
- * How the model's input is cut from the frame: 'aligned' maps the landmarks onto the template the model was
- * trained with; 'box' is the unaligned box crop of earlier clients, kept only to measure against.
- */
-export type FaceInput = 'aligned' | 'box';
-
-/** What the embedding needs of a detected face. */
-export interface EmbeddingFace {
-  readonly box: FaceBox;
-  readonly landmarks: readonly Landmark[];
-}
+export { EMBEDDING_LENGTH, type EmbeddingFace, type FaceInput };
 
 export interface MLServiceDeps {
   faceInput?: FaceInput;
@@ -49,7 +28,11 @@ export const MIRRORED_PROBE = false;
 export class MLService {
   interpreter: Interpreter | null = null;
   threshold: number;
-  /** The current embedding, unit length (raw outputs have norms of 30–65, so distances need it). */
+  /**
+   * The face an enrolment screen captured and holds until it is stored (the user's face: forgotten at
+   * logout with the rest of the session's services). Only the enrolment screen sets it; the frame loop
+   * hands its embeddings over as values.
+   */
   predictedData: number[];
   private readonly load: LoadInterpreter;
   private readonly modelUrl: () => string;
@@ -79,34 +62,22 @@ export class MLService {
     }
   }
 
-  async setCurrentPrediction(
-    frame: CameraFrame,
-    face: EmbeddingFace | null | undefined,
-  ): Promise<void> {
+  /** The embedding of `face` in `frame`, unit length; fails without a model, a face, or its landmarks. */
+  async embed(frame: CameraFrame, face: EmbeddingFace | null | undefined): Promise<number[]> {
     const interpreter = this.interpreter;
     if (!interpreter) throw new Error('Interpreter is null');
     if (!face) throw new Error('Face is null');
     // The whole step (input, model, normalisation), beside the bare model run the interpreter measures.
-    this.predictedData = await timed('face-embed', async () => {
-      // A face without landmarks fails here and leaves the embedding as it was.
-      const input = this.faceInput === 'box' ? preprocessFace(frame, face.box) : alignFace(frame, face.landmarks);
-      const embed = async (values: Float32Array) => {
-        const output = await interpreter.run(values);
-        if (output.length !== EMBEDDING_LENGTH) {
-          throw new Error(`model gave ${output.length} values, expected ${EMBEDDING_LENGTH}`);
-        }
-        return Array.from(output);
-      };
-      const direct = await embed(input);
-      return this.mirror ? meanEmbedding([direct, await embed(mirrorInput(input, INPUT_SIZE))]) : l2Normalize(direct);
-    });
+    return timed('face-embed', () =>
+      embedFace(interpreter, frame, face, { faceInput: this.faceInput, mirror: this.mirror }),
+    );
   }
 
   /**
    * The nearest stored face within the threshold, or null. Both sides are compared at unit length, so
    * a row of any scale (an older client stored raw model outputs) compares like the rows this app writes.
    */
-  async predict(current: readonly number[] = this.predictedData): Promise<UserFace | null> {
+  async predict(current: readonly number[]): Promise<UserFace | null> {
     if (current.length === 0) return null;
     const faces = await this.store().queryAllUsers();
     return searchResult(faces, l2Normalize(current), (f) => unitLength(f.modelData), this.threshold);
@@ -140,7 +111,7 @@ export class MLService {
     this.predictedData = [...values];
   }
 
-  /** At logout: forgets the last embedding and closes the model. */
+  /** At logout: forgets the held face and closes the model. */
   release(): void {
     this.predictedData = [];
     this.interpreter?.close();

@@ -1,10 +1,11 @@
-// The busy flag of the face screens: one frame in work, frames arriving meanwhile dropped, never queued.
+// The frame loop of the face screens: one frame in work, frames arriving meanwhile dropped, never queued;
+// each frame through the stages (detection, then embedding when it is wanted) and their results handed on.
 import { describeError, log } from '@/lib/log';
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { CameraService } from '@/modules/face/camera/CameraService';
+import type { CapturedFrame, FrameSink } from '@/modules/face/camera/port';
+import type { DetectedFace } from '@/modules/face/detection/detect';
+import type { FaceDetectorService } from '@/modules/face/detection/FaceDetectorService';
 import type { CameraFrame } from '@/modules/face/pipeline/types';
-import type { FrameSink } from '@/modules/face/platform/ports';
-import type { CameraService } from './CameraService';
-import type { FaceDetectorService } from './FaceDetectorService';
 import type { MLService } from './MLService';
 
 /** A frame stream's sink that works on one frame at a time; `wanted` is false while it is busy. */
@@ -14,7 +15,7 @@ export interface FrameLoop extends FrameSink {
 
 /** Runs `step` for one frame at a time; a failure is logged and the next frame is processed again. */
 export function createFrameLoop(
-  step: (frame: CameraFrame) => Promise<void>,
+  step: (captured: CapturedFrame) => Promise<void>,
   accept: () => boolean = () => true,
 ): FrameLoop {
   let busy = false;
@@ -26,12 +27,12 @@ export function createFrameLoop(
     get wanted() {
       return !busy && accept();
     },
-    onFrame(frame) {
+    onFrame(captured) {
       if (!loop.wanted) return false;
       busy = true;
       work = (async () => {
         try {
-          await step(frame);
+          await step(captured);
         } catch (error) {
           log.warn('frame not processed', describeError(error));
         } finally {
@@ -56,21 +57,36 @@ export interface FrameObserver {
 
 const NO_OBSERVER: FrameObserver = { wantsEmbedding: () => false, observe: () => undefined };
 
+/** The face a frame's detection chose: the first (best), or null. */
+async function chosenFace(detector: FaceDetectorService, captured: CapturedFrame): Promise<DetectedFace | null> {
+  return (await detector.detect(captured))[0] ?? null;
+}
+
+export interface VerificationView {
+  /** The face of the latest frame detection finished on, or null. */
+  seen(face: DetectedFace | null): void;
+  /** That frame's embedding, once computed. */
+  embedded(embedding: readonly number[]): void;
+  /** After every frame, processed or not. */
+  redraw(): void;
+}
+
 /** Verification: detect; with a face, compute the embedding; show both to `observer`; then redraw. */
 export function verificationLoop(
   detector: FaceDetectorService,
   ml: MLService,
-  redraw: () => void,
+  view: VerificationView,
   observer: FrameObserver = NO_OBSERVER,
 ): FrameLoop {
-  return createFrameLoop(async (frame) => {
+  return createFrameLoop(async (captured) => {
     try {
-      await detector.detectFacesFromImage(frame);
-      const face = detector.firstFace();
-      if (face) await ml.setCurrentPrediction(frame, face);
-      observer.observe(frame, face, face ? ml.predictedData : undefined);
+      const face = await chosenFace(detector, captured);
+      view.seen(face);
+      const embedding = face ? await ml.embed(captured.frame, face) : undefined;
+      if (embedding) view.embedded(embedding);
+      observer.observe(captured.frame, face, embedding);
     } finally {
-      redraw();
+      view.redraw();
     }
   });
 }
@@ -80,12 +96,12 @@ export interface EnrolmentView {
   setFaceDetected(face: DetectedFace | null): void;
   /** True while the screen waits for an embedding of the next frame with a face. */
   saving(): boolean;
-  /** Called once that embedding is in `MLService`. */
-  saved(): void;
+  /** The embedding it waited for. */
+  saved(embedding: readonly number[]): void;
 }
 
 /**
- * Enrolment: detect and remember the face; compute an embedding only while the screen asks for one or
+ * Enrolment: detect and show the face; compute an embedding only while the screen asks for one or
  * `observer` wants it.
  */
 export function enrolmentLoop(
@@ -96,15 +112,13 @@ export function enrolmentLoop(
   observer: FrameObserver = NO_OBSERVER,
 ): FrameLoop {
   return createFrameLoop(
-    async (frame) => {
-      await detector.detectFacesFromImage(frame);
-      const face = detector.firstFace();
+    async (captured) => {
+      const face = await chosenFace(detector, captured);
       view.setFaceDetected(face);
       const saving = view.saving();
-      const embed = face !== null && (saving || observer.wantsEmbedding());
-      if (embed) await ml.setCurrentPrediction(frame, face);
-      observer.observe(frame, face, embed ? ml.predictedData : undefined);
-      if (face && saving) view.saved();
+      const embedding = face !== null && (saving || observer.wantsEmbedding()) ? await ml.embed(captured.frame, face) : undefined;
+      observer.observe(captured.frame, face, embedding);
+      if (embedding && saving) view.saved(embedding);
     },
     () => camera.controller !== null,
   );

@@ -1,5 +1,7 @@
-export { CameraService, rotationFromSensor } from './CameraService';
-export { FaceDetectorService } from './FaceDetectorService';
+// The face services of a signed-in session (camera, detection, embedding and match) and the frame loop that
+// composes their stages.
+export { CameraService, rotationFromSensor } from '@/modules/face/camera/CameraService';
+export { FaceDetectorService } from '@/modules/face/detection/FaceDetectorService';
 export { registerFaceServices } from './register';
 export { EMBEDDING_LENGTH, MLService, type MLServiceDeps } from './MLService';
 export {
@@ -9,4 +11,5 @@ export {
   type FrameLoop,
   type FrameObserver,
   verificationLoop,
+  type VerificationView,
 } from './frameLoop';

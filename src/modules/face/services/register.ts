@@ -1,8 +1,8 @@
 // The face module's shared services: added to the locator's list here, so the locator knows no module.
 import { locator } from '@/locator';
-import { CameraService } from './CameraService';
-import { FaceDetectorService } from './FaceDetectorService';
-import { DEFAULT_THRESHOLD } from '@/modules/face/pipeline/embedding';
+import { CameraService } from '@/modules/face/camera/CameraService';
+import { FaceDetectorService } from '@/modules/face/detection/FaceDetectorService';
+import { DEFAULT_THRESHOLD } from '@/modules/face/match/search';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
 import { MatchFailures } from './matchFailures';
 import { MLService } from './MLService';

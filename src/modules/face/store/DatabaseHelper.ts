@@ -3,7 +3,6 @@ import { LocalStoreError } from '@/lib/errors';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import type { SqlConnection, SqlDatabase } from '@/platform/sqlDatabase/port';
-import { type FaceUpload, newFaceUpload } from '@/modules/face/clients';
 import { UserFace } from './UserFace';
 
 export const DATABASE_NAME = 'MyDatabase.db';
@@ -43,8 +42,6 @@ function local<T>(step: Promise<T>): Promise<T> {
 export interface DatabaseHelperDeps {
   /** Where database files come from; the locator's by default, read at each open. */
   sqlDatabase?: () => SqlDatabase;
-  /** A fresh face-data upload for each insert. */
-  newApiService?: () => FaceUpload;
 }
 
 export class DatabaseHelper {
@@ -53,11 +50,9 @@ export class DatabaseHelper {
   // One connection per platform, shared by every caller (tests install a new platform each time).
   private opened: { from: SqlDatabase; db: Promise<SqlConnection> } | null = null;
   private readonly sqlDatabase: () => SqlDatabase;
-  private readonly newApiService: () => FaceUpload;
 
   constructor(deps: DatabaseHelperDeps = {}) {
     this.sqlDatabase = deps.sqlDatabase ?? (() => locator.get('sqlDatabase'));
-    this.newApiService = deps.newApiService ?? newFaceUpload;
   }
 
   /** The open database; the table is made when the file is new. */
@@ -75,29 +70,20 @@ export class DatabaseHelper {
     return this.opened.db;
   }
 
-  /**
-   * Uploads the embedding, then stores the row. An upload that fails (no network) stores nothing;
-   * an upload answered with another status than 200 still stores the row.
-   */
+  /** Stores the row; yields its id. The store sends nothing: an enrolment uploads first (`enrolFace`). */
   async insert(face: UserFace): Promise<number> {
-    const row = UserFace.toMap(face);
-    const db = await this.database();
-    const answer = await this.newApiService().storeFace(face.modelData);
-    log.info(
-      answer === null ? 'face upload: no result' : `face upload answered, success ${String(answer.success)}`,
-    );
-    return insertRow(db, row);
-  }
-
-  /** Stores the row only (after a sync: the embedding came from the service). */
-  async onlySetUser(face: UserFace): Promise<number> {
     const row = UserFace.toMap(face);
     return insertRow(await this.database(), row);
   }
 
+  /** `insert`, under the name callers outside the face module (logout's tests) know it by. */
+  onlySetUser(face: UserFace): Promise<number> {
+    return this.insert(face);
+  }
+
   /**
-   * Replaces every stored face by `face`, without uploading it (a re-enrolment uploads first, so a sync
-   * cannot bring the old face back).
+   * Replaces every stored face by `face` (a re-enrolment uploads first, so a sync cannot bring the old
+   * face back).
    */
   async replaceAll(face: UserFace): Promise<number> {
     const row = UserFace.toMap(face);

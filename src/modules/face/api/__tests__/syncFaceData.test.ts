@@ -22,7 +22,7 @@ const found = (fitur_face: unknown) =>
 describe('syncFaceData', () => {
   it('stores the fetched face under the sign-on name without uploading it, and yields the rows', async () => {
     const { requests, store } = setup(found(embeddingText(EMBEDDING)));
-    await store.onlySetUser(UserFace.create('enrolled here', '', [1]));
+    await store.insert(UserFace.create('enrolled here', '', [1]));
     const faces = await syncFaceData('dosen1', PROFILE as never);
     expect(faces).toEqual([
       { user: 'enrolled here', password: '', modelData: [1] },
@@ -62,12 +62,12 @@ describe('syncFaceData', () => {
   it.each([
     [
       'storing the row',
-      { onlySetUser: async () => Promise.reject(new Error('disk full')), queryAllUsers: async () => [] },
+      { insert: async () => Promise.reject(new Error('disk full')), queryAllUsers: async () => [] },
     ],
     [
       'reading the rows back',
       {
-        onlySetUser: async () => 1,
+        insert: async () => 1,
         queryAllUsers: async () => Promise.reject(new DecodeError('UserFace', 'model_data', 'not a list')),
       },
     ],
@@ -78,8 +78,8 @@ describe('syncFaceData', () => {
 
   it('yields none when the rows read back are empty', async () => {
     setup(found(embeddingText(EMBEDDING)));
-    const store = { onlySetUser: jest.fn(async () => 1), queryAllUsers: jest.fn(async () => []) };
+    const store = { insert: jest.fn(async () => 1), queryAllUsers: jest.fn(async () => []) };
     expect(await syncFaceData('dosen1', PROFILE as never, { store })).toBeNull();
-    expect(store.onlySetUser).toHaveBeenCalledWith({ user: 'dosen1', password: '', modelData: EMBEDDING });
+    expect(store.insert).toHaveBeenCalledWith({ user: 'dosen1', password: '', modelData: EMBEDDING });
   });
 });

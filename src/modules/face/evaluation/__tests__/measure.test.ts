@@ -1,7 +1,7 @@
 import { measureFaceCheck } from '@/modules/face/evaluation/measure';
 import { parsePairs } from '@/modules/face/evaluation/pairs';
 import { formatTable, photoNotes, rocSvg, toJson } from '@/modules/face/evaluation/report';
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import type { CameraFrame } from '@/modules/face/pipeline/types';
 import { A_FACE, GREY_FRAME } from '@/testing/faceDoubles';
 
@@ -45,7 +45,7 @@ async function measure() {
       frames.set(photo.frame, photo.faces);
       return photo.frame;
     },
-    detector: { detect: async (frame) => frames.get(frame) ?? [], close: () => undefined },
+    detector: { detect: async ({ frame }) => frames.get(frame) ?? [], close: () => undefined },
     interpreter: {
       run: async (input) => Float32Array.from({ length: 192 }, (_, k) => (k === 0 ? Math.cos(input[0]!) : k === 1 ? Math.sin(input[0]!) : 0)),
       close: () => undefined,

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { estimateYaw, type Point } from '@/modules/face/detector/blazeface';
+import { estimateYaw, type Point } from '@/modules/face/detection/blazeface';
 import {
   type ChallengeSide,
   type ChallengeStatus,
@@ -22,7 +22,8 @@ import {
   TEXT_TURN_RIGHT,
 } from '@/modules/face/liveness/challenge';
 import { fromDetectedFace } from '@/modules/face/liveness/observe';
-import type { LumaPatch, Relief, ReliefView } from '@/modules/face/liveness/relief';
+import type { Relief, ReliefView } from '@/modules/face/liveness/relief';
+import type { LumaPatch } from '@/modules/face/liveness/tracking';
 
 // The tracks carry keypoints, not pixels: the relief their frames show is given here, a real head turn's
 // median and the highest a printed photo gave on real video (relief.test.ts measures it on pixels).

@@ -1,6 +1,6 @@
 import type { Landmarks } from 'react-native-vision-camera-face-detector';
 
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import { noseParallax } from '@/modules/face/liveness/challenge';
 import { fromMlKitFace, type MlKitLandmarkFace } from '@/modules/face/liveness/mlKit';
 import { livenessFaceOf } from '@/modules/face/liveness/observe';

@@ -1,7 +1,8 @@
 // The relief measure on synthetic views of one textured surface: flat (moved, scaled, tilted before a
 // wide lens) against one shaped roughly as a head, turned as a head turns.
 import { DEFAULT_LIMITS } from '@/modules/face/liveness/challenge';
-import { type LumaPatch, lumaPatch, ReliefTrack, reliefBetween } from '@/modules/face/liveness/relief';
+import { ReliefTrack, reliefBetween } from '@/modules/face/liveness/relief';
+import { type LumaPatch, lumaPatch } from '@/modules/face/liveness/tracking';
 import { bgraFrame, flatView, headView, type SurfaceScene, texture, yuvFrame } from '@/testing/surfaces';
 
 const SCENE: SurfaceScene = { width: 320, height: 240, box: { left: 120, top: 80, right: 200, bottom: 170 }, eyeDistance: 40 };

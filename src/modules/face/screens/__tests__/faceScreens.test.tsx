@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config';
 import { embeddingText } from '@/modules/face/api/ApiService';
-import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import { l2Normalize } from '@/modules/face/embedding/embedding';
 import { A_FACE } from '@/testing/faceDoubles';
 import { answer, type FakeAnswer } from '@/testing/fakeFetch';
 import { NO_PROFILE, NOT_READY } from '@/modules/face/screens/MyHomePage';
@@ -169,6 +169,22 @@ describe('SignIn', () => {
     expect(face.det.closedCount()).toBe(1);
     press('Absen');
     expect(await screen.findByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+  });
+
+  it('the camera the home page opened goes on into LOGIN, and is released once the camera screens are left', async () => {
+    const opened = jest.fn(async () => undefined);
+    const face = await openFace({ stored: enrolled, openCamera: opened });
+    await screen.findByRole('button', { name: 'LOGIN' });
+    press('LOGIN');
+    await screen.findByRole('button', { name: 'CAPTURE' });
+    // Handed over: neither closed nor opened again, the stream now into the verification loop.
+    expect([opened.mock.calls.length, face.cam.log]).toEqual([1, ['start']]);
+    await face.frame(A_FACE);
+    press('CAPTURE');
+    await screen.findByText('Welcome back, Sari.');
+    press('LOGIN');
+    expect(await screen.findByText('Hi Sari!')).toBeTruthy();
+    expect([opened.mock.calls.length, face.cam.log, face.det.closedCount()]).toEqual([1, ['start', 'stop', 'close'], 1]);
   });
 
   it('recognises a stored row of another scale, as an older client uploaded it', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config';
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import {
   DEFAULT_LIMITS,
   TEXT_FACE_FRONT,
@@ -10,7 +10,7 @@ import {
   TEXT_TURN_LEFT,
   TEXT_TURN_RIGHT,
 } from '@/modules/face/liveness/challenge';
-import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import { l2Normalize } from '@/modules/face/embedding/embedding';
 import { RETRY } from '@/modules/face/screens/HeadTurnPanel';
 import { NOT_FOUND } from '@/modules/face/screens/SignIn';
 import { A_FACE } from '@/testing/faceDoubles';

@@ -11,7 +11,7 @@ import { answer, type FakeAnswer, fakeFetch, type RecordedRequest } from '@/test
 import { installTestPlatform } from '@/testing/platform';
 import { PROFILE, statusAnswer, STATUS_URL } from '@/modules/absora/home/__tests__/renderAbsora';
 import { faceHostOf, GET_FACE_PATH, STORE_FACE_PATH } from '@/modules/face/api/ApiService';
-import type { DetectedFace } from '@/modules/face/detector/detect';
+import type { DetectedFace } from '@/modules/face/detection/detect';
 import type { CameraFrame } from '@/modules/face/pipeline/types';
 import { CameraService, FaceDetectorService, MLService } from '@/modules/face/services';
 import { DatabaseHelper } from '@/modules/face/store/DatabaseHelper';
@@ -97,7 +97,7 @@ export async function openFace(
     await locator.get('MLService').initialize();
     await locator.get('FaceDetectorService').initialize();
   }
-  for (const f of options.stored ?? []) await DatabaseHelper.instance.onlySetUser(f);
+  for (const f of options.stored ?? []) await DatabaseHelper.instance.insert(f);
   const view = render(
     <PaperProvider>
       <RootNavigator initialRouteName={options.route ?? 'MyHomePage'} />

@@ -1,8 +1,8 @@
 import { locator } from '@/locator';
 import { setupServices } from '@/setupServices';
 import { A_FACE, GREY_FRAME, memoryCamera, memoryDetector, memoryInterpreter } from '@/testing/faceDoubles';
-import { alignFace } from '@/modules/face/pipeline/align';
-import { l2Normalize } from '@/modules/face/pipeline/embedding';
+import { alignFace } from '@/modules/face/alignment/align';
+import { l2Normalize } from '@/modules/face/embedding/embedding';
 import { preprocessFace } from '@/modules/face/pipeline/preprocess';
 import type { CameraFrame } from '@/modules/face/pipeline/types';
 import type { UserFace } from '@/modules/face/store/UserFace';
@@ -62,7 +62,7 @@ describe('CameraService', () => {
     const det = memoryDetector([[face]]);
     const service = new FaceDetectorService(camera, async () => det.detector);
     await service.initialize();
-    await service.detectFacesFromImage(frame);
+    await service.detect({ frame });
     expect(det.calls).toEqual([rotation]);
   });
 
@@ -98,20 +98,18 @@ describe('CameraService', () => {
 });
 
 describe('FaceDetectorService', () => {
-  test('detection before initialize and after dispose fails; faces hold the latest result', async () => {
+  test('detection before initialize and after dispose fails; each detection yields its own faces', async () => {
     const det = memoryDetector([[face], []]);
     const service = new FaceDetectorService(
       new CameraService(async () => memoryCamera().source),
       async () => det.detector,
     );
-    await expect(service.detectFacesFromImage(frame)).rejects.toThrow('not initialised');
+    await expect(service.detect({ frame })).rejects.toThrow('not initialised');
     await service.initialize();
-    await service.detectFacesFromImage(frame);
-    expect([service.faceDetected(), service.firstFace()]).toEqual([true, face]);
-    await service.detectFacesFromImage(frame);
-    expect([service.faceDetected(), service.firstFace()]).toEqual([false, null]);
+    expect(await service.detect({ frame })).toEqual([face]);
+    expect(await service.detect({ frame })).toEqual([]);
     service.dispose();
-    await expect(service.detectFacesFromImage(frame)).rejects.toThrow('not initialised');
+    await expect(service.detect({ frame })).rejects.toThrow('not initialised');
   });
 });
 
@@ -124,13 +122,13 @@ describe('frame loop', () => {
       return d.promise;
     });
     expect(loop.wanted).toBe(true);
-    expect(loop.onFrame(frame)).toBe(true);
-    expect([loop.onFrame(frame), loop.onFrame(frame), loop.busy, loop.wanted]).toEqual([false, false, true, false]);
+    expect(loop.onFrame({ frame })).toBe(true);
+    expect([loop.onFrame({ frame }), loop.onFrame({ frame }), loop.busy, loop.wanted]).toEqual([false, false, true, false]);
     const idle = loop.idle();
     steps[0]!.reject(new Error('detector failed'));
     await idle;
     expect([loop.busy, loop.wanted]).toEqual([false, true]);
-    expect(loop.onFrame(frame)).toBe(true);
+    expect(loop.onFrame({ frame })).toBe(true);
     expect(steps).toHaveLength(2);
   });
 
@@ -139,9 +137,9 @@ describe('frame loop', () => {
     const loop = createFrameLoop(() => {
       throw new Error('bad frame');
     });
-    expect(loop.onFrame(frame)).toBe(true);
+    expect(loop.onFrame({ frame })).toBe(true);
     await loop.idle();
-    expect([loop.busy, loop.wanted, loop.onFrame(frame)]).toEqual([false, true, true]);
+    expect([loop.busy, loop.wanted, loop.onFrame({ frame })]).toEqual([false, true, true]);
     warn.mockRestore();
   });
 
@@ -156,37 +154,57 @@ describe('frame loop', () => {
     const service = new FaceDetectorService(camera, async () => det.detector);
     await service.initialize();
     const ml = new MLService();
-    const predict = jest.spyOn(ml, 'setCurrentPrediction').mockResolvedValue();
-    const loop = verificationLoop(service, ml, () => undefined);
+    const embed = jest.spyOn(ml, 'embed').mockResolvedValue([1]);
+    const loop = verificationLoop(service, ml, { seen: () => undefined, embedded: () => undefined, redraw: () => undefined });
     camera.startImageStream(loop);
 
     expect([cam.push(), cam.push(), cam.push()]).toEqual([true, false, false]);
     release();
     await loop.idle();
-    expect([det.calls.length, predict.mock.calls.length, cam.unwanted()]).toEqual([1, 1, 2]);
+    expect([det.calls.length, embed.mock.calls.length, cam.unwanted()]).toEqual([1, 1, 2]);
     expect(cam.push()).toBe(true);
   });
 
-  test('verification: a face leads to an embedding, no face to none; redraw each time', async () => {
-    const det = memoryDetector([[face], []]);
+  test('verification: the face and the embedding of each frame are handed on as values; no face, no embedding; redraw each time', async () => {
+    const det = memoryDetector([[face], [], [face]]);
     const service = new FaceDetectorService(
       new CameraService(async () => memoryCamera().source),
       async () => det.detector,
     );
     await service.initialize();
     const ml = new MLService();
-    const predict = jest.spyOn(ml, 'setCurrentPrediction').mockResolvedValue();
-    const redraw = jest.fn();
-    const loop = verificationLoop(service, ml, redraw);
-    const settle = async () => {
-      while (loop.busy) await new Promise((r) => setImmediate(r));
-    };
-    loop.onFrame(frame);
-    await settle();
-    loop.onFrame(frame);
-    await settle();
-    expect(predict.mock.calls).toEqual([[frame, face]]);
-    expect(redraw).toHaveBeenCalledTimes(2);
+    const embed = jest
+      .spyOn(ml, 'embed')
+      .mockResolvedValueOnce([0.6, 0.8])
+      .mockRejectedValueOnce(new Error('0 landmarks'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const seen: string[] = [];
+    const observed: unknown[] = [];
+    const loop = verificationLoop(
+      service,
+      ml,
+      {
+        seen: (f) => seen.push(f ? 'face' : 'none'),
+        embedded: (e) => seen.push(`embedding ${e.join(' ')}`),
+        redraw: () => seen.push('redraw'),
+      },
+      { wantsEmbedding: () => false, observe: (_f, f, e) => observed.push([f, e]) },
+    );
+    for (let k = 0; k < 3; k++) {
+      loop.onFrame({ frame });
+      await loop.idle();
+    }
+    expect(embed.mock.calls).toEqual([
+      [frame, face],
+      [frame, face],
+    ]);
+    // The third frame's embedding failed: its face is still shown, but the challenge sees nothing of it.
+    expect(seen).toEqual(['face', 'embedding 0.6 0.8', 'redraw', 'none', 'redraw', 'face', 'redraw']);
+    expect(observed).toEqual([
+      [face, [0.6, 0.8]],
+      [null, undefined],
+    ]);
+    warn.mockRestore();
   });
 });
 
@@ -196,9 +214,9 @@ describe('MLService', () => {
 
   test('without a model or a face the prediction fails with the known texts', async () => {
     const ml = new MLService(0.7, [], { loadInterpreter: async () => interpreter(raw), modelUrl: () => 'm' });
-    await expect(ml.setCurrentPrediction(frame, face)).rejects.toThrow('Interpreter is null');
+    await expect(ml.embed(frame, face)).rejects.toThrow('Interpreter is null');
     await ml.initialize();
-    await expect(ml.setCurrentPrediction(frame, null)).rejects.toThrow('Face is null');
+    await expect(ml.embed(frame, null)).rejects.toThrow('Face is null');
   });
 
   test('a failed load is logged and leaves no interpreter; a later success replaces and closes the old', async () => {
@@ -222,16 +240,18 @@ describe('MLService', () => {
     error.mockRestore();
   });
 
-  test('the embedding is stored L2-normalised from the preprocessed input', async () => {
+  test('the embedding is the model output of the preprocessed input, L2-normalised', async () => {
     const model = interpreter(raw);
     const ml = new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'm' });
     await ml.initialize();
-    await ml.setCurrentPrediction(frame, face);
+    const embedding = await ml.embed(frame, face);
     expect(model.inputs[0]).toHaveLength(112 * 112 * 3);
     // The grey frame: every input is (128 − 128) / 128.
     expect(model.inputs[0]!.every((v) => v === 0)).toBe(true);
-    expect(Math.hypot(...ml.predictedData)).toBeCloseTo(1, 12);
-    expect(ml.predictedData).toEqual(l2Normalize(raw));
+    expect(Math.hypot(...embedding)).toBeCloseTo(1, 12);
+    expect(embedding).toEqual(l2Normalize(raw));
+    // The held enrolment face is the screen's to set, not the embedding's.
+    expect(ml.predictedData).toEqual([]);
   });
 
   // A frame with a gradient in it, so that the two ways of cutting the face give different inputs.
@@ -247,28 +267,26 @@ describe('MLService', () => {
     const model = interpreter(raw);
     const ml = new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'm', faceInput });
     await ml.initialize();
-    await ml.setCurrentPrediction(ramp, face);
+    await ml.embed(ramp, face);
     expect(model.inputs[0]).toEqual(expected());
     expect(alignFace(ramp, face.landmarks)).not.toEqual(preprocessFace(ramp, face.box));
   });
 
-  test('a face without landmarks gives no embedding and leaves the current one', async () => {
+  test('a face without landmarks gives no embedding, and the model is not run', async () => {
     const model = interpreter(raw);
-    const ml = new MLService(0.7, [1], { loadInterpreter: async () => model, modelUrl: () => 'm' });
+    const ml = new MLService(0.7, [], { loadInterpreter: async () => model, modelUrl: () => 'm' });
     await ml.initialize();
-    await expect(ml.setCurrentPrediction(frame, { ...face, landmarks: [] })).rejects.toThrow('0 landmarks');
+    await expect(ml.embed(frame, { ...face, landmarks: [] })).rejects.toThrow('0 landmarks');
     expect(model.inputs).toHaveLength(0);
-    expect(ml.predictedData).toEqual([1]);
   });
 
-  test('a model output of the wrong length is refused, leaving the embedding as it was', async () => {
-    const ml = new MLService(0.7, [1], {
+  test('a model output of the wrong length is refused', async () => {
+    const ml = new MLService(0.7, [], {
       loadInterpreter: async () => interpreter(new Float32Array(10)),
       modelUrl: () => 'm',
     });
     await ml.initialize();
-    await expect(ml.setCurrentPrediction(frame, face)).rejects.toThrow('expected 192');
-    expect(ml.predictedData).toEqual([1]);
+    await expect(ml.embed(frame, face)).rejects.toThrow('expected 192');
   });
 
   test('predict compares at unit length, whatever scale a stored row or the current embedding has', async () => {
@@ -281,8 +299,7 @@ describe('MLService', () => {
     ];
     const ml = new MLService(0.7, [], { store: () => ({ queryAllUsers: async () => faces }) });
     for (const scale of [1, 55]) {
-      ml.setPredictedData(unit(0).map((v) => v * scale));
-      expect((await ml.predict())?.user).toBe('sari');
+      expect((await ml.predict(unit(0).map((v) => v * scale)))?.user).toBe('sari');
     }
   });
 
@@ -298,11 +315,10 @@ describe('MLService', () => {
     ];
     const queryAllUsers = jest.fn(async () => faces);
     const ml = new MLService(0.7, [], { store: () => ({ queryAllUsers }) });
-    expect(await ml.predict()).toBeNull();
+    expect(await ml.predict([])).toBeNull();
     expect(queryAllUsers).not.toHaveBeenCalled();
-    ml.setPredictedData(unit(0));
-    expect((await ml.predict())?.user).toBe('edge');
+    expect((await ml.predict(unit(0)))?.user).toBe('edge');
     ml.threshold = 0.69;
-    expect(await ml.predict()).toBeNull();
+    expect(await ml.predict(unit(0))).toBeNull();
   });
 });

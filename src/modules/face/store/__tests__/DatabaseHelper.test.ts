@@ -38,10 +38,11 @@ describe('DatabaseHelper on SQLite', () => {
     expect(await db.all('PRAGMA user_version', [])).toEqual([{ user_version: 1 }]);
   });
 
-  it('keeps rows in the file across opens, and every enrolment as its own row', async () => {
-    const { helper, platform } = setup();
-    expect(await helper.onlySetUser(face('Rina', [0.5, -0.25]))).toBe(1);
-    expect(await helper.onlySetUser(face('Rina', [1e-7, 3]))).toBe(2);
+  it('keeps rows in the file across opens, and every enrolment as its own row, sending nothing', async () => {
+    const { helper, platform, requests } = setup();
+    expect(await helper.insert(face('Rina', [0.5, -0.25]))).toBe(1);
+    expect(await helper.insert(face('Rina', [1e-7, 3]))).toBe(2);
+    expect(requests).toEqual([]);
     // Another helper on the same platform opens the same file.
     const other = new DatabaseHelper({ sqlDatabase: () => platform.sqlDatabase });
     expect(await other.queryAllUsers()).toEqual([
@@ -61,7 +62,7 @@ describe('DatabaseHelper on SQLite', () => {
   it('binds names as data: quotes and SQL in a name are stored as typed', async () => {
     const { helper } = setup();
     const names = ["O'Brien", `x'); DROP TABLE users; --`, 'a"b', '?'];
-    for (const name of names) await helper.onlySetUser(face(name, [1]));
+    for (const name of names) await helper.insert(face(name, [1]));
     expect((await helper.queryAllUsers()).map((f) => f.user)).toEqual(names);
   });
 
@@ -75,70 +76,12 @@ describe('DatabaseHelper on SQLite', () => {
     }
   });
 
-  it('refuses an embedding JSON cannot hold before anything is sent or stored', async () => {
-    const { helper, requests } = setup();
-    await expect(helper.insert(face('Rina', [0.5, Number.NaN]))).rejects.toThrow(RangeError);
-    expect(requests).toHaveLength(0);
-    expect(await helper.queryAllUsers()).toEqual([]);
-  });
-
   it('starts from no rows on a new platform, though the instance is shared', async () => {
     setup();
-    await DatabaseHelper.instance.onlySetUser(face('Rina', [1]));
+    await DatabaseHelper.instance.insert(face('Rina', [1]));
     expect(await DatabaseHelper.instance.queryAllUsers()).toHaveLength(1);
     setup();
     expect(await DatabaseHelper.instance.queryAllUsers()).toEqual([]);
-  });
-});
-
-describe('insert', () => {
-  it('uploads the embedding first, then stores the row', async () => {
-    const order: string[] = [];
-    const helper = new DatabaseHelper({
-      newApiService: () => ({
-        storeFace: async (data) => {
-          order.push(`upload ${JSON.stringify(data)}`);
-          expect(await helper.queryAllUsers()).toEqual([]);
-          return null;
-        },
-      }),
-    });
-    installTestPlatform();
-    expect(await helper.insert(face('Rina', [0.5, -0.25]))).toBe(1);
-    order.push('stored');
-    expect(order).toEqual(['upload [0.5,-0.25]', 'stored']);
-    expect(await helper.queryAllUsers()).toEqual([{ user: 'Rina', password: '', modelData: [0.5, -0.25] }]);
-  });
-
-  it.each([
-    ['a 200 answer', UPLOADED, 1],
-    ['a 500 answer', answer({ message: 'Server Error' }, 500), 1],
-    ['a 401 answer', answer({ message: 'Unauthenticated.' }, 401), 1],
-  ])('stores the row after %s to the upload', async (_, upload, rows) => {
-    const { helper, requests } = setup(upload);
-    await helper.insert(face('Rina', [0.5]));
-    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'POST http://127.0.0.1:18103/api/store-wajah/3172',
-    ]);
-    expect(await helper.queryAllUsers()).toHaveLength(rows);
-  });
-
-  it('stores nothing when the upload fails', async () => {
-    const { helper } = setup(new TypeError('Network request failed'));
-    const failure = helper.insert(face('Rina', [0.5]));
-    await expect(failure).rejects.toThrow('Network request failed');
-    // The service failed, not this device's store.
-    await expect(failure).rejects.not.toThrow(FaceStoreError);
-    expect(await helper.queryAllUsers()).toEqual([]);
-  });
-
-  it('stores nothing when no profile is stored (the upload cannot be made)', async () => {
-    const http = fakeFetch({ 'http://': UPLOADED });
-    installTestPlatform({ fetch: http.fetch });
-    const helper = new DatabaseHelper();
-    await expect(helper.insert(face('Rina', [0.5]))).rejects.toThrow('preference "user" is not set');
-    expect(http.requests).toHaveLength(0);
-    expect(await helper.queryAllUsers()).toEqual([]);
   });
 });
 
@@ -191,7 +134,7 @@ describe('deleting', () => {
     const { helper, file, dir } = onFile();
     try {
       const embedding = Array.from({ length: 192 }, (_, i) => 0.314159 + i / 1e7);
-      await helper.onlySetUser(face('dosen1', embedding));
+      await helper.insert(face('dosen1', embedding));
       expect(readFileSync(file).includes('0.314159')).toBe(true);
       expect(await helper.deleteAll()).toBe(1);
       expect(readFileSync(file).includes('0.314159')).toBe(false);

@@ -1,2 +1,0 @@
-export * from './blazeface';
-export * from './detect';

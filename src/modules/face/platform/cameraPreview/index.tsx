@@ -1,9 +1,0 @@
-// Fallback preview where no camera view exists (Node): the area the live picture would fill.
-import { View } from 'react-native';
-
-import { colors } from '@/ui/theme';
-import type { CameraPreviewProps } from './port';
-
-export function CameraPreview({ style }: CameraPreviewProps) {
-  return <View style={[{ backgroundColor: colors.cameraBackground }, style]} testID="camera-preview" />;
-}
