@@ -76,11 +76,6 @@ export class DatabaseHelper {
     return insertRow(await this.database(), row);
   }
 
-  /** `insert`, under the name callers outside the face module (logout's tests) know it by. */
-  onlySetUser(face: UserFace): Promise<number> {
-    return this.insert(face);
-  }
-
   /**
    * Replaces every stored face by `face` (a re-enrolment uploads first, so a sync cannot bring the old
    * face back).

@@ -34,7 +34,7 @@ async function signedInDevice(removeToken: FakeAnswer | Error | (() => Promise<F
   const device = startOnAccount({ [REMOVE_TOKEN]: removeToken, [REVOKE]: { status: 404, body: '' } });
   const face = UserFace.create(USER.username, '', new Array(192).fill(0.07));
   // The Account tab's own requests settle meanwhile.
-  await act(() => DatabaseHelper.instance.onlySetUser(face));
+  await act(() => DatabaseHelper.instance.insert(face));
   locator.holder(AbsoraStatusController).setCheckinStatus(true);
   expect(await screen.findByText(USER.name)).toBeTruthy();
   return device;
