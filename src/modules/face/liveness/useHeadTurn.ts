@@ -43,11 +43,11 @@ export function useHeadTurn(): HeadTurn {
     challenge: HeadTurnChallenge<Embedding>;
     onPassed: (embedding: Embedding) => void;
   } | null>(null);
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  // The latest attempt begun owns this: it is aborted when another begins, on `cancel` and when the screen
+  // closes, so that enrolled faces read for it too late start nothing.
+  const owner = useRef<AbortController | null>(null);
 
   const show = useCallback((next: ChallengeStatus<Embedding>) => {
-    if (!mounted.current) return;
     setStatus((previous) => (previous === next ? previous : next));
     const current = attempt.current;
     if (next.kind === 'prompt' || !current) return;
@@ -57,9 +57,10 @@ export function useHeadTurn(): HeadTurn {
 
   const start = useCallback(
     (checkEnrolled: boolean, onPassed: (embedding: Embedding) => void) => {
-      const own = ++generation.current;
+      owner.current?.abort();
+      const { signal } = (owner.current = new AbortController());
       const make = (enrolled?: (embedding: Embedding) => boolean) => {
-        if (!mounted.current || own !== generation.current) return;
+        if (signal.aborted) return;
         const challenge = new HeadTurnChallenge<Embedding>({
           side: pickSide(settings.faceChallenge),
           sameFace: (a, b) => ml.sameFace(a, b),
@@ -82,7 +83,7 @@ export function useHeadTurn(): HeadTurn {
   );
 
   const cancel = useCallback(() => {
-    generation.current++;
+    owner.current?.abort();
     attempt.current = null;
     setStatus(null);
   }, []);
@@ -109,13 +110,14 @@ export function useHeadTurn(): HeadTurn {
     return () => clearInterval(timer);
   }, [running, show]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // Closing the screen ends the attempt: the frame loop and the timer find none, and its reading is dropped.
+  useEffect(
+    () => () => {
+      owner.current?.abort();
       attempt.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   // The frame loop is made once, so its observer must stay the same object.
   const [observer] = useState<FrameObserver>(() => ({
