@@ -48,6 +48,8 @@ export const reenrolmentFailure = (error: unknown) =>
 const FRONTAL_YAW = 10;
 /** The enrolled face is the mean of up to this many frontal frames (measured: docs/face-check.md). */
 export const TEMPLATE_FRAMES = 5;
+/** Without the head turn, the picture is taken this long after CAPTURE: time for a frame with the face to be embedded. */
+const SHOT_PAUSE_MS = 700;
 
 /**
  * Passes every frame on to `inner` (the head-turn challenge), keeping the embeddings of the frontal faces it
@@ -75,32 +77,6 @@ function frontalFrames(inner: FrameObserver): FrameObserver & { take: () => numb
 }
 /** What the user is told when the enrolment is not stored: the service, its answer, or this device's store. */
 export const enrolmentFailure = (error: unknown) => stepFailed('Penyimpanan', error);
-
-/** Pauses of this screen: false once it has closed, and no timer outlives it. */
-function useScreenDelay(): (millis: number) => Promise<boolean> {
-  const pending = useRef(new Map<ReturnType<typeof setTimeout>, (done: boolean) => void>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      for (const [timer, resolve] of timers) {
-        clearTimeout(timer);
-        resolve(false);
-      }
-      timers.clear();
-    };
-  }, []);
-  return useCallback(
-    (millis: number) =>
-      new Promise<boolean>((resolve) => {
-        const timer = setTimeout(() => {
-          pending.current.delete(timer);
-          resolve(true);
-        }, millis);
-        pending.current.set(timer, resolve);
-      }),
-    [],
-  );
-}
 
 /** "CAPTURE" of the enrolment screen and the name sheet it opens when `onPressed` yields true. */
 export function AuthActionButton({
@@ -234,13 +210,15 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
   const [imagePath, setImagePath] = useState<string | null>(null);
   // A re-enrolment shows the camera's face only once the account's password has been given again.
   const [passwordGiven, setPasswordGiven] = useState(!reenrol);
-  const saving = useRef(false);
+  // A press of "CAPTURE" without the head turn, answered (picture taken or not) once its pause is over.
+  const [shot, setShot] = useState<{ answer: (taken: boolean | Promise<boolean>) => void } | null>(null);
+  // True from such a press until the frame loop has given the embedding of a face.
+  const wantsEmbedding = useRef(false);
   const [dialog, setDialog] = useState<string | null>(null);
   // A name or face missing when "SIGN UP" is pressed; a failed store is the enrolment's own error.
   const [problem, setProblem] = useState<string | null>(null);
   const enrolment = useEnrolment(() => ml.setPredictedData([]));
   const reenrolment = useReenrolment(() => ml.setPredictedData([]));
-  const delay = useScreenDelay();
   const headTurn = useHeadTurn();
   const [frontal] = useState(() => frontalFrames(headTurn.observer));
   const screen = useCameraScreen((redraw) =>
@@ -253,9 +231,9 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
           seen.current = face;
           setFaceDetected(face);
         },
-        saving: () => saving.current,
+        saving: () => wantsEmbedding.current,
         saved: (embedding) => {
-          saving.current = false;
+          wantsEmbedding.current = false;
           ml.setPredictedData(embedding);
           redraw();
         },
@@ -264,12 +242,28 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
     ),
   );
 
-  const takePicture = async (): Promise<true> => {
+  const takePicture = useCallback(async (): Promise<true> => {
     const path = await camera.takePicture();
     setImagePath(path);
     setPictureTaken(true);
     return true;
-  };
+  }, [camera]);
+
+  // The shot's pause belongs to it: a new press or the screen closing ends it, and no picture follows.
+  useEffect(() => {
+    if (!shot) return;
+    wantsEmbedding.current = true;
+    const timer = setTimeout(() => {
+      wantsEmbedding.current = false;
+      shot.answer(takePicture());
+    }, SHOT_PAUSE_MS);
+    return () => {
+      clearTimeout(timer);
+      wantsEmbedding.current = false;
+      // Once the picture is on its way this changes nothing: a promise keeps the first answer it is given.
+      shot.answer(false);
+    };
+  }, [shot, takePicture]);
 
   const onShot = async (): Promise<boolean> => {
     if (!seen.current) {
@@ -289,10 +283,7 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
         }),
       );
     }
-    saving.current = true;
-    if (!(await delay(500)) || !(await delay(200))) return false;
-    saving.current = false;
-    return takePicture();
+    return new Promise<boolean>((answer) => setShot({ answer }));
   };
 
   const clearMessage = () => {
