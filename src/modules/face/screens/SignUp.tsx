@@ -231,8 +231,8 @@ export function SignUp({ navigation, route }: RootStackScreenProps<'SignUp'>) {
           seen.current = face;
           setFaceDetected(face);
         },
-        saving: () => wantsEmbedding.current,
-        saved: (embedding) => {
+        wantsEmbedding: () => wantsEmbedding.current,
+        embedded: (embedding) => {
           wantsEmbedding.current = false;
           ml.setPredictedData(embedding);
           redraw();

@@ -94,10 +94,10 @@ export function verificationLoop(
 export interface EnrolmentView {
   /** The face of the latest processed frame, or null. */
   setFaceDetected(face: DetectedFace | null): void;
-  /** True while the screen waits for an embedding of the next frame with a face. */
-  saving(): boolean;
+  /** True while the screen waits for an embedding of the next frame with a face (after CAPTURE). */
+  wantsEmbedding(): boolean;
   /** The embedding it waited for. */
-  saved(embedding: readonly number[]): void;
+  embedded(embedding: readonly number[]): void;
 }
 
 /**
@@ -115,10 +115,10 @@ export function enrolmentLoop(
     async (captured) => {
       const face = await chosenFace(detector, captured);
       view.setFaceDetected(face);
-      const saving = view.saving();
-      const embedding = face !== null && (saving || observer.wantsEmbedding()) ? await ml.embed(captured.frame, face) : undefined;
+      const wanted = view.wantsEmbedding();
+      const embedding = face !== null && (wanted || observer.wantsEmbedding()) ? await ml.embed(captured.frame, face) : undefined;
       observer.observe(captured.frame, face, embedding);
-      if (embedding && saving) view.saved(embedding);
+      if (embedding && wanted) view.embedded(embedding);
     },
     () => camera.controller !== null,
   );
