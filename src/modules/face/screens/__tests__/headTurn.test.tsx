@@ -168,6 +168,27 @@ describe('SignUp with the head-turn challenge', () => {
     expect((await face.storedFaces()).map((f) => f.user)).toEqual(['Sari']);
   });
 
+  it('with faces that differ frame by frame, what is stored is their mean, not the last frame', async () => {
+    const face = await openFace({ route: 'SignUp', embedding: raw });
+    // Each frame's face a little different, so a single frame's embedding is told from a mean of several.
+    const outputs: number[][] = [];
+    face.model.run = async () => {
+      const out = raw.map((v, i) => (i === 3 ? outputs.length * 0.01 : v));
+      outputs.push(l2Normalize(out));
+      return Float32Array.from(out);
+    };
+    await startChallenge(face);
+    await turnAndBack(face, LEFT);
+    fireEvent.changeText(await screen.findByLabelText('Your Name'), 'Sari');
+    press('SIGN UP');
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    const upload = face.http.requests.find((r) => r.url === STORE_FACE_URL);
+    const sent = JSON.parse(JSON.parse(upload?.body ?? '{}').fitur_face as string) as number[];
+    expect(sent).toHaveLength(raw.length);
+    const gap = (a: readonly number[]) => Math.max(...a.map((v, k) => Math.abs(v - sent[k]!)));
+    expect(Math.min(...outputs.map(gap))).toBeGreaterThan(1e-4);
+  });
+
   it('a turn to the other side: no name sheet, nothing stored or sent, and a new attempt on "Coba lagi"', async () => {
     const face = await openFace({ route: 'SignUp', embedding: raw });
     await startChallenge(face);
