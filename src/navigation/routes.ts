@@ -43,12 +43,11 @@ export type RootStackParamList = {
   pagesDisposisiMasuk: undefined;
   pagesDisposisiKeluar: undefined;
   pagesAgenda: undefined;
-  /** The inbox entry's "id": the row's subject, sender and letter date are read from the inbox list. */
-  suratDetail: { id: string };
-  /** The letter agenda's detail (the feed has its own `agendaDetail`): the event's "agenda_id", its row read from the list. */
-  agendaDetailArsipka: { agendaId: string };
-  /** The inbox entry's "id" of the letter forwarded: its "surat_id", "perihal" and "referensi_id" are its detail's. */
-  CreateDisoposisi: { id: string };
+  /** The row's subject, sender, letter date and inbox entry id. */
+  suratDetail: { perihal: string | null; pengirim: string | null; tgl_surat: string | null; id: string };
+  /** The letter agenda's detail (the feed has its own `agendaDetail`): the row's values. */
+  agendaDetailArsipka: { title: string | null; start: string | null; end: string | null; agendaId: string };
+  CreateDisoposisi: { suratId: string; perihal: string; referensiId: string };
   SuccessPage: undefined;
   FailPage: undefined;
   SearcCustom: undefined;

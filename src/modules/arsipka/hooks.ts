@@ -1,6 +1,6 @@
 // How the letters screens reach the session, the shared holders and the letters service.
-import { type InfiniteData, type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { settings } from '@/config';
 import { DEVICE, filedKey } from '@/api/answers';
@@ -14,7 +14,6 @@ import type { ArsipkaApi, DispositionForm, LetterAuth } from './api/ArsipkaApi';
 import { newArsipkaApi } from './clients';
 import { type ListKind, lettersKeys } from './keys';
 import { LETTER_PAGING, type LetterPage } from './letterPages';
-import type { Page } from '@/lib/paging';
 import {
   ReceiverController,
   ReceiverJabatanController,
@@ -26,7 +25,6 @@ import {
   type Agenda,
   type DataReceiver,
   type DataReceiverJabatan,
-  type DetailSurat,
   type DisposisiKeluar,
   type DisposisiMasuk,
   isOnFileServer,
@@ -195,51 +193,8 @@ export function useLetterPages<K extends ListKind>(kind: K, year: string): Paged
 export function useForgetLetters(): () => void {
   const client = useQueryClient();
   const owner = useOwner();
-  return useCallback(
-    () => client.removeQueries({ queryKey: filedKey(owner, lettersKeys.all) }),
-    [client, owner],
-  );
+  return useCallback(() => client.removeQueries({ queryKey: filedKey(owner, lettersKeys.all) }), [client, owner]);
 }
-
-/**
- * What the cache holds now, read again whenever the cache changes: undefined until the session's owner
- * is known, null when the cache holds nothing for `find`.
- */
-function useCached<T>(find: (client: QueryClient, owner: string) => T | null): T | null | undefined {
-  const client = useQueryClient();
-  const owner = useOwner();
-  const subscribe = useCallback((changed: () => void) => client.getQueryCache().subscribe(changed), [client]);
-  return useSyncExternalStore(subscribe, () => (owner === undefined ? undefined : find(client, owner)));
-}
-
-/** The row of a list kind (of any year the cache holds) that `matches`, as the list received it. */
-function useListedRow<K extends ListKind>(kind: K, matches: (row: ListRow[K]) => boolean) {
-  return useCached((client, owner) => {
-    for (const [, data] of client.getQueriesData<InfiniteData<Page<ListRow[K]>>>({
-      queryKey: filedKey(owner, lettersKeys.lists(kind)),
-    })) {
-      for (const page of data?.pages ?? []) {
-        const row = page.rows.find(matches);
-        if (row !== undefined) return row;
-      }
-    }
-    return null;
-  });
-}
-
-/** The incoming letter whose inbox entry is `id`, as its list row: a detail page opens on it without a request. */
-export const useListedLetter = (id: string) => useListedRow('suratMasuk', (row) => row.id === id);
-
-/** The letter agenda's event `agendaId`, as its list row. */
-export const useListedAgenda = (agendaId: string) =>
-  useListedRow('agenda', (row) => row.agenda_id === agendaId);
-
-/** The detail of the letter whose inbox entry is `id`, as its detail page last read it (the form opens from there). */
-export const useReadLetter = (id: string) =>
-  useCached(
-    (client, owner) =>
-      client.getQueryData<DetailSurat | null>(filedKey(owner, lettersKeys.letter(id))) ?? null,
-  );
 
 export function useDetailSurat(id: string) {
   return useAnswer({

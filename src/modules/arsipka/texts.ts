@@ -52,11 +52,6 @@ export const attachmentsLeftOut = (n: number) =>
 export const attachmentsElsewhere = (n: number, host: string) =>
   `${n} lampiran tidak ditampilkan karena filenya tidak berada di server berkas ${host}.`;
 export const LETTER_INCOMPLETE = 'Data surat tidak lengkap, disposisi tidak dapat dibuat.';
-// A page opened for an entry the lists on this device no longer hold (its list was read afresh or dropped).
-export const LETTER_NOT_LISTED = 'Surat ini tidak ada lagi di daftar. Buka kembali dari daftar surat masuk.';
-export const AGENDA_NOT_LISTED = 'Agenda ini tidak ada lagi di daftar. Buka kembali dari daftar agenda.';
-export const FORM_LETTER_MISSING =
-  'Detail surat tidak ada lagi, disposisi tidak dapat dibuat. Buka kembali suratnya.';
 export const KIRIM_DISPOSISI = 'Kirim Disposisi';
 
 export const SUCCESS = 'Sukses Mengirim Disposisi';

@@ -15,7 +15,7 @@ import { installTestPlatform } from '@/testing/platform';
 import { settle } from '@/testing/settle';
 import { arsipkaScreens } from '..';
 import { ReceiverController, SubUnitController } from '../holders';
-import { type ListKind, lettersKeys } from '../keys';
+import { lettersKeys } from '../keys';
 import { isOnFileServer } from '../records';
 
 const L = settings.letterBaseUrl;
@@ -57,17 +57,6 @@ function start<R extends RouteName>(
     </PaperProvider>,
   );
   return { requests: http.requests, urlLauncher: platform.urlLauncher };
-}
-
-const OWNER = 'user:3001';
-
-/** What a list screen left in the cache: its first page of `rows` (the detail pages read their row there). */
-function listed(kind: ListKind, rows: object[]) {
-  queryClient.setQueryData(OWNER_KEY, OWNER);
-  queryClient.setQueryData([OWNER, ...lettersKeys.list(kind, '2026')], {
-    pages: [{ rows, total: null }],
-    pageParams: [0],
-  });
 }
 
 const letters = (from: number, n: number) =>
@@ -269,36 +258,7 @@ describe('pagesSuratMasuk', () => {
 });
 
 describe('suratDetail', () => {
-  const params = { id: '901' };
-  const row = {
-    id: '901',
-    perihal: 'Undangan Rapat',
-    pengirim: 'Dekan',
-    tgl_surat: '2026-05-02',
-    read_at: null,
-  };
-  beforeEach(() => listed('suratMasuk', [{ ...row, id: '900' }, row]));
-
-  it("opens on the entry's id: subject, sender and date are its row's in the inbox list", async () => {
-    start(
-      'suratDetail',
-      params,
-      { [`${L}api/letter/inbox/901`]: answer({ id: '901', no_surat: '9/2026' }) },
-      POSITION_PREFS,
-    );
-    expect(await screen.findByLabelText('Nomor Surat: 9/2026')).toBeTruthy();
-    expect(screen.getByLabelText('Tanggal: 2026-05-02')).toBeTruthy();
-    expect(screen.getByLabelText('Dari: Dekan')).toBeTruthy();
-    expect(screen.getByLabelText('Perihal: Undangan Rapat')).toBeTruthy();
-  });
-
-  it('an entry no list on the device holds any more says so and asks nothing', async () => {
-    const { requests } = start('suratDetail', { id: '902' }, {}, POSITION_PREFS);
-    expect(
-      await screen.findByText('Surat ini tidak ada lagi di daftar. Buka kembali dari daftar surat masuk.'),
-    ).toBeTruthy();
-    expect(requests).toHaveLength(0);
-  });
+  const params = { perihal: 'Undangan Rapat', pengirim: 'Dekan', tgl_surat: '2026-05-02', id: '901' };
 
   it('a copy shows "Tembusan" and no "Kirim Disposisi"; only attachments on the file server are offered', async () => {
     const { urlLauncher } = start(
@@ -368,16 +328,19 @@ describe('suratDetail', () => {
 
 describe('agendaDetail', () => {
   it('no result ends the spinner with a message', async () => {
-    listed('agenda', [{ title: null, start: null, end: null, agenda_id: '5' }]);
-    start('agendaDetailArsipka', { agendaId: '5' }, { [`${L}api/agenda/5`]: answer('[]') }, POSITION_PREFS);
+    start(
+      'agendaDetailArsipka',
+      { title: null, start: null, end: null, agendaId: '5' },
+      { [`${L}api/agenda/5`]: answer('[]') },
+      POSITION_PREFS,
+    );
     expect(await screen.findByText('Detail agenda tidak ditemukan untuk role yang dipilih.')).toBeTruthy();
   });
 
   it('an event without title has no "Catatan" row', async () => {
-    listed('agenda', [{ title: null, start: '2024-05-02 09:00', end: '2024-05-02 11:00', agenda_id: '5' }]);
     start(
       'agendaDetailArsipka',
-      { agendaId: '5' },
+      { title: null, start: '2024-05-02 09:00', end: '2024-05-02 11:00', agendaId: '5' },
       {
         [`${L}api/agenda/5`]: answer({
           id: '5',
@@ -398,32 +361,7 @@ describe('agendaDetail', () => {
 });
 
 describe('CreateDisoposisi', () => {
-  const params = { id: '901' };
-  // The letter's detail, as its detail page (under the form) read it.
-  beforeEach(() => {
-    queryClient.setQueryData(OWNER_KEY, OWNER);
-    queryClient.setQueryData([OWNER, ...lettersKeys.letter('901')], {
-      id: '901',
-      surat_id: '7001',
-      perihal: 'Undangan Rapat',
-      referensi_id: '41',
-    });
-  });
-
-  it('is the form of the letter whose detail the device holds', async () => {
-    start('CreateDisoposisi', params, {}, POSITION_PREFS);
-    expect(await screen.findByText('Buat Disposisi - Undangan Rapat')).toBeTruthy();
-  });
-
-  it('for a letter whose detail the device no longer holds, says so and asks nothing', async () => {
-    const { requests } = start('CreateDisoposisi', { id: '902' }, {}, POSITION_PREFS);
-    expect(
-      await screen.findByText(
-        'Detail surat tidak ada lagi, disposisi tidak dapat dibuat. Buka kembali suratnya.',
-      ),
-    ).toBeTruthy();
-    expect(requests).toHaveLength(0);
-  });
+  const params = { suratId: '7001', perihal: 'Undangan Rapat', referensiId: '41' };
   function choose() {
     locator.holder(SubUnitController).setSingleSunit({
       id_unit: '3',

@@ -14,39 +14,18 @@ import {
   useChosenPositions,
   useChosenSubUnit,
   useChosenUnit,
-  useReadLetter,
   useSendDisposition,
   useStoredRole,
 } from '@/modules/arsipka/hooks';
 import { INSTRUKSI_MAX_LENGTH } from '@/modules/arsipka/records';
-import { FORM_LETTER_MISSING, instruksiAtLimit, KIRIM_DISPOSISI } from '@/modules/arsipka/texts';
-import { NotListed } from './details';
+import { instruksiAtLimit, KIRIM_DISPOSISI } from '@/modules/arsipka/texts';
 import { ArsipkaAppBar, arsipkaStyles, HeaderBand } from './parts';
 
 const KINDS: ReceiverKind[] = ['jabatan', 'personal'];
 
 /** The disposition form: coordination, unit, sub-unit, receiver kind and receivers, the instruction. */
 function CreateDisoposisiScreen({ navigation, route }: RootStackScreenProps<'CreateDisoposisi'>) {
-  const letter = useReadLetter(route.params.id);
-  const { surat_id: suratId, perihal, referensi_id: referensiId } = letter ?? {};
-  if (suratId == null || perihal == null || referensiId == null)
-    return <NotListed row={letter} text={FORM_LETTER_MISSING} onBack={() => navigation.goBack()} />;
-  return (
-    <DispositionForm navigation={navigation} suratId={suratId} perihal={perihal} referensiId={referensiId} />
-  );
-}
-
-/** The form for the letter's "surat_id", "perihal" and "referensi_id" (its detail's). */
-function DispositionForm({
-  navigation,
-  suratId,
-  perihal,
-  referensiId,
-}: Pick<RootStackScreenProps<'CreateDisoposisi'>, 'navigation'> & {
-  suratId: string;
-  perihal: string;
-  referensiId: string;
-}) {
+  const { suratId, perihal, referensiId } = route.params;
   const role = useStoredRole();
   const unit = useChosenUnit();
   const sunit = useChosenSubUnit();
@@ -70,13 +49,7 @@ function DispositionForm({
     send.run(
       {
         kind,
-        form: {
-          suratId,
-          jabatanPemberi: giver.role_id,
-          instruksi,
-          isCoordination: coordination,
-          referensiId,
-        },
+        form: { suratId, jabatanPemberi: giver.role_id, instruksi, isCoordination: coordination, referensiId },
         persons,
         positions,
       },

@@ -6,23 +6,13 @@ import { useState } from 'react';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { RequestView } from '@/ui/RequestView';
 import { colors } from '@/ui/theme';
-import type { Agenda, SuratMasuk } from '@/modules/arsipka/records';
+import { useDetailAgenda, useDetailSurat, useOpenAttachment, useStoredRole } from '@/modules/arsipka/hooks';
 import {
-  useDetailAgenda,
-  useDetailSurat,
-  useListedAgenda,
-  useListedLetter,
-  useOpenAttachment,
-  useStoredRole,
-} from '@/modules/arsipka/hooks';
-import {
-  AGENDA_NOT_LISTED,
   DETAIL_AGENDA_FAILED,
   DETAIL_AGENDA_NONE,
   DETAIL_SURAT_NONE,
   KIRIM_DISPOSISI,
   LETTER_INCOMPLETE,
-  LETTER_NOT_LISTED,
   LIST_TEXTS,
 } from '@/modules/arsipka/texts';
 import {
@@ -35,31 +25,8 @@ import {
   StateMessage,
 } from './parts';
 
-/**
- * A page opened for an entry whose row or detail this device no longer holds: it says so, and asks
- * nothing (a spinner while `row` is undefined, not known yet).
- */
-export function NotListed({ row, text, onBack }: { row: unknown; text: string; onBack: () => void }) {
-  return (
-    <View style={arsipkaStyles.page}>
-      <ArsipkaAppBar onBack={onBack} />
-      {row === undefined ? <Spinner /> : <StateMessage text={text} tone="none" />}
-    </View>
-  );
-}
-
-// The row's subject, sender and letter date come from the inbox list the entry was tapped in.
 function SuratDetailScreen({ navigation, route }: RootStackScreenProps<'suratDetail'>) {
-  const row = useListedLetter(route.params.id);
-  if (!row) return <NotListed row={row} text={LETTER_NOT_LISTED} onBack={() => navigation.goBack()} />;
-  return <SuratDetailOf navigation={navigation} row={row} id={route.params.id} />;
-}
-
-function SuratDetailOf({
-  navigation,
-  row: { perihal, pengirim, tgl_surat },
-  id,
-}: Pick<RootStackScreenProps<'suratDetail'>, 'navigation'> & { row: SuratMasuk; id: string }) {
+  const { perihal, pengirim, tgl_surat, id } = route.params;
   const role = useStoredRole();
   const [detail, retry] = useDetailSurat(id);
   const { fileServer, open } = useOpenAttachment();
@@ -80,7 +47,11 @@ function SuratDetailOf({
             setNotice(LETTER_INCOMPLETE);
             return;
           }
-          navigation.push('CreateDisoposisi', { id });
+          navigation.push('CreateDisoposisi', {
+            suratId: letter.surat_id,
+            perihal: letter.perihal,
+            referensiId: letter.referensi_id,
+          });
         };
         return (
           <>
@@ -131,16 +102,7 @@ function SuratDetailOf({
 export const suratDetail = SuratDetailScreen;
 
 function AgendaDetailScreen({ navigation, route }: RootStackScreenProps<'agendaDetailArsipka'>) {
-  const row = useListedAgenda(route.params.agendaId);
-  if (!row) return <NotListed row={row} text={AGENDA_NOT_LISTED} onBack={() => navigation.goBack()} />;
-  return <AgendaDetailOf navigation={navigation} row={row} agendaId={route.params.agendaId} />;
-}
-
-function AgendaDetailOf({
-  navigation,
-  row: { title, start, end },
-  agendaId,
-}: Pick<RootStackScreenProps<'agendaDetailArsipka'>, 'navigation'> & { row: Agenda; agendaId: string }) {
+  const { title, start, end, agendaId } = route.params;
   const [detail, retry] = useDetailAgenda(agendaId);
   const { fileServer, open } = useOpenAttachment();
   return (

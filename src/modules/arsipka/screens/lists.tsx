@@ -67,7 +67,16 @@ const tone = (unread: boolean) => (unread ? styles.unread : styles.read);
 function SuratMasukRow({ letter }: { letter: SuratMasuk }) {
   const navigation = useNavigation<Nav>();
   const unread = letter.read_at === null;
-  const open = letter.id === null ? undefined : () => navigation.push('suratDetail', { id: letter.id! });
+  const open =
+    letter.id === null
+      ? undefined
+      : () =>
+          navigation.push('suratDetail', {
+            perihal: letter.perihal,
+            pengirim: letter.pengirim,
+            tgl_surat: letter.tgl_surat,
+            id: letter.id!,
+          });
   return (
     <Row marker={<MarkerChip unread={unread} spoken={unread ? 'Belum dibaca' : undefined} />} onPress={open}>
       <Text style={[styles.title, tone(unread)]} numberOfLines={1}>
@@ -136,7 +145,13 @@ function AgendaRow({ item }: { item: Agenda }) {
   const open =
     item.agenda_id === null
       ? undefined
-      : () => navigation.push('agendaDetailArsipka', { agendaId: item.agenda_id! });
+      : () =>
+          navigation.push('agendaDetailArsipka', {
+            title: item.title,
+            start: item.start,
+            end: item.end,
+            agendaId: item.agenda_id!,
+          });
   return (
     <Row marker={<MarkerChip unread={noStart} icon="calendar-month-outline" />} onPress={open}>
       <Text style={[styles.title, tone(noStart)]} numberOfLines={1}>
