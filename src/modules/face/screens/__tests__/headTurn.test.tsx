@@ -152,16 +152,21 @@ describe('SignIn with the head-turn challenge', () => {
 describe('SignUp with the head-turn challenge', () => {
   const raw = unit(0).map((v, i) => (i === 2 ? 1 : v));
 
-  it('after a turn and back, the name sheet stores and uploads the frontal faces\' mean', async () => {
-    const face = await openFace({ route: 'SignUp', embedding: raw });
+  /** A turn to the left and back, then "Sari" signed up: the face the upload carried. */
+  async function enrolSari(face: Awaited<ReturnType<typeof openFace>>): Promise<number[]> {
     await startChallenge(face);
     await turnAndBack(face, LEFT);
     fireEvent.changeText(await screen.findByLabelText('Your Name'), 'Sari');
     press('SIGN UP');
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeTruthy();
     const upload = face.http.requests.find((r) => r.url === STORE_FACE_URL);
+    return JSON.parse(JSON.parse(upload?.body ?? '{}').fitur_face as string) as number[];
+  }
+
+  it('after a turn and back, the name sheet stores and uploads the frontal faces\' mean', async () => {
+    const face = await openFace({ route: 'SignUp', embedding: raw });
     // Every frame shows the same face here, so the mean of the frontal ones is that face, to rounding.
-    const sent = JSON.parse(JSON.parse(upload?.body ?? '{}').fitur_face as string) as number[];
+    const sent = await enrolSari(face);
     const expected = l2Normalize(raw);
     expect(sent).toHaveLength(expected.length);
     sent.forEach((v, k) => expect(v).toBeCloseTo(expected[k]!, 12));
@@ -177,13 +182,7 @@ describe('SignUp with the head-turn challenge', () => {
       outputs.push(l2Normalize(out));
       return Float32Array.from(out);
     };
-    await startChallenge(face);
-    await turnAndBack(face, LEFT);
-    fireEvent.changeText(await screen.findByLabelText('Your Name'), 'Sari');
-    press('SIGN UP');
-    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeTruthy();
-    const upload = face.http.requests.find((r) => r.url === STORE_FACE_URL);
-    const sent = JSON.parse(JSON.parse(upload?.body ?? '{}').fitur_face as string) as number[];
+    const sent = await enrolSari(face);
     expect(sent).toHaveLength(raw.length);
     const gap = (a: readonly number[]) => Math.max(...a.map((v, k) => Math.abs(v - sent[k]!)));
     expect(Math.min(...outputs.map(gap))).toBeGreaterThan(1e-4);
