@@ -11,7 +11,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 
-import { DEVICE, KEPT, OWNER_KEY, readOwner } from './answers';
+import { DEVICE, filedKey, KEPT, OWNER_KEY, readOwner } from './answers';
 import { KEEP_MS } from './queryClient';
 import { describeError, log } from '@/lib/log';
 import { NO_ROWS, nextParam, type Page, type PagingRule, rowsOfPages } from '@/lib/paging';
@@ -119,7 +119,7 @@ export function useAnswer<T>({
 }: AnswerOptions<T>): [RequestState<T>, () => void] {
   const owner = useOwner();
   const result = useQuery({
-    queryKey: [device ? DEVICE : owner, ...key],
+    queryKey: filedKey(device ? DEVICE : owner, key),
     queryFn: ({ signal }) => logged(label, signal, () => load(signal)),
     enabled: enabled && (device || owner !== undefined),
     ...(device ? { gcTime: 0 } : {}),
@@ -164,10 +164,10 @@ export interface PagesOptions<T> {
 export function usePages<T>({ key, load, rule, label }: PagesOptions<T>): PagedAnswer<T> {
   const client = useQueryClient();
   const owner = useOwner();
-  const hash = JSON.stringify([owner, ...key]);
+  const hash = JSON.stringify(filedKey(owner, key));
   // One key object per owner and arguments, whatever array the caller passes each render.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const queryKey = useMemo(() => [owner, ...key], [hash]);
+  const queryKey = useMemo(() => filedKey(owner, key), [hash]);
   const result = useInfiniteQuery({
     queryKey,
     enabled: owner !== undefined,

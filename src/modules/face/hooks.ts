@@ -1,7 +1,7 @@
 // What the face screens need: the shared services, and the preparation of the face home page.
 import { useQueryClient } from '@tanstack/react-query';
 
-import { DEVICE } from '@/api/answers';
+import { DEVICE, filedKey } from '@/api/answers';
 import { describeError, log } from '@/lib/log';
 import { locator } from '@/locator';
 import { getDataUser2, requireDataUser, type User } from '@/session/user';
@@ -98,7 +98,7 @@ export function useLocalFaces(): [RequestState<UserFace[]>, () => void] {
 /** Reads this device's faces afresh; every write to the face store calls it. */
 function useLocalFacesRefresh(): () => void {
   const client = useQueryClient();
-  return () => void client.invalidateQueries({ queryKey: [DEVICE, ...faceKeys.localFaces] });
+  return () => void client.invalidateQueries({ queryKey: filedKey(DEVICE, faceKeys.localFaces) });
 }
 
 /** "Clear DB": every face on this device removed (a development aid), the faces read afresh. */
