@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, log } from '@/lib/log';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { stepFailed } from '@/ui/failureText';
 import { DropdownMenu } from '@/ui/DropdownMenu';
@@ -12,7 +11,6 @@ import { colors, fontFamily } from '@/ui/theme';
 import {
   type Preparation,
   useFacePreparation,
-  useFaceServices,
   useClearFaces,
   useFaceSync,
   useLocalFaces,
@@ -38,7 +36,6 @@ export const syncFailure = (error: unknown) => stepFailed('Sinkronisasi', error)
 export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const size = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const { camera } = useFaceServices();
   const [prepared, prepare] = useFacePreparation();
   // A preparation that fails (the camera refused, the detector not loaded) names the step and offers to try
   // again; the steps report their own failures, so a rejection is a surprise shown as the first step's.
@@ -57,9 +54,7 @@ export function MyHomePage({ navigation }: RootStackScreenProps<'MyHomePage'>) {
   const syncError = sync.isError ? syncFailure(sync.error) : null;
   // The camera the preparation opened is released when the page gives way to a screen without it; the
   // camera screens take it over.
-  useLeaveCamera(() => {
-    camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
-  });
+  useLeaveCamera();
 
   const open = (route: 'SignIn' | 'SignUp') => navigation.dispatch(StackActions.replace(route));
 

@@ -19,10 +19,12 @@ export interface CameraScreen {
 const CAMERA_ROUTES: readonly string[] = ['MyHomePage', 'SignIn', 'SignUp'];
 
 /**
- * Runs `onLeave` when this screen loses the focus to one that does not use the camera (a camera screen that
- * replaces this one takes the open camera over). The stack's state already names the screen focused next.
+ * Releases the camera when this screen loses the focus to one that does not use it (a camera screen that
+ * replaces this one takes the open camera over), then runs `onLeave`. The stack's state already names the
+ * screen focused next.
  */
-export function useLeaveCamera(onLeave: () => void): void {
+export function useLeaveCamera(onLeave?: () => void): void {
+  const { camera } = useFaceServices();
   const navigation = useNavigation();
   const latest = useRef(onLeave);
   useEffect(() => {
@@ -33,9 +35,11 @@ export function useLeaveCamera(onLeave: () => void): void {
       () => () => {
         const state = navigation.getState();
         const next = state?.routes[state.index]?.name;
-        if (next === undefined || !CAMERA_ROUTES.includes(next)) latest.current();
+        if (next !== undefined && CAMERA_ROUTES.includes(next)) return;
+        camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
+        latest.current?.();
       },
-      [navigation],
+      [navigation, camera],
     ),
   );
 }
@@ -90,10 +94,7 @@ export function useCameraScreen(makeLoop: (redraw: () => void) => FrameLoop, onL
     }, [open]),
   );
 
-  useLeaveCamera(() => {
-    camera.dispose().catch((error: unknown) => log.warn('camera not released', describeError(error)));
-    onLeave?.();
-  });
+  useLeaveCamera(onLeave);
 
   return { phase, start };
 }
